@@ -1,0 +1,30 @@
+import { defineConfig, devices } from "@playwright/test";
+import { argumentosChromium, CHROMIUM } from "./build/chromium";
+import { ENDERECO_APP } from "./station/portas";
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.test.ts",
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  reporter: [["list"]],
+  outputDir: "test-results",
+  use: {
+    ...devices["Pixel 5"],
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 3,
+    baseURL: ENDERECO_APP,
+    browserName: "chromium",
+    launchOptions: { executablePath: CHROMIUM, args: argumentosChromium() },
+    trace: "retain-on-failure",
+  },
+  webServer: {
+    command: "npx tsx station/main.ts",
+    url: `${ENDERECO_APP}/index.html`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 60_000,
+    stdout: "ignore",
+  },
+});

@@ -1,0 +1,11 @@
+/** Ports of the local station; deploy/local.json points at these. */
+export const PORTAS = {
+  app: 5180,
+  streamPadrao: 18156,
+  streamIos: 18004,
+  agoraTocando: 18300,
+  site: 18400,
+  analytics: 18500,
+} as const;
+
+export const ENDERECO_APP = `http://localhost:${PORTAS.app}`;

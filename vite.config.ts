@@ -1,0 +1,11 @@
+import { defineConfig } from "vite";
+import { fragmentosTelasPlugin, implantacaoPlugin } from "./build/plugins";
+
+const raiz = import.meta.dirname;
+
+export default defineConfig({
+  root: raiz,
+  base: "./",
+  plugins: [implantacaoPlugin(raiz), fragmentosTelasPlugin(raiz)],
+  build: { outDir: "dist", emptyOutDir: true, target: "es2020", sourcemap: true },
+});
