@@ -23,7 +23,7 @@ export function implantacaoPlugin(raiz: string): Plugin {
     },
     transformIndexHtml(html) {
       implantacao ??= lerImplantacao(raiz);
-      return html.replace("%CSP%", politicaSeguranca(implantacao));
+      return html.replace("__CSP__", politicaSeguranca(implantacao));
     },
   };
 }

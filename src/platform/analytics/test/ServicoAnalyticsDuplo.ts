@@ -1,0 +1,14 @@
+import type { ServicoAnalytics } from "../ServicoAnalytics";
+
+export class ServicoAnalyticsDuplo implements ServicoAnalytics {
+  readonly rastreadores: string[] = [];
+  readonly telas: { propriedade: string | undefined; nome: string }[] = [];
+
+  iniciarRastreador(propriedade: string): void {
+    this.rastreadores.push(propriedade);
+  }
+
+  enviarTela(nome: string): void {
+    this.telas.push({ propriedade: this.rastreadores.at(-1), nome });
+  }
+}

@@ -1,0 +1,58 @@
+/** Kinds of error the audio stream service reports. */
+export const TipoErroAudio = {
+  /** A play or pause command found no media; reported inside the command. */
+  URL_NAO_DEFINIDA: "urlNaoDefinida",
+  /** The media address could not be loaded. */
+  URL_FALHOU: "urlFalhou",
+  OUTRO: "outro",
+} as const;
+export type TipoErroAudio = (typeof TipoErroAudio)[keyof typeof TipoErroAudio];
+
+export type RelatoAudio = "ready" | "play" | "playing" | "pause" | "error" | "stalled";
+
+export interface DadosEventoAudio {
+  relato: RelatoAudio;
+  /** Only on "error". */
+  tipo?: TipoErroAudio;
+  mensagem?: string;
+}
+
+/** What a set-media command hands over: the title and one entry per format tag with its address. */
+export interface DescricaoMidia {
+  title?: string;
+  [formato: string]: string | undefined;
+}
+
+export interface OpcoesServicoAudio {
+  /** The format tag of the stream ("mp3", "m4a"). */
+  formato: string;
+  /** Nothing is fetched before a play command. */
+  preload: "none";
+  volume: number;
+  muted: boolean;
+  /** The service never shows messages of its own. */
+  avisos: false;
+}
+
+export type ManipuladorAudio = (dados: DadosEventoAudio) => void;
+
+export type ManipuladoresAudio = Partial<Record<RelatoAudio, ManipuladorAudio>>;
+
+/**
+ * One audio stream bound to a host element. Reports: ready (once, in a later turn than
+ * creation), play, playing (sound flows), pause, error with a kind, stalled (data stopped
+ * arriving during playback).
+ */
+export interface InstanciaAudio {
+  definirMidia(midia: DescricaoMidia): void;
+  /** Stops playback and closes the connection; afterwards no media is held. */
+  limparMidia(): void;
+  play(): void;
+  pause(): void;
+  /** Adds one more handler of a report. */
+  aoRelatar(relato: RelatoAudio, manipulador: ManipuladorAudio): void;
+}
+
+export interface ServicoAudio {
+  criar(seletor: string, opcoes: OpcoesServicoAudio, manipuladores: ManipuladoresAudio): InstanciaAudio;
+}

@@ -1,0 +1,178 @@
+import {
+  type DadosEventoAudio,
+  type DescricaoMidia,
+  type InstanciaAudio,
+  type ManipuladorAudio,
+  type ManipuladoresAudio,
+  type OpcoesServicoAudio,
+  type RelatoAudio,
+  TipoErroAudio,
+} from "../ServicoAudio";
+
+/** How long a `waiting` during playback may last before it counts as a stall. */
+export const TOLERANCIA_ESPERA_MS = 2500;
+
+/**
+ * The audio stream service on an `<audio preload="none">` element.
+ *
+ * How the element's events become reports:
+ * - ready: a task queued at creation (the element needs nothing else).
+ * - play / playing / pause: the element's own events. A pause command on an element that is
+ *   already paused (after a stall or the end of the body) still reports pause, in a later turn.
+ * - error urlNaoDefinida: play or pause with no media, reported inside the command.
+ * - error urlFalhou: `error`, or `stalled`, before sound flowed since the media was set.
+ * - stalled: once sound has flowed, `stalled`, `ended` (the element also fires `pause` then,
+ *   which is not passed on), `error`, or a `waiting` that lasts longer than the tolerance.
+ *   Chromium reports a dead live stream as `error` only after about 30 s, so `error` alone is
+ *   not enough.
+ * - Clearing the media removes `src` and reloads the element, which closes the connection; the
+ *   element's events are ignored until media is set again.
+ */
+export class InstanciaAudioWeb implements InstanciaAudio {
+  readonly elemento: HTMLAudioElement;
+  private readonly manipuladores = new Map<RelatoAudio, ManipuladorAudio[]>();
+  private readonly formato: string;
+  private temMidia = false;
+  private somFluiu = false;
+  private paradaRelatada = false;
+  private esperaPendente: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(hospedeiro: HTMLElement, opcoes: OpcoesServicoAudio, manipuladores: ManipuladoresAudio) {
+    this.formato = opcoes.formato;
+    this.elemento = this.criarElemento(opcoes);
+    hospedeiro.append(this.elemento);
+    for (const [relato, manipulador] of Object.entries(manipuladores)) {
+      if (manipulador) this.aoRelatar(relato as RelatoAudio, manipulador);
+    }
+    this.escutarElemento();
+    setTimeout(() => this.relatar({ relato: "ready" }), 0);
+  }
+
+  aoRelatar(relato: RelatoAudio, manipulador: ManipuladorAudio): void {
+    const lista = this.manipuladores.get(relato) ?? [];
+    lista.push(manipulador);
+    this.manipuladores.set(relato, lista);
+  }
+
+  definirMidia(midia: DescricaoMidia): void {
+    const endereco = midia[this.formato];
+    this.cancelarEspera();
+    this.somFluiu = false;
+    this.paradaRelatada = false;
+    if (typeof endereco !== "string" || endereco === "") {
+      this.temMidia = false;
+      return;
+    }
+    this.temMidia = true;
+    this.elemento.src = endereco;
+  }
+
+  limparMidia(): void {
+    this.temMidia = false;
+    this.somFluiu = false;
+    this.cancelarEspera();
+    this.elemento.pause();
+    this.elemento.removeAttribute("src");
+    this.elemento.load();
+  }
+
+  play(): void {
+    if (!this.temMidia) return this.relatarSemMidia();
+    this.elemento.play().catch((erro: unknown) => this.tratarRecusaPlay(erro));
+  }
+
+  pause(): void {
+    if (!this.temMidia) return this.relatarSemMidia();
+    if (this.elemento.paused) {
+      setTimeout(() => this.relatar({ relato: "pause" }), 0);
+      return;
+    }
+    this.elemento.pause();
+  }
+
+  private criarElemento(opcoes: OpcoesServicoAudio): HTMLAudioElement {
+    const elemento = document.createElement("audio");
+    elemento.preload = opcoes.preload;
+    elemento.volume = opcoes.volume;
+    elemento.muted = opcoes.muted;
+    elemento.controls = false;
+    return elemento;
+  }
+
+  private escutarElemento(): void {
+    const quandoComMidia = (tipo: string, tratar: () => void) =>
+      this.elemento.addEventListener(tipo, () => {
+        if (this.temMidia) tratar();
+      });
+    quandoComMidia("play", () => this.relatar({ relato: "play" }));
+    quandoComMidia("playing", () => this.aoTocar());
+    quandoComMidia("pause", () => this.aoPausar());
+    quandoComMidia("waiting", () => this.aoEsperar());
+    quandoComMidia("stalled", () => this.aoFaltarDados());
+    quandoComMidia("ended", () => this.relatarParada());
+    quandoComMidia("error", () => this.aoFalhar());
+  }
+
+  private aoTocar(): void {
+    this.somFluiu = true;
+    this.cancelarEspera();
+    this.relatar({ relato: "playing" });
+  }
+
+  private aoPausar(): void {
+    this.cancelarEspera();
+    if (this.elemento.ended) return;
+    this.relatar({ relato: "pause" });
+  }
+
+  private aoEsperar(): void {
+    if (!this.somFluiu || this.esperaPendente !== undefined) return;
+    this.esperaPendente = setTimeout(() => {
+      this.esperaPendente = undefined;
+      this.relatarParada();
+    }, TOLERANCIA_ESPERA_MS);
+  }
+
+  private aoFaltarDados(): void {
+    if (this.somFluiu) return this.relatarParada();
+    if (!this.elemento.paused) this.relatarFalhaEndereco("o servidor não envia dados");
+  }
+
+  private aoFalhar(): void {
+    if (this.somFluiu) return this.relatarParada();
+    this.relatarFalhaEndereco(this.elemento.error?.message || "endereço inacessível");
+  }
+
+  private relatarFalhaEndereco(mensagem: string): void {
+    this.temMidia = false;
+    this.elemento.removeAttribute("src");
+    this.elemento.load();
+    this.relatar({ relato: "error", tipo: TipoErroAudio.URL_FALHOU, mensagem });
+  }
+
+  private relatarParada(): void {
+    this.cancelarEspera();
+    if (this.paradaRelatada) return;
+    this.paradaRelatada = true;
+    this.relatar({ relato: "stalled" });
+  }
+
+  private tratarRecusaPlay(erro: unknown): void {
+    const nome = erro instanceof DOMException ? erro.name : "";
+    // AbortError: the load was replaced or cleared; NotSupportedError arrives as `error` too.
+    if (nome === "NotAllowedError" && this.temMidia) this.relatar({ relato: "pause" });
+  }
+
+  private relatarSemMidia(): void {
+    this.relatar({ relato: "error", tipo: TipoErroAudio.URL_NAO_DEFINIDA, mensagem: "sem mídia" });
+  }
+
+  private cancelarEspera(): void {
+    clearTimeout(this.esperaPendente);
+    this.esperaPendente = undefined;
+  }
+
+  private relatar(dados: DadosEventoAudio): void {
+    for (const manipulador of [...(this.manipuladores.get(dados.relato) ?? [])]) manipulador(dados);
+  }
+}

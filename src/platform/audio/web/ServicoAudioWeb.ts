@@ -1,0 +1,11 @@
+import type { ServicoAudio } from "../ServicoAudio";
+import { InstanciaAudioWeb } from "./InstanciaAudioWeb";
+import type { OpcoesServicoAudio, ManipuladoresAudio, InstanciaAudio } from "../ServicoAudio";
+
+/** Hosts one `<audio>` element inside the element with the given id. */
+export class ServicoAudioWeb implements ServicoAudio {
+  criar(seletor: string, opcoes: OpcoesServicoAudio, manipuladores: ManipuladoresAudio): InstanciaAudio {
+    const hospedeiro = document.getElementById(seletor) ?? document.body;
+    return new InstanciaAudioWeb(hospedeiro, opcoes, manipuladores);
+  }
+}

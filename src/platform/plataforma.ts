@@ -1,0 +1,40 @@
+import type { ServicoAnalytics } from "./analytics/ServicoAnalytics";
+import type { Armazenamento } from "./armazenamento/Armazenamento";
+import type { ServicoAudio } from "./audio/ServicoAudio";
+import type { BotaoVoltar } from "./botaoVoltar/BotaoVoltar";
+import type { EventosControleRemoto } from "./controleRemoto/EventosControleRemoto";
+import type { ServicoDialogos } from "./dialogos/ServicoDialogos";
+import type { ServicoDispositivo } from "./dispositivo/ServicoDispositivo";
+import type { ClienteHttp } from "./http/ClienteHttp";
+import type { IndicadorOcupado } from "./indicadorOcupado/IndicadorOcupado";
+import type { ServicoRede } from "./rede/ServicoRede";
+import type { ServicoSegundoPlano } from "./segundoPlano/ServicoSegundoPlano";
+import type { TelaAbertura } from "./splash/TelaAbertura";
+import type { Temporizadores } from "./temporizadores/Temporizadores";
+
+/** Every platform service the app uses, one implementation of each. */
+export interface Plataforma {
+  analytics: ServicoAnalytics;
+  armazenamento: Armazenamento;
+  audio: ServicoAudio;
+  botaoVoltar: BotaoVoltar;
+  controleRemoto: EventosControleRemoto;
+  dialogos: ServicoDialogos;
+  dispositivo: ServicoDispositivo;
+  http: ClienteHttp;
+  indicadorOcupado: IndicadorOcupado;
+  rede: ServicoRede;
+  segundoPlano: ServicoSegundoPlano;
+  splash: TelaAbertura;
+  temporizadores: Temporizadores;
+}
+
+/**
+ * The services in use. The app reads them from here at the moment of use; the web entry point
+ * installs the web implementations and unit tests install doubles.
+ */
+export const plataforma = {} as Plataforma;
+
+export function usarPlataforma(servicos: Partial<Plataforma>): Plataforma {
+  return Object.assign(plataforma, servicos);
+}

@@ -1,0 +1,11 @@
+/** The connection type that means offline. */
+export const SEM_CONEXAO = "none";
+
+/** The device's connection; `type` is read afresh at every access. */
+export interface RegistroConexao {
+  readonly type: string;
+}
+
+export interface ServicoRede {
+  readonly connection: RegistroConexao;
+}

@@ -1,0 +1,28 @@
+import type { ServicoSegundoPlano } from "../ServicoSegundoPlano";
+
+/**
+ * A browser keeps an `<audio>` playing in a hidden page by itself; what the system shows is the
+ * Media Session metadata, which becomes the notification's title and text.
+ */
+export class ServicoSegundoPlanoWeb implements ServicoSegundoPlano {
+  private notificacao = { title: "", text: "" };
+  habilitado = false;
+
+  definirNotificacao(notificacao: { title: string; text: string }): void {
+    this.notificacao = { ...notificacao };
+    if (this.habilitado) this.publicar();
+  }
+
+  habilitar(): void {
+    this.habilitado = true;
+    this.publicar();
+  }
+
+  private publicar(): void {
+    if (!("mediaSession" in navigator) || typeof MediaMetadata === "undefined") return;
+    navigator.mediaSession.metadata = new MediaMetadata({
+      title: this.notificacao.title,
+      artist: this.notificacao.text,
+    });
+  }
+}

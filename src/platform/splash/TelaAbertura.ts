@@ -1,0 +1,3 @@
+export interface TelaAbertura {
+  ocultar(): void;
+}

@@ -1,0 +1,37 @@
+import { ServicoAnalyticsDuplo } from "../analytics/test/ServicoAnalyticsDuplo";
+import { ArmazenamentoDuplo } from "../armazenamento/test/ArmazenamentoDuplo";
+import { ServicoAudioDuplo } from "../audio/test/ServicoAudioDuplo";
+import { BotaoVoltarDuplo } from "../botaoVoltar/test/BotaoVoltarDuplo";
+import { EventosControleRemotoDuplo } from "../controleRemoto/test/EventosControleRemotoDuplo";
+import { ServicoDialogosDuplo } from "../dialogos/test/ServicoDialogosDuplo";
+import { ClienteHttpDuplo } from "../http/test/ClienteHttpDuplo";
+import { IndicadorOcupadoDuplo } from "../indicadorOcupado/test/IndicadorOcupadoDuplo";
+import { usarPlataforma } from "../plataforma";
+import { ServicoRedeDuplo } from "../rede/test/ServicoRedeDuplo";
+import { ServicoSegundoPlanoDuplo } from "../segundoPlano/test/ServicoSegundoPlanoDuplo";
+import { TelaAberturaDupla } from "../splash/test/TelaAberturaDupla";
+import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
+
+/** Installs a fresh double of every service and returns them for the test to drive. */
+export function instalarDuplos(plataformaDispositivo = "Android", versao = "13") {
+  const duplos = {
+    analytics: new ServicoAnalyticsDuplo(),
+    armazenamento: new ArmazenamentoDuplo(),
+    audio: new ServicoAudioDuplo(),
+    botaoVoltar: new BotaoVoltarDuplo(),
+    controleRemoto: new EventosControleRemotoDuplo(),
+    dialogos: new ServicoDialogosDuplo(),
+    dispositivo: { device: { platform: plataformaDispositivo, version: versao } },
+    http: new ClienteHttpDuplo(),
+    indicadorOcupado: new IndicadorOcupadoDuplo(),
+    rede: new ServicoRedeDuplo(),
+    segundoPlano: new ServicoSegundoPlanoDuplo(),
+    splash: new TelaAberturaDupla(),
+    // With vi.useFakeTimers() these are the fake ones.
+    temporizadores: new TemporizadoresWeb(),
+  };
+  usarPlataforma(duplos);
+  return duplos;
+}
+
+export type Duplos = ReturnType<typeof instalarDuplos>;

@@ -1,0 +1,47 @@
+import { ServicoAnalyticsWeb } from "../analytics/web/ServicoAnalyticsWeb";
+import { ArmazenamentoWeb } from "../armazenamento/web/ArmazenamentoWeb";
+import { ServicoAudioWeb } from "../audio/web/ServicoAudioWeb";
+import { BotaoVoltarWeb } from "../botaoVoltar/web/BotaoVoltarWeb";
+import { EventosControleRemotoWeb } from "../controleRemoto/web/EventosControleRemotoWeb";
+import { ServicoDialogosWeb } from "../dialogos/web/ServicoDialogosWeb";
+import { ServicoDispositivoWeb } from "../dispositivo/web/ServicoDispositivoWeb";
+import { ClienteHttpWeb } from "../http/web/ClienteHttpWeb";
+import { IndicadorOcupadoWeb } from "../indicadorOcupado/web/IndicadorOcupadoWeb";
+import { type Plataforma, usarPlataforma } from "../plataforma";
+import { ServicoRedeWeb } from "../rede/web/ServicoRedeWeb";
+import { ServicoSegundoPlanoWeb } from "../segundoPlano/web/ServicoSegundoPlanoWeb";
+import { TelaAberturaWeb } from "../splash/web/TelaAberturaWeb";
+import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
+
+export interface OpcoesPlataformaWeb {
+  analyticsEndpoint: string;
+}
+
+export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
+  return usarPlataforma({
+    analytics: new ServicoAnalyticsWeb(opcoes.analyticsEndpoint),
+    armazenamento: new ArmazenamentoWeb(),
+    audio: new ServicoAudioWeb(),
+    botaoVoltar: new BotaoVoltarWeb(),
+    controleRemoto: new EventosControleRemotoWeb(),
+    dialogos: new ServicoDialogosWeb(),
+    dispositivo: new ServicoDispositivoWeb(),
+    http: new ClienteHttpWeb(),
+    indicadorOcupado: new IndicadorOcupadoWeb(),
+    rede: new ServicoRedeWeb(),
+    segundoPlano: new ServicoSegundoPlanoWeb(),
+    splash: new TelaAberturaWeb(),
+    temporizadores: new TemporizadoresWeb(),
+  });
+}
+
+/** The device is ready once the page's scripts have run; reported in a later turn. */
+export function aoDispositivoPronto(ouvinte: () => void): void {
+  setTimeout(ouvinte, 0);
+}
+
+/** Runs when the shell page is completely built (at once, in a later turn, if it already is). */
+export function aoPaginaConstruida(ouvinte: () => void): void {
+  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", ouvinte, { once: true });
+  else setTimeout(ouvinte, 0);
+}

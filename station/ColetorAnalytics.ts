@@ -1,0 +1,59 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { CORS_ABERTO, lerCorpo, lerJson, obterUrl, responderJson, responderPreflight } from "./http";
+import { ServidorHttp } from "./ServidorHttp";
+
+/** One screen view as the app sent it, with the time it arrived (ISO text). */
+export type RegistroAnalytics = Record<string, unknown> & { recebidoEm: string };
+
+/** Collects the screen views that the app sends with sendBeacon. */
+export class ColetorAnalytics {
+  private readonly http: ServidorHttp;
+  private registros: RegistroAnalytics[] = [];
+
+  constructor(porta: number) {
+    this.http = new ServidorHttp(porta, (req, res) => void this.atender(req, res));
+  }
+
+  getPorta(): number {
+    return this.http.getPorta();
+  }
+
+  iniciar(): Promise<void> {
+    return this.http.iniciar();
+  }
+
+  parar(): Promise<void> {
+    return this.http.parar();
+  }
+
+  getRegistros(): RegistroAnalytics[] {
+    return this.registros;
+  }
+
+  limpar(): void {
+    this.registros = [];
+  }
+
+  private async atender(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (responderPreflight(req, res)) return;
+    if (obterUrl(req).pathname !== "/collect") {
+      responderJson(res, 404, { erro: "Endereço desconhecido" });
+      return;
+    }
+    if (req.method === "GET") {
+      responderJson(res, 200, this.registros);
+      return;
+    }
+    if (req.method !== "POST") {
+      responderJson(res, 405, { erro: "Método não aceito" });
+      return;
+    }
+    const dados = lerJson(await lerCorpo(req));
+    if (typeof dados !== "object" || dados === null || Array.isArray(dados)) {
+      responderJson(res, 400, { erro: "O corpo deve ser um objeto JSON" });
+      return;
+    }
+    this.registros.push({ ...(dados as Record<string, unknown>), recebidoEm: new Date().toISOString() });
+    res.writeHead(204, CORS_ABERTO).end();
+  }
+}
