@@ -83,7 +83,9 @@ export function obterQuadrosMp3(): Buffer[] {
     partes.push(codificador.encodeBuffer(amostras.subarray(i, i + AMOSTRAS_POR_QUADRO)));
   }
   partes.push(codificador.flush());
-  const dados = Buffer.concat(partes.map((parte) => Buffer.from(parte.buffer, parte.byteOffset, parte.length)));
+  const dados = Buffer.concat(
+    partes.map((parte) => Buffer.from(parte.buffer, parte.byteOffset, parte.length)),
+  );
   quadrosEmCache = separarQuadros(dados);
   return quadrosEmCache;
 }

@@ -12,7 +12,12 @@ export function responderJson(res: ServerResponse, status: number, corpo: unknow
   res.end(texto);
 }
 
-export function responderTexto(res: ServerResponse, status: number, texto: string, tipo = "text/plain"): void {
+export function responderTexto(
+  res: ServerResponse,
+  status: number,
+  texto: string,
+  tipo = "text/plain",
+): void {
   res.writeHead(status, { ...CORS_ABERTO, "Content-Type": `${tipo}; charset=utf-8` });
   res.end(texto);
 }

@@ -1,0 +1,123 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { ColetorAnalytics } from "./ColetorAnalytics";
+import { lerCorpo, lerJson, obterUrl, responderJson, responderPreflight } from "./http";
+import type { ServidorAgoraTocando } from "./ServidorAgoraTocando";
+import { PREFIXO_CONTROLE } from "./ServidorApp";
+import { MODOS_FALHA, type ModoFalha, type ServidorSite } from "./ServidorSite";
+import type { ServidorStream } from "./ServidorStream";
+
+/** What the control API acts on. */
+export interface ServidoresEstacao {
+  streams: ServidorStream[];
+  analytics: ColetorAnalytics;
+  agoraTocando: ServidorAgoraTocando;
+  site: ServidorSite;
+}
+
+/** An action of the control API: takes the request body (raw text) and gives the JSON reply. */
+type Acao = (corpo: string) => Promise<unknown> | unknown;
+
+class ErroPedido extends Error {}
+
+function lerObjeto(corpo: string): Record<string, unknown> {
+  const dados = lerJson(corpo);
+  if (typeof dados !== "object" || dados === null || Array.isArray(dados)) {
+    throw new ErroPedido("O corpo deve ser um objeto JSON");
+  }
+  return dados as Record<string, unknown>;
+}
+
+function lerNumero(dados: Record<string, unknown>, nome: string): number | undefined {
+  const valor = dados[nome];
+  if (valor === undefined) return undefined;
+  if (typeof valor !== "number" || !Number.isInteger(valor) || valor < 0) {
+    throw new ErroPedido(`${nome} deve ser um número inteiro não negativo`);
+  }
+  return valor;
+}
+
+/** The station's control API, under /_station/ on the app's port: tests drive the station with it. */
+export class ApiControle {
+  private readonly acoes: Record<string, Acao>;
+
+  constructor(private readonly servidores: ServidoresEstacao) {
+    this.acoes = this.montarAcoes();
+  }
+
+  /** Puts every server back to its starting state. */
+  async restaurar(): Promise<void> {
+    const { streams, analytics, agoraTocando, site } = this.servidores;
+    await Promise.all(streams.map((stream) => stream.iniciar()));
+    for (const stream of streams) stream.zerarContadores();
+    analytics.limpar();
+    agoraTocando.zerar();
+    site.zerar();
+  }
+
+  readonly atender = (req: IncomingMessage, res: ServerResponse): void => {
+    if (responderPreflight(req, res)) return;
+    const rota = `${req.method} ${obterUrl(req).pathname.slice(PREFIXO_CONTROLE.length - 1)}`;
+    const acao = this.acoes[rota];
+    if (!acao) {
+      responderJson(res, 404, { erro: `Rota desconhecida: ${rota}` });
+      return;
+    }
+    lerCorpo(req)
+      .then((corpo) => acao(corpo))
+      .then((resposta) => responderJson(res, 200, resposta ?? { ok: true }))
+      .catch((erro: Error) =>
+        responderJson(res, erro instanceof ErroPedido ? 400 : 500, { erro: erro.message }),
+      );
+  };
+
+  private montarAcoes(): Record<string, Acao> {
+    const { streams, analytics, agoraTocando, site } = this.servidores;
+    return {
+      "POST /reset": () => this.restaurar(),
+      "POST /stream/stop": () => Promise.all(streams.map((stream) => stream.parar())).then(() => undefined),
+      "POST /stream/start": () =>
+        Promise.all(streams.map((stream) => stream.iniciar())).then(() => undefined),
+      "POST /stream/silence": () => {
+        for (const stream of streams) stream.silenciar();
+      },
+      "POST /stream/reset": () => {
+        for (const stream of streams) stream.zerarContadores();
+      },
+      "GET /stream/stats": () => this.estatisticasStream(),
+      "GET /analytics": () => analytics.getRegistros(),
+      "POST /analytics/reset": () => analytics.limpar(),
+      "POST /now-playing/next": () => ({ atual: agoraTocando.avancar() }),
+      "POST /now-playing/push": (corpo) => agoraTocando.emitirBruto(lerJson(corpo) ?? corpo),
+      "POST /now-playing/drop": () => agoraTocando.derrubar(),
+      "POST /now-playing/restart": () => agoraTocando.reiniciar(),
+      "POST /now-playing/interval": (corpo) =>
+        agoraTocando.setIntervalo(lerNumero(lerObjeto(corpo), "ms") ?? 0),
+      "GET /now-playing/stats": () => agoraTocando.getEstatisticas(),
+      "POST /gallery/fail": (corpo) => this.falharSite(lerObjeto(corpo)),
+      "GET /gallery/stats": () => site.getEstatisticas(),
+      "POST /gallery/reset": () => site.zerar(),
+    };
+  }
+
+  private estatisticasStream() {
+    const porPorta = Object.fromEntries(
+      this.servidores.streams.map((s) => [s.getPorta(), s.getEstatisticas()]),
+    );
+    const todas = Object.values(porPorta);
+    return {
+      connectionsOpened: todas.reduce((soma, e) => soma + e.connectionsOpened, 0),
+      openConnections: todas.reduce((soma, e) => soma + e.openConnections, 0),
+      bytesSent: todas.reduce((soma, e) => soma + e.bytesSent, 0),
+      running: todas.every((e) => e.running),
+      silenced: todas.some((e) => e.silenced),
+      ports: porPorta,
+    };
+  }
+
+  private falharSite(dados: Record<string, unknown>) {
+    const modo = dados.mode as ModoFalha;
+    if (!MODOS_FALHA.includes(modo)) throw new ErroPedido(`mode deve ser um de: ${MODOS_FALHA.join(", ")}`);
+    this.servidores.site.falhar(modo, lerNumero(dados, "count") ?? 1, lerNumero(dados, "delayMs"));
+    return this.servidores.site.getEstatisticas();
+  }
+}

@@ -1,0 +1,115 @@
+import { createReadStream, existsSync, statSync } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { extname, join, posix, resolve, sep } from "node:path";
+import { responderTexto } from "./http";
+import { ServidorHttp } from "./ServidorHttp";
+
+const TIPOS: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json",
+  ".txt": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".mp3": "audio/mpeg",
+};
+
+export const PREFIXO_CONTROLE = "/_station/";
+
+export type TratadorControle = (req: IncomingMessage, res: ServerResponse) => void;
+
+/**
+ * The file a request path names inside the root folder, or null when the path tries to leave the
+ * folder (any ".." segment, encoded or not) or cannot be decoded.
+ */
+export function resolverCaminho(raiz: string, caminhoUrl: string): string | null {
+  let decodificado: string;
+  try {
+    decodificado = decodeURIComponent(caminhoUrl);
+  } catch {
+    return null;
+  }
+  if (decodificado.includes("\0")) return null;
+  const segmentos = decodificado.replaceAll("\\", "/").split("/");
+  if (segmentos.includes("..")) return null;
+  const relativo = posix.normalize(`/${segmentos.join("/")}`).slice(1) || "index.html";
+  const raizAbsoluta = resolve(raiz);
+  const arquivo = resolve(raizAbsoluta, relativo);
+  return arquivo.startsWith(raizAbsoluta + sep) ? arquivo : null;
+}
+
+/** Serves the built app from its folder, and hands the control API's requests to their handler. */
+export class ServidorApp {
+  private readonly http: ServidorHttp;
+
+  constructor(
+    porta: number,
+    private readonly pasta: string,
+    private readonly controle: TratadorControle,
+  ) {
+    this.http = new ServidorHttp(porta, (req, res) => this.atender(req, res));
+  }
+
+  getPorta(): number {
+    return this.http.getPorta();
+  }
+
+  iniciar(): Promise<void> {
+    return this.http.iniciar();
+  }
+
+  parar(): Promise<void> {
+    return this.http.parar();
+  }
+
+  private atender(req: IncomingMessage, res: ServerResponse): void {
+    const caminho = (req.url ?? "/").split("?")[0];
+    if (caminho.startsWith(PREFIXO_CONTROLE)) {
+      this.controle(req, res);
+      return;
+    }
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      responderTexto(res, 405, "Método não aceito");
+      return;
+    }
+    const arquivo = resolverCaminho(this.pasta, caminho);
+    if (arquivo === null) {
+      responderTexto(res, 403, "Caminho recusado");
+      return;
+    }
+    if (!existsSync(join(this.pasta, "index.html"))) {
+      responderTexto(res, 503, "O app ainda não foi construído: rode `npm run build` e recarregue a página.");
+      return;
+    }
+    this.enviarArquivo(req, res, arquivo);
+  }
+
+  private enviarArquivo(req: IncomingMessage, res: ServerResponse, arquivo: string): void {
+    const info = existsSync(arquivo) ? statSync(arquivo) : undefined;
+    if (!info?.isFile()) {
+      responderTexto(res, 404, "Não encontrado");
+      return;
+    }
+    res.writeHead(200, {
+      "Content-Type": TIPOS[extname(arquivo).toLowerCase()] ?? "application/octet-stream",
+      "Content-Length": info.size,
+    });
+    if (req.method === "HEAD") {
+      res.end();
+      return;
+    }
+    createReadStream(arquivo).pipe(res);
+  }
+}
