@@ -9,6 +9,7 @@ import type { ClienteHttp } from "./http/ClienteHttp";
 import type { IndicadorOcupado } from "./indicadorOcupado/IndicadorOcupado";
 import type { ServicoRede } from "./rede/ServicoRede";
 import type { ServicoSegundoPlano } from "./segundoPlano/ServicoSegundoPlano";
+import type { ClienteSocketIo } from "./socketIo/ClienteSocketIo";
 import type { TelaAbertura } from "./splash/TelaAbertura";
 import type { Temporizadores } from "./temporizadores/Temporizadores";
 
@@ -25,6 +26,7 @@ export interface Plataforma {
   indicadorOcupado: IndicadorOcupado;
   rede: ServicoRede;
   segundoPlano: ServicoSegundoPlano;
+  socketIo: ClienteSocketIo;
   splash: TelaAbertura;
   temporizadores: Temporizadores;
 }

@@ -9,6 +9,7 @@ import { IndicadorOcupadoDuplo } from "../indicadorOcupado/test/IndicadorOcupado
 import { usarPlataforma } from "../plataforma";
 import { ServicoRedeDuplo } from "../rede/test/ServicoRedeDuplo";
 import { ServicoSegundoPlanoDuplo } from "../segundoPlano/test/ServicoSegundoPlanoDuplo";
+import { ClienteSocketIoDuplo } from "../socketIo/test/ClienteSocketIoDuplo";
 import { TelaAberturaDupla } from "../splash/test/TelaAberturaDupla";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
 
@@ -26,6 +27,7 @@ export function instalarDuplos(plataformaDispositivo = "Android", versao = "13")
     indicadorOcupado: new IndicadorOcupadoDuplo(),
     rede: new ServicoRedeDuplo(),
     segundoPlano: new ServicoSegundoPlanoDuplo(),
+    socketIo: new ClienteSocketIoDuplo(),
     splash: new TelaAberturaDupla(),
     // With vi.useFakeTimers() these are the fake ones.
     temporizadores: new TemporizadoresWeb(),

@@ -10,6 +10,7 @@ import { IndicadorOcupadoWeb } from "../indicadorOcupado/web/IndicadorOcupadoWeb
 import { type Plataforma, usarPlataforma } from "../plataforma";
 import { ServicoRedeWeb } from "../rede/web/ServicoRedeWeb";
 import { ServicoSegundoPlanoWeb } from "../segundoPlano/web/ServicoSegundoPlanoWeb";
+import { ClienteSocketIoWeb } from "../socketIo/web/ClienteSocketIoWeb";
 import { TelaAberturaWeb } from "../splash/web/TelaAberturaWeb";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
 
@@ -30,6 +31,7 @@ export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
     indicadorOcupado: new IndicadorOcupadoWeb(),
     rede: new ServicoRedeWeb(),
     segundoPlano: new ServicoSegundoPlanoWeb(),
+    socketIo: new ClienteSocketIoWeb(),
     splash: new TelaAberturaWeb(),
     temporizadores: new TemporizadoresWeb(),
   });

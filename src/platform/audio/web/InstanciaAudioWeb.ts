@@ -143,10 +143,8 @@ export class InstanciaAudioWeb implements InstanciaAudio {
     this.relatarFalhaEndereco(this.elemento.error?.message || "endereço inacessível");
   }
 
+  /** The media stays set: setting it again restarts the load on a new connection. */
   private relatarFalhaEndereco(mensagem: string): void {
-    this.temMidia = false;
-    this.elemento.removeAttribute("src");
-    this.elemento.load();
     this.relatar({ relato: "error", tipo: TipoErroAudio.URL_FALHOU, mensagem });
   }
 

@@ -1,0 +1,13 @@
+import "./styles/base.css";
+import "./styles/shell.css";
+import { config, implantacaoApp } from "./config";
+import { aplicacao } from "./lib/aplicacao";
+import { iniciarAplicacao } from "./lib/iniciarAplicacao";
+import { aoDispositivoPronto, aoPaginaConstruida, instalarPlataformaWeb } from "./platform/web/instalarPlataformaWeb";
+
+instalarPlataformaWeb({ analyticsEndpoint: implantacaoApp.analyticsEndpoint });
+
+aoDispositivoPronto(() => aoPaginaConstruida(() => iniciarAplicacao(config)));
+
+// Reachable from the browser's console and from end-to-end journeys.
+Object.assign(globalThis, { tarvela: { aplicacao, config } });

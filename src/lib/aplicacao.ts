@@ -1,0 +1,21 @@
+import type { Compartilhamento } from "./Compartilhamento";
+import type { Conexao } from "./Conexao";
+import type { GoogleAnalytics } from "./GoogleAnalytics";
+import type { InformacoesDispositivo } from "./InformacoesDispositivo";
+import type { GerenciadorBotoesStreamingPlayer } from "./streaming/GerenciadorBotoesStreamingPlayer";
+import type { StreamingPlayer } from "./streaming/StreamingPlayer";
+
+/**
+ * The application-wide instances, reachable by name for the whole run. Start-up creates them;
+ * the first showing of home adds the now-playing connection and its message manager.
+ */
+export interface Aplicacao {
+  googleAnalytics: GoogleAnalytics;
+  informacoesDispositivo: InformacoesDispositivo;
+  conexao: Conexao;
+  gerenciadorBotoesStreamingPlayer: GerenciadorBotoesStreamingPlayer;
+  streamingPlayer: StreamingPlayer;
+  compartilhamento: Compartilhamento;
+}
+
+export const aplicacao = {} as Aplicacao;

@@ -1,0 +1,83 @@
+import type { config as Configuracao } from "../config";
+import { ComandoRemoto, type EventoControleRemoto } from "../platform/controleRemoto/EventosControleRemoto";
+import { plataforma } from "../platform/plataforma";
+import { aplicacao } from "./aplicacao";
+import { avisoOffline } from "./avisoOffline";
+import { barraStatusRede } from "./barraStatusRede";
+import { Compartilhamento } from "./Compartilhamento";
+import { Conexao } from "./Conexao";
+import { GoogleAnalytics } from "./GoogleAnalytics";
+import { Historico } from "./Historico";
+import { InformacoesDispositivo } from "./InformacoesDispositivo";
+import { layout } from "./layout";
+import { Mensagens } from "./Mensagens";
+import { GerenciadorBotoesStreamingPlayer } from "./streaming/GerenciadorBotoesStreamingPlayer";
+import { StreamingPlayer } from "./streaming/StreamingPlayer";
+
+let iniciada = false;
+
+/** The start-up sequence: once, after the device is ready and the shell page is built. */
+export function iniciarAplicacao(config: typeof Configuracao): void {
+  if (iniciada) return;
+  iniciada = true;
+  plataforma.splash.ocultar();
+  aplicacao.googleAnalytics = new GoogleAnalytics(config.googleAnalytics.propriedade);
+  layout.inicializar();
+  aplicacao.informacoesDispositivo = new InformacoesDispositivo(plataforma.dispositivo.device);
+  aplicacao.conexao = new Conexao(plataforma.rede.connection);
+  criarStreamingPlayer(config);
+  aplicacao.compartilhamento = new Compartilhamento().setLinkLojasAplicativo(config.linksAplicativo.lojas);
+  if (aplicacao.informacoesDispositivo.isiOS()) plataforma.controleRemoto.assinar(aoComandoRemoto);
+  plataforma.segundoPlano.definirNotificacao({ title: "Tarvela FM", text: "Solmira!" });
+  plataforma.segundoPlano.habilitar();
+  layout
+    .setGerenciadorHistorico(new Historico())
+    .setUrlConteudoDinamicoPrincipal("home")
+    .carregarConteudoDinamico("home", false);
+  if (aplicacao.informacoesDispositivo.isAndroid()) {
+    plataforma.botaoVoltar.assinar(() => layout.voltarConteudoDinamico());
+  }
+  avisoOffline.inicializar();
+  barraStatusRede.inicializar();
+  vincularControlesProvisorios();
+}
+
+/** The shell's stand-in controls, until the live screen carries its own. */
+function vincularControlesProvisorios(): void {
+  if (!document.getElementById("controles-provisorios")) return;
+  aplicacao.gerenciadorBotoesStreamingPlayer
+    .setSeletorPlay("play-streaming-radio")
+    .setSeletorPause("pause-streaming-radio")
+    .reconfigurar(aplicacao.streamingPlayer);
+}
+
+function criarStreamingPlayer(config: typeof Configuracao): void {
+  const gerenciador = new GerenciadorBotoesStreamingPlayer();
+  aplicacao.gerenciadorBotoesStreamingPlayer = gerenciador;
+  gerenciador.setCallbackApresentacaoDialogoCarregamento(() => plataforma.indicadorOcupado.mostrar());
+  gerenciador.setCallbackRemocaoDialogoCarregamento(() => plataforma.indicadorOcupado.ocultar());
+  const configuracoes = config.streaming.getConformePlataforma(aplicacao.informacoesDispositivo.getPlataforma());
+  aplicacao.streamingPlayer = new StreamingPlayer(configuracoes, () => aoStreamingPronto(configuracoes.autoPlay));
+}
+
+function aoStreamingPronto(autoPlay: boolean): void {
+  if (!autoPlay) return;
+  if (aplicacao.conexao.isOnline()) {
+    aplicacao.gerenciadorBotoesStreamingPlayer.setStreamingPlayer(aplicacao.streamingPlayer).play();
+  } else {
+    Mensagens.apresentarAlertaInternetIndisponível();
+  }
+}
+
+function aoComandoRemoto(evento: EventoControleRemoto): void {
+  if (typeof evento?.comando !== "string") return;
+  if (evento.comando === ComandoRemoto.PLAY) aplicacao.streamingPlayer.play();
+  else if (evento.comando === ComandoRemoto.PREVIOUS_TRACK || evento.comando === ComandoRemoto.NEXT_TRACK) {
+    aplicacao.streamingPlayer.pause();
+  }
+}
+
+/** Lets a test run start-up again on fresh doubles. */
+export function reiniciarParaTestes(): void {
+  iniciada = false;
+}

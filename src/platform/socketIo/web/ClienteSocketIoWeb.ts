@@ -1,0 +1,32 @@
+// socket.io-client is pinned at 2.5.0 in package.json, on purpose: the station's now-playing
+// service speaks the protocol of the 1.x client line (Engine.IO 3), which clients of the 3.x and
+// 4.x lines cannot speak at all. The 2.x line speaks it to 1.x and 2.x servers, and to 4.x servers
+// that allow EIO3. Do not upgrade it without moving the service first.
+import io from "socket.io-client";
+import type { ClienteSocketIo, SocketIo } from "../ClienteSocketIo";
+import { SocketIoWeb } from "./SocketIoWeb";
+
+export type TransporteSocketIo = "polling" | "websocket";
+
+export interface OpcoesClienteSocketIoWeb {
+  /** The transports to use, in order; by default long polling first, upgraded to WebSocket. */
+  transportes?: TransporteSocketIo[];
+}
+
+/** Socket.IO over socket.io-client 2.5.0. */
+export class ClienteSocketIoWeb implements ClienteSocketIo {
+  constructor(private readonly opcoes: OpcoesClienteSocketIoWeb = {}) {}
+
+  conectar(endereco: string, consulta: string): SocketIoWeb {
+    const socket = io(endereco, {
+      query: consulta,
+      // Every call is its own connection, never a namespace multiplexed onto an older one.
+      forceNew: true,
+      reconnection: true,
+      reconnectionAttempts: Number.POSITIVE_INFINITY,
+      ...(this.opcoes.transportes ? { transports: this.opcoes.transportes } : {}),
+    });
+    return new SocketIoWeb(socket);
+  }
+}
+
