@@ -44,6 +44,7 @@ export function aoDispositivoPronto(ouvinte: () => void): void {
 
 /** Runs when the shell page is completely built (at once, in a later turn, if it already is). */
 export function aoPaginaConstruida(ouvinte: () => void): void {
-  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", ouvinte, { once: true });
+  if (document.readyState === "loading")
+    document.addEventListener("DOMContentLoaded", ouvinte, { once: true });
   else setTimeout(ouvinte, 0);
 }

@@ -3,7 +3,7 @@
 // 4.x lines cannot speak at all. The 2.x line speaks it to 1.x and 2.x servers, and to 4.x servers
 // that allow EIO3. Do not upgrade it without moving the service first.
 import io from "socket.io-client";
-import type { ClienteSocketIo, SocketIo } from "../ClienteSocketIo";
+import type { ClienteSocketIo } from "../ClienteSocketIo";
 import { SocketIoWeb } from "./SocketIoWeb";
 
 export type TransporteSocketIo = "polling" | "websocket";
@@ -29,4 +29,3 @@ export class ClienteSocketIoWeb implements ClienteSocketIo {
     return new SocketIoWeb(socket);
   }
 }
-
