@@ -96,7 +96,7 @@ export class ServidorAgoraTocando {
   async parar(): Promise<void> {
     clearInterval(this.temporizador);
     this.temporizador = undefined;
-    this.io?.disconnectSockets(true);
+    // Closing the transports, not the sockets, lets the clients see a lost server and reconnect.
     this.io?.engine.close();
     this.io = undefined;
     this.sockets.clear();

@@ -1,0 +1,158 @@
+// @vitest-environment node
+import io from "socket.io-client";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { baixarPng, controlar, iniciarEstacaoDeTeste } from "./apoioTestes";
+import type { Estacao } from "./Estacao";
+import { PLAYLIST } from "./playlist";
+import type { DadosMusicaMensagem } from "./ServidorAgoraTocando";
+
+interface Mensagem {
+  atual: DadosMusicaMensagem;
+  seguinte: DadosMusicaMensagem;
+}
+
+const CONSULTA =
+  "imagensMusicas%5Batual%5D%5Bhome%5D%5Bwidth%5D=720&imagensMusicas%5Batual%5D%5Bhome%5D%5Bheight%5D=864" +
+  "&imagensMusicas%5Batual%5D%5BplayerMini%5D%5Bwidth%5D=180&imagensMusicas%5Batual%5D%5BplayerMini%5D%5Bheight%5D=114" +
+  "&imagensMusicas%5Batual%5D%5Bcompartilhamento%5D%5Bwidth%5D=800" +
+  "&imagensMusicas%5Batual%5D%5Bcompartilhamento%5D%5Bheight%5D=800" +
+  "&imagensMusicas%5Bseguinte%5D%5Bhome%5D%5Bwidth%5D=181&imagensMusicas%5Bseguinte%5D%5Bhome%5D%5Bheight%5D=115";
+
+let estacao: Estacao;
+let cliente: SocketIOClient.Socket;
+let mensagens: Mensagem[];
+
+/** Resolves with the next song-change message the test client receives. */
+function proximaMensagem(): Promise<Mensagem> {
+  const jaRecebidas = mensagens.length;
+  return new Promise((resolve) => {
+    const verificar = () => {
+      if (mensagens.length > jaRecebidas) resolve(mensagens[jaRecebidas]);
+      else setTimeout(verificar, 10);
+    };
+    verificar();
+  });
+}
+
+beforeAll(async () => {
+  estacao = await iniciarEstacaoDeTeste();
+});
+
+afterAll(async () => {
+  await estacao.parar();
+});
+
+beforeEach(async () => {
+  await controlar(estacao, "POST", "reset");
+  mensagens = [];
+  const primeira = proximaMensagem();
+  cliente = io(`http://localhost:${estacao.portas.agoraTocando}/`, { query: CONSULTA, forceNew: true });
+  cliente.on("atualizacao-musicas", (mensagem: Mensagem) => mensagens.push(mensagem));
+  await primeira;
+  return async () => {
+    cliente.close();
+    while ((await controlar(estacao, "GET", "now-playing/stats")).dados.connections > 0) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+});
+
+describe("now-playing service", () => {
+  it("announces the current and next song on connect, with exactly the message fields", () => {
+    const [{ atual, seguinte }] = mensagens;
+    expect(atual).toEqual({
+      interprete: PLAYLIST[0].interprete,
+      musica: PLAYLIST[0].musica,
+      urlImagemPrincipal: expect.any(String),
+      urlsImagensAlternativas: {
+        home: expect.any(String),
+        playerMini: expect.any(String),
+        compartilhamento: expect.any(String),
+      },
+    });
+    expect(atual.interprete).toBe("Ana Conceição");
+    expect(seguinte).toEqual({
+      interprete: PLAYLIST[1].interprete,
+      musica: PLAYLIST[1].musica,
+      urlImagemPrincipal: expect.any(String),
+      urlsImagensAlternativas: { home: expect.any(String) },
+    });
+  });
+
+  it.each([
+    ["atual", "home", 720, 864],
+    ["atual", "playerMini", 180, 114],
+    ["atual", "compartilhamento", 800, 800],
+    ["seguinte", "home", 181, 115],
+  ] as const)(
+    "serves the %s %s picture as a PNG of %ix%i with CORS",
+    async (qual, papel, largura, altura) => {
+      const url = mensagens[0][qual].urlsImagensAlternativas[papel];
+      expect(url.startsWith(`http://localhost:${estacao.portas.agoraTocando}/`)).toBe(true);
+      expect(await baixarPng(url)).toEqual({
+        status: 200,
+        tipo: "image/png",
+        cors: "*",
+        tamanho: { largura, altura },
+      });
+    },
+  );
+
+  it("records the handshake query and counts connections and messages", async () => {
+    const { dados } = await controlar(estacao, "GET", "now-playing/stats");
+    expect(dados.connections).toBe(1);
+    expect(dados.emitted).toBe(1);
+    expect(dados.handshakes).toHaveLength(1);
+    expect(dados.handshakes[0]).toMatchObject({
+      "imagensMusicas[atual][home][width]": "720",
+      "imagensMusicas[seguinte][home][height]": "115",
+      EIO: "3",
+    });
+  });
+
+  it("moves to the next song on request and leaves the share role out where a song has none", async () => {
+    const semCompartilhamento = PLAYLIST.findIndex((musica) => musica.semCompartilhamento);
+    let mensagem = mensagens[0];
+    for (let i = 0; i < semCompartilhamento; i++) {
+      const proxima = proximaMensagem();
+      await controlar(estacao, "POST", "now-playing/next");
+      mensagem = await proxima;
+    }
+    expect(mensagem.atual.musica).toBe(PLAYLIST[semCompartilhamento].musica);
+    expect(Object.keys(mensagem.atual.urlsImagensAlternativas)).toEqual(["home", "playerMini"]);
+  });
+
+  it("keeps accents, emoji and surrounding white space intact on the wire", async () => {
+    const indice = PLAYLIST.findIndex((musica) => musica.musica.includes("🌊"));
+    const comEspacos = PLAYLIST.findIndex((musica) => musica.interprete.startsWith("\t\u00a0"));
+    const recebidas = new Map<string, Mensagem>();
+    for (let i = 0; i < Math.max(indice, comEspacos); i++) {
+      const proxima = proximaMensagem();
+      await controlar(estacao, "POST", "now-playing/next");
+      const mensagem = await proxima;
+      recebidas.set(mensagem.atual.musica, mensagem);
+    }
+    expect(recebidas.get(PLAYLIST[indice].musica)?.atual.interprete).toBe("Banda Sol Nascente ☀️");
+    expect(recebidas.get(PLAYLIST[comEspacos].musica)?.atual.interprete).toBe(
+      "\t\u00a0 Lúcia Ventura \u3000\u2028",
+    );
+  });
+
+  it("emits a pushed payload as it is, even one that breaks the message shape", async () => {
+    const proxima = proximaMensagem();
+    await controlar(estacao, "POST", "now-playing/push", { atual: null, extra: [1, "ç"] });
+    expect(await proxima).toEqual({ atual: null, extra: [1, "ç"] });
+  });
+
+  it.each(["now-playing/restart", "now-playing/drop"])(
+    "after %s the client reconnects and hears the songs again",
+    { timeout: 15_000 },
+    async (rota) => {
+      const proxima = proximaMensagem();
+      await controlar(estacao, "POST", rota);
+      expect((await proxima).atual.interprete).toBe("Ana Conceição");
+      const { dados } = await controlar(estacao, "GET", "now-playing/stats");
+      expect(dados.handshakes).toHaveLength(2);
+    },
+  );
+});
