@@ -1,6 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
-import { argumentosChromium, CHROMIUM } from "./build/chromium";
-import { ENDERECO_APP } from "./station/portas";
+import { argumentosChromium, CHROMIUM } from "./build/chromium.ts";
+import { ENDERECO_APP } from "./station/portas.ts";
 
 export default defineConfig({
   testDir: "e2e",

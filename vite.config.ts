@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { fragmentosTelasPlugin, implantacaoPlugin } from "./build/plugins";
+import { fragmentosTelasPlugin, implantacaoPlugin } from "./build/plugins.ts";
 
 const raiz = import.meta.dirname;
 

@@ -1,7 +1,7 @@
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig, mergeConfig } from "vitest/config";
-import viteConfig from "./vite.config";
-import { argumentosChromium, CHROMIUM } from "./build/chromium";
+import { argumentosChromium, CHROMIUM } from "./build/chromium.ts";
+import viteConfig from "./vite.config.ts";
 
 export default mergeConfig(
   viteConfig,

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
-import { type Implantacao, lerImplantacao, origensImplantacao } from "./implantacao";
+import { type Implantacao, lerImplantacao, origensImplantacao } from "./implantacao.ts";
 
 const MODULO_VIRTUAL = "virtual:implantacao";
 

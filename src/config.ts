@@ -9,7 +9,11 @@ type Bloco = Record<string, unknown>;
 function getConformePlataformaDe<T extends Bloco>(plataformas: { default: T } & Record<string, Bloco>) {
   return (plataforma?: unknown): T => {
     const copia: Bloco = { ...plataformas.default };
-    if (typeof plataforma === "string" && plataforma !== "default" && Object.hasOwn(plataformas, plataforma)) {
+    if (
+      typeof plataforma === "string" &&
+      plataforma !== "default" &&
+      Object.hasOwn(plataformas, plataforma)
+    ) {
       for (const [chave, valor] of Object.entries(plataformas[plataforma])) copia[chave] = valor;
     }
     return copia as T;

@@ -12,7 +12,8 @@ export class Mensagens {
 
   static readonly textosGenericos = {
     corposMensagens: {
-      erroCarregamentoDadosPossibilitandoNovaTentativa: "Ocorreu um erro ao carregar os dados. Como deseja prosseguir?",
+      erroCarregamentoDadosPossibilitandoNovaTentativa:
+        "Ocorreu um erro ao carregar os dados. Como deseja prosseguir?",
       conexaoInternetIndisponivel: "Por favor verifique sua conexão com a Internet.",
       alertaConsumoDados:
         "Para garantir a melhor qualidade do áudio e minimizar o consumo de dados, recomendados a utilização de uma rede Wi-Fi.\n\nDeseja ver esta mensagem futuramente? ",
@@ -38,15 +39,25 @@ export class Mensagens {
     );
   }
 
-  static apresentarConfirmacaoNovaTentativaInternetIndisponivel(callbackPressionamentoBotoes?: Callback): void {
+  static apresentarConfirmacaoNovaTentativaInternetIndisponivel(
+    callbackPressionamentoBotoes?: Callback,
+  ): void {
     const { corposMensagens, titulos } = Mensagens.textosGenericos;
-    Mensagens.confirmarNovaTentativa(corposMensagens.conexaoInternetIndisponivel, titulos.erro, callbackPressionamentoBotoes);
+    Mensagens.confirmarNovaTentativa(
+      corposMensagens.conexaoInternetIndisponivel,
+      titulos.erro,
+      callbackPressionamentoBotoes,
+    );
   }
 
   static apresentarAlertaInternetIndisponível(callbackPressionamentoBotoes?: Callback): void {
     const { corposMensagens, titulos } = Mensagens.textosGenericos;
     const callback = Mensagens.converterParaCallbackValido(callbackPressionamentoBotoes);
-    plataforma.dialogos.alert(corposMensagens.conexaoInternetIndisponivel, callback as CallbackDialogo, titulos.erro);
+    plataforma.dialogos.alert(
+      corposMensagens.conexaoInternetIndisponivel,
+      callback as CallbackDialogo,
+      titulos.erro,
+    );
   }
 
   static apresentarAvisoConsumoDados(callbackPressionamentoBotoes?: Callback): void {
@@ -55,7 +66,12 @@ export class Mensagens {
     lista[Mensagens.obterIndiceBotaoBaseadoNumeroBotao(Mensagens.NUMERO_BOTAO_NAO)] = botoes.nao;
     lista[Mensagens.obterIndiceBotaoBaseadoNumeroBotao(Mensagens.NUMERO_BOTAO_SIM)] = botoes.sim;
     const callback = Mensagens.converterParaCallbackValido(callbackPressionamentoBotoes);
-    plataforma.dialogos.confirm(corposMensagens.alertaConsumoDados, callback as CallbackDialogo, titulos.dica, lista);
+    plataforma.dialogos.confirm(
+      corposMensagens.alertaConsumoDados,
+      callback as CallbackDialogo,
+      titulos.dica,
+      lista,
+    );
   }
 
   /** The callback itself when it can be called; otherwise one that does nothing. */
@@ -68,13 +84,19 @@ export class Mensagens {
     return numeroBotao - 1;
   }
 
-  private static confirmarNovaTentativa(corpo: string, titulo: string, callbackPressionamentoBotoes: Callback): void {
+  private static confirmarNovaTentativa(
+    corpo: string,
+    titulo: string,
+    callbackPressionamentoBotoes: Callback,
+  ): void {
     const { botoes } = Mensagens.textosGenericos;
     const lista: string[] = [];
-    lista[Mensagens.obterIndiceBotaoBaseadoNumeroBotao(Mensagens.NUMERO_BOTAO_NOVA_TENTATIVA_CARREGAMENTO_DADOS)] =
-      botoes.novaTentativa;
-    lista[Mensagens.obterIndiceBotaoBaseadoNumeroBotao(Mensagens.NUMERO_BOTAO_CANCELAMENTO_CARREGAMENTO_DADOS)] =
-      botoes.cancelamento;
+    lista[
+      Mensagens.obterIndiceBotaoBaseadoNumeroBotao(Mensagens.NUMERO_BOTAO_NOVA_TENTATIVA_CARREGAMENTO_DADOS)
+    ] = botoes.novaTentativa;
+    lista[
+      Mensagens.obterIndiceBotaoBaseadoNumeroBotao(Mensagens.NUMERO_BOTAO_CANCELAMENTO_CARREGAMENTO_DADOS)
+    ] = botoes.cancelamento;
     const callback = Mensagens.converterParaCallbackValido(callbackPressionamentoBotoes);
     plataforma.dialogos.confirm(corpo, callback as CallbackDialogo, titulo, lista);
   }

@@ -56,8 +56,12 @@ function criarStreamingPlayer(config: typeof Configuracao): void {
   aplicacao.gerenciadorBotoesStreamingPlayer = gerenciador;
   gerenciador.setCallbackApresentacaoDialogoCarregamento(() => plataforma.indicadorOcupado.mostrar());
   gerenciador.setCallbackRemocaoDialogoCarregamento(() => plataforma.indicadorOcupado.ocultar());
-  const configuracoes = config.streaming.getConformePlataforma(aplicacao.informacoesDispositivo.getPlataforma());
-  aplicacao.streamingPlayer = new StreamingPlayer(configuracoes, () => aoStreamingPronto(configuracoes.autoPlay));
+  const configuracoes = config.streaming.getConformePlataforma(
+    aplicacao.informacoesDispositivo.getPlataforma(),
+  );
+  aplicacao.streamingPlayer = new StreamingPlayer(configuracoes, () =>
+    aoStreamingPronto(configuracoes.autoPlay),
+  );
 }
 
 function aoStreamingPronto(autoPlay: boolean): void {

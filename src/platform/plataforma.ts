@@ -4,13 +4,17 @@ import type { ServicoAudio } from "./audio/ServicoAudio";
 import type { BotaoVoltar } from "./botaoVoltar/BotaoVoltar";
 import type { EventosControleRemoto } from "./controleRemoto/EventosControleRemoto";
 import type { ServicoDialogos } from "./dialogos/ServicoDialogos";
+import type { DisponibilidadeApps } from "./disponibilidadeApps/DisponibilidadeApps";
 import type { ServicoDispositivo } from "./dispositivo/ServicoDispositivo";
 import type { ClienteHttp } from "./http/ClienteHttp";
 import type { IndicadorOcupado } from "./indicadorOcupado/IndicadorOcupado";
+import type { ControleMarquee } from "./marquee/ControleMarquee";
+import type { NavegadorSistema } from "./navegador/NavegadorSistema";
 import type { ServicoRede } from "./rede/ServicoRede";
 import type { ServicoSegundoPlano } from "./segundoPlano/ServicoSegundoPlano";
 import type { ClienteSocketIo } from "./socketIo/ClienteSocketIo";
 import type { TelaAbertura } from "./splash/TelaAbertura";
+import type { ReconhecedorSwipe } from "./swipe/ReconhecedorSwipe";
 import type { Temporizadores } from "./temporizadores/Temporizadores";
 
 /** Every platform service the app uses, one implementation of each. */
@@ -21,13 +25,17 @@ export interface Plataforma {
   botaoVoltar: BotaoVoltar;
   controleRemoto: EventosControleRemoto;
   dialogos: ServicoDialogos;
+  disponibilidadeApps: DisponibilidadeApps;
   dispositivo: ServicoDispositivo;
   http: ClienteHttp;
   indicadorOcupado: IndicadorOcupado;
+  marquee: ControleMarquee;
+  navegador: NavegadorSistema;
   rede: ServicoRede;
   segundoPlano: ServicoSegundoPlano;
   socketIo: ClienteSocketIo;
   splash: TelaAbertura;
+  swipe: ReconhecedorSwipe;
   temporizadores: Temporizadores;
 }
 

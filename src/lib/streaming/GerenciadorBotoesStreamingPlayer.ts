@@ -88,7 +88,10 @@ export class GerenciadorBotoesStreamingPlayer {
 
   habilitarTimerAjusteBotoes(intervalo = 1000): GerenciadorBotoesStreamingPlayer {
     this.desabilitarTimerAjusteBotoes();
-    this.timerAjusteBotoes = plataforma.temporizadores.setInterval(() => this.ajustarExibicaoBotoes(), intervalo);
+    this.timerAjusteBotoes = plataforma.temporizadores.setInterval(
+      () => this.ajustarExibicaoBotoes(),
+      intervalo,
+    );
     return this;
   }
 

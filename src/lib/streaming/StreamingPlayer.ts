@@ -4,8 +4,8 @@ import {
   type InstanciaAudio,
   TipoErroAudio,
 } from "../../platform/audio/ServicoAudio";
-import type { IdTemporizador } from "../../platform/temporizadores/Temporizadores";
 import { plataforma } from "../../platform/plataforma";
+import type { IdTemporizador } from "../../platform/temporizadores/Temporizadores";
 import { aplicacao } from "../aplicacao";
 import { avisoOffline } from "../avisoOffline";
 
@@ -54,17 +54,24 @@ export class StreamingPlayer {
   private falhasSeguidas = 0;
   private novaTentativaAdiada: IdTemporizador | undefined;
 
-  constructor(configuracoes: ConfiguracoesStreamingPlayer, callbackEventoReady?: ListenerStreamingPlayer | null) {
+  constructor(
+    configuracoes: ConfiguracoesStreamingPlayer,
+    callbackEventoReady?: ListenerStreamingPlayer | null,
+  ) {
     this.inicializar(configuracoes, callbackEventoReady);
   }
 
-  inicializar(configuracoes: ConfiguracoesStreamingPlayer, callbackEventoReady?: ListenerStreamingPlayer | null) {
+  inicializar(
+    configuracoes: ConfiguracoesStreamingPlayer,
+    callbackEventoReady?: ListenerStreamingPlayer | null,
+  ) {
     const midia: DescricaoMidia = {};
     if (configuracoes.seletor !== undefined) this.seletor = configuracoes.seletor;
     if (configuracoes.formato !== undefined) this.formato = configuracoes.formato;
     if (configuracoes.endereco !== undefined) this.endereco = configuracoes.endereco;
     if (configuracoes.titulo !== undefined) midia.title = configuracoes.titulo;
-    if (typeof callbackEventoReady === "function") this.adicionarListenerNaoTageado("ready", callbackEventoReady);
+    if (typeof callbackEventoReady === "function")
+      this.adicionarListenerNaoTageado("ready", callbackEventoReady);
     midia[this.formato] = this.endereco;
     this.mediaOpcoes = midia;
     this.instanciaServicoAudio = plataforma.audio.criar(
@@ -123,7 +130,10 @@ export class StreamingPlayer {
   }
 
   despacharEvento(evento: string, dados: DadosEventoAudio): StreamingPlayer {
-    return this.despacharEventoListenersNaoTageados(evento, dados).despacharEventoListenersTageados(evento, dados);
+    return this.despacharEventoListenersNaoTageados(evento, dados).despacharEventoListenersTageados(
+      evento,
+      dados,
+    );
   }
 
   despacharEventoListenersNaoTageados(evento: string, dados: DadosEventoAudio): StreamingPlayer {
@@ -218,7 +228,10 @@ export class StreamingPlayer {
 
   private adiarNovaTentativa(): void {
     const expoente = this.falhasSeguidas - FALHAS_IMEDIATAS - 1;
-    const espera = Math.min(ESPERA_INICIAL_NOVA_TENTATIVA_MS * 2 ** expoente, ESPERA_MAXIMA_NOVA_TENTATIVA_MS);
+    const espera = Math.min(
+      ESPERA_INICIAL_NOVA_TENTATIVA_MS * 2 ** expoente,
+      ESPERA_MAXIMA_NOVA_TENTATIVA_MS,
+    );
     this.cancelarNovaTentativaAdiada();
     this.novaTentativaAdiada = plataforma.temporizadores.setTimeout(() => {
       this.novaTentativaAdiada = undefined;

@@ -4,14 +4,18 @@ import { ServicoAudioWeb } from "../audio/web/ServicoAudioWeb";
 import { BotaoVoltarWeb } from "../botaoVoltar/web/BotaoVoltarWeb";
 import { EventosControleRemotoWeb } from "../controleRemoto/web/EventosControleRemotoWeb";
 import { ServicoDialogosWeb } from "../dialogos/web/ServicoDialogosWeb";
+import { DisponibilidadeAppsWeb } from "../disponibilidadeApps/web/DisponibilidadeAppsWeb";
 import { ServicoDispositivoWeb } from "../dispositivo/web/ServicoDispositivoWeb";
 import { ClienteHttpWeb } from "../http/web/ClienteHttpWeb";
 import { IndicadorOcupadoWeb } from "../indicadorOcupado/web/IndicadorOcupadoWeb";
+import { ControleMarqueeWeb } from "../marquee/web/ControleMarqueeWeb";
+import { NavegadorSistemaWeb } from "../navegador/web/NavegadorSistemaWeb";
 import { type Plataforma, usarPlataforma } from "../plataforma";
 import { ServicoRedeWeb } from "../rede/web/ServicoRedeWeb";
 import { ServicoSegundoPlanoWeb } from "../segundoPlano/web/ServicoSegundoPlanoWeb";
 import { ClienteSocketIoWeb } from "../socketIo/web/ClienteSocketIoWeb";
 import { TelaAberturaWeb } from "../splash/web/TelaAberturaWeb";
+import { ReconhecedorSwipeWeb } from "../swipe/web/ReconhecedorSwipeWeb";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
 
 export interface OpcoesPlataformaWeb {
@@ -26,13 +30,17 @@ export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
     botaoVoltar: new BotaoVoltarWeb(),
     controleRemoto: new EventosControleRemotoWeb(),
     dialogos: new ServicoDialogosWeb(),
+    disponibilidadeApps: new DisponibilidadeAppsWeb(),
     dispositivo: new ServicoDispositivoWeb(),
     http: new ClienteHttpWeb(),
     indicadorOcupado: new IndicadorOcupadoWeb(),
+    marquee: new ControleMarqueeWeb(),
+    navegador: new NavegadorSistemaWeb(),
     rede: new ServicoRedeWeb(),
     segundoPlano: new ServicoSegundoPlanoWeb(),
     socketIo: new ClienteSocketIoWeb(),
     splash: new TelaAberturaWeb(),
+    swipe: new ReconhecedorSwipeWeb(),
     temporizadores: new TemporizadoresWeb(),
   });
 }

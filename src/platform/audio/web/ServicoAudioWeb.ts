@@ -1,6 +1,5 @@
-import type { ServicoAudio } from "../ServicoAudio";
+import type { InstanciaAudio, ManipuladoresAudio, OpcoesServicoAudio, ServicoAudio } from "../ServicoAudio";
 import { InstanciaAudioWeb } from "./InstanciaAudioWeb";
-import type { OpcoesServicoAudio, ManipuladoresAudio, InstanciaAudio } from "../ServicoAudio";
 
 /** Hosts one `<audio>` element inside the element with the given id. */
 export class ServicoAudioWeb implements ServicoAudio {

@@ -21,7 +21,9 @@ export class RequisicaoDupla implements RequisicaoHttp {
   }
 
   /** Completes the request as the server would have. */
-  responder(resultado: Omit<ResultadoRequisicao, "requisicao" | "codigoHttp"> & { codigoHttp?: number }): void {
+  responder(
+    resultado: Omit<ResultadoRequisicao, "requisicao" | "codigoHttp"> & { codigoHttp?: number },
+  ): void {
     this.concluir({ codigoHttp: resultado.status === "success" ? 200 : 0, ...resultado });
   }
 
@@ -43,7 +45,11 @@ export class ClienteHttpDuplo implements ClienteHttp {
   private ganchos: GanchosHttp = {};
 
   get(opcoes: OpcoesRequisicao): RequisicaoHttp {
-    const requisicao = new RequisicaoDupla(montarUrl(opcoes.url, opcoes.parametros), opcoes, () => this.ganchos);
+    const requisicao = new RequisicaoDupla(
+      montarUrl(opcoes.url, opcoes.parametros),
+      opcoes,
+      () => this.ganchos,
+    );
     this.ganchos.antesDeEnviar?.(requisicao);
     this.requisicoes.push(requisicao);
     return requisicao;

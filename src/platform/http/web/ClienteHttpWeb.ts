@@ -21,7 +21,10 @@ class RequisicaoFetch implements RequisicaoHttp {
   enviar(): void {
     this.ganchos().antesDeEnviar?.(this);
     if (this.opcoes.tempoLimiteMs !== undefined) {
-      this.limite = setTimeout(() => this.concluir({ status: "timeout", codigoHttp: 0 }), this.opcoes.tempoLimiteMs);
+      this.limite = setTimeout(
+        () => this.concluir({ status: "timeout", codigoHttp: 0 }),
+        this.opcoes.tempoLimiteMs,
+      );
     }
     this.buscar();
   }
@@ -65,7 +68,11 @@ export class ClienteHttpWeb implements ClienteHttp {
   private ganchos: GanchosHttp = {};
 
   get(opcoes: OpcoesRequisicao): RequisicaoHttp {
-    const requisicao = new RequisicaoFetch(montarUrl(opcoes.url, opcoes.parametros), opcoes, () => this.ganchos);
+    const requisicao = new RequisicaoFetch(
+      montarUrl(opcoes.url, opcoes.parametros),
+      opcoes,
+      () => this.ganchos,
+    );
     requisicao.enviar();
     return requisicao;
   }
