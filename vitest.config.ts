@@ -22,7 +22,7 @@ export default mergeConfig(
           test: {
             name: "browser",
             include: ["src/**/*.browser.test.ts"],
-            globalSetup: ["./test/estacaoGlobal.ts"],
+            globalSetup: ["./test/estacaoGlobal.ts", "./test/servidoresSocketIo.ts"],
             testTimeout: 60_000,
             hookTimeout: 60_000,
             fileParallelism: false,
