@@ -3,7 +3,11 @@ import "./styles/shell.css";
 import { config, implantacaoApp } from "./config";
 import { aplicacao } from "./lib/aplicacao";
 import { iniciarAplicacao } from "./lib/iniciarAplicacao";
-import { aoDispositivoPronto, aoPaginaConstruida, instalarPlataformaWeb } from "./platform/web/instalarPlataformaWeb";
+import {
+  aoDispositivoPronto,
+  aoPaginaConstruida,
+  instalarPlataformaWeb,
+} from "./platform/web/instalarPlataformaWeb";
 
 instalarPlataformaWeb({ analyticsEndpoint: implantacaoApp.analyticsEndpoint });
 

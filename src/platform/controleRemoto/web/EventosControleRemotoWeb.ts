@@ -1,4 +1,8 @@
-import { ComandoRemoto, type EventoControleRemoto, type EventosControleRemoto } from "../EventosControleRemoto";
+import {
+  ComandoRemoto,
+  type EventoControleRemoto,
+  type EventosControleRemoto,
+} from "../EventosControleRemoto";
 
 const ACOES: [MediaSessionAction, string][] = [
   ["play", ComandoRemoto.PLAY],
