@@ -11,7 +11,7 @@ interface Lamejs {
 }
 
 export const TAXA_AMOSTRAGEM = 44_100;
-export const KBPS = 64;
+export const KBPS = 128;
 export const AMOSTRAS_POR_QUADRO = 1152;
 export const DURACAO_QUADRO_MS = (AMOSTRAS_POR_QUADRO / TAXA_AMOSTRAGEM) * 1000;
 

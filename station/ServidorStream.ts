@@ -10,7 +10,8 @@ export interface EstatisticasStream {
   silenced: boolean;
 }
 
-const RAJADA_INICIAL_MS = 1000;
+/** Chromium starts playing once about 32 kB have arrived: a 2 s burst gets there at once. */
+const RAJADA_INICIAL_MS = 2000;
 const INTERVALO_ENVIO_MS = 100;
 /** Beyond this much unread data a listener falls behind live and frames are skipped, as on air. */
 const LIMITE_BUFFER_BYTES = 256 * 1024;
