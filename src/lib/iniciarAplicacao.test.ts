@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { config } from "../config";
+import { ComandoRemoto } from "../platform/controleRemoto/EventosControleRemoto";
+import { instalarDuplos } from "../platform/test/instalarDuplos";
+import { aplicacao } from "./aplicacao";
+import { iniciarAplicacao, reiniciarParaTestes } from "./iniciarAplicacao";
+import { layout } from "./layout";
+import { montarShellStreaming } from "./test/ambienteStreaming";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  reiniciarParaTestes();
+  montarShellStreaming();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function iniciar(plataforma: string, configuracao = config) {
+  const duplos = instalarDuplos(plataforma);
+  const carregar = vi.spyOn(layout, "carregarConteudoDinamico").mockReturnValue(layout);
+  iniciarAplicacao(configuracao);
+  return { duplos, carregar };
+}
+
+describe("start-up", () => {
+  it("hides the splash, starts analytics, and creates every instance", () => {
+    const { duplos, carregar } = iniciar("Android");
+    expect(duplos.splash.ocultada).toBe(1);
+    expect(duplos.analytics.rastreadores).toEqual([config.googleAnalytics.propriedade]);
+    expect(aplicacao.streamingPlayer.endereco).toBe(config.streaming.plataformas.default.endereco);
+    expect(aplicacao.compartilhamento.linkLojasAplicativo).toBe(config.linksAplicativo.lojas);
+    expect(duplos.segundoPlano).toMatchObject({ habilitado: true, notificacao: { title: "Tarvela FM", text: "Solmira!" } });
+    expect(carregar).toHaveBeenCalledWith("home", false);
+  });
+
+  it("runs only once", () => {
+    const { duplos } = iniciar("Android");
+    iniciarAplicacao(config);
+    expect(duplos.splash.ocultada).toBe(1);
+  });
+
+  it.each([
+    ["Android", 1, 0, "mp3"],
+    ["iOS", 0, 1, "m4a"],
+    ["browser", 0, 0, "mp3"],
+  ])("on %s: back button %d, remote control %d, format %s", (plataforma, voltar, remoto, formato) => {
+    const { duplos } = iniciar(plataforma);
+    expect(duplos.botaoVoltar.ouvintes).toHaveLength(voltar);
+    expect(duplos.controleRemoto.ouvintes).toHaveLength(remoto);
+    expect(duplos.audio.ultima.opcoes.formato).toBe(formato);
+  });
+
+  it("sends the Android back button to the layout", () => {
+    const { duplos } = iniciar("Android");
+    const voltar = vi.spyOn(layout, "voltarConteudoDinamico").mockReturnValue(layout);
+    duplos.botaoVoltar.pressionar();
+    expect(voltar).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [ComandoRemoto.PLAY, ["play"]],
+    [ComandoRemoto.PREVIOUS_TRACK, ["pause"]],
+    [ComandoRemoto.NEXT_TRACK, ["pause"]],
+    ["pause", []],
+    [7, []],
+    [undefined, []],
+  ])("remote command %s", (comando, esperado) => {
+    const { duplos } = iniciar("iOS");
+    vi.advanceTimersByTime(0);
+    const player = aplicacao.streamingPlayer;
+    player.isStopped = false;
+    const chamadas: string[] = [];
+    vi.spyOn(player, "play").mockImplementation(() => (chamadas.push("play"), player));
+    vi.spyOn(player, "pause").mockImplementation(() => (chamadas.push("pause"), player));
+    duplos.controleRemoto.emitir(comando);
+    expect(chamadas).toEqual(esperado);
+    expect(duplos.indicadorOcupado.mostrados).toBe(0);
+  });
+
+  it("with autoPlay off, ready neither plays nor shows a dialog", () => {
+    const { duplos } = iniciar("Android");
+    vi.advanceTimersByTime(0);
+    expect(duplos.audio.ultima.comandos).toEqual(["definirMidia"]);
+    expect(duplos.dialogos.todos).toEqual([]);
+  });
+
+  it.each([
+    [true, ["definirMidia", "play"], 0],
+    [false, ["definirMidia"], 1],
+  ])("with autoPlay on and online %s", (online, comandos, alertas) => {
+    const streaming = {
+      ...config.streaming,
+      getConformePlataforma: (plataforma?: unknown) => ({
+        ...config.streaming.getConformePlataforma(plataforma),
+        autoPlay: true,
+      }),
+    };
+    const duplos = instalarDuplos("Android");
+    duplos.rede.online = online;
+    vi.spyOn(layout, "carregarConteudoDinamico").mockReturnValue(layout);
+    iniciarAplicacao({ ...config, streaming });
+    vi.advanceTimersByTime(0);
+    expect(duplos.audio.ultima.comandos).toEqual(comandos);
+    expect(duplos.dialogos.todos).toHaveLength(alertas);
+  });
+
+  it("starts the status bar's check and binds the notice's close button", () => {
+    const { duplos } = iniciar("Android");
+    duplos.rede.online = false;
+    vi.advanceTimersByTime(2000);
+    expect(document.querySelector("#status-rede p")?.textContent).toBe("Falha na conexão!");
+    aplicacao.streamingPlayer.continuePlaying = true;
+    document.getElementById("aviso-offline-fechar")?.click();
+    expect(aplicacao.streamingPlayer.continuePlaying).toBe(false);
+  });
+});
