@@ -4,13 +4,17 @@ import { ServicoAudioDuplo } from "../audio/test/ServicoAudioDuplo";
 import { BotaoVoltarDuplo } from "../botaoVoltar/test/BotaoVoltarDuplo";
 import { EventosControleRemotoDuplo } from "../controleRemoto/test/EventosControleRemotoDuplo";
 import { ServicoDialogosDuplo } from "../dialogos/test/ServicoDialogosDuplo";
+import { DisponibilidadeAppsDuplo } from "../disponibilidadeApps/test/DisponibilidadeAppsDuplo";
 import { ClienteHttpDuplo } from "../http/test/ClienteHttpDuplo";
 import { IndicadorOcupadoDuplo } from "../indicadorOcupado/test/IndicadorOcupadoDuplo";
+import { ControleMarqueeDuplo } from "../marquee/test/ControleMarqueeDuplo";
+import { NavegadorSistemaDuplo } from "../navegador/test/NavegadorSistemaDuplo";
 import { usarPlataforma } from "../plataforma";
 import { ServicoRedeDuplo } from "../rede/test/ServicoRedeDuplo";
 import { ServicoSegundoPlanoDuplo } from "../segundoPlano/test/ServicoSegundoPlanoDuplo";
 import { ClienteSocketIoDuplo } from "../socketIo/test/ClienteSocketIoDuplo";
 import { TelaAberturaDupla } from "../splash/test/TelaAberturaDupla";
+import { ReconhecedorSwipeDuplo } from "../swipe/test/ReconhecedorSwipeDuplo";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
 
 /** Installs a fresh double of every service and returns them for the test to drive. */
@@ -22,13 +26,17 @@ export function instalarDuplos(plataformaDispositivo = "Android", versao = "13")
     botaoVoltar: new BotaoVoltarDuplo(),
     controleRemoto: new EventosControleRemotoDuplo(),
     dialogos: new ServicoDialogosDuplo(),
+    disponibilidadeApps: new DisponibilidadeAppsDuplo(),
     dispositivo: { device: { platform: plataformaDispositivo, version: versao } },
     http: new ClienteHttpDuplo(),
     indicadorOcupado: new IndicadorOcupadoDuplo(),
+    marquee: new ControleMarqueeDuplo(),
+    navegador: new NavegadorSistemaDuplo(),
     rede: new ServicoRedeDuplo(),
     segundoPlano: new ServicoSegundoPlanoDuplo(),
     socketIo: new ClienteSocketIoDuplo(),
     splash: new TelaAberturaDupla(),
+    swipe: new ReconhecedorSwipeDuplo(),
     // With vi.useFakeTimers() these are the fake ones.
     temporizadores: new TemporizadoresWeb(),
   };

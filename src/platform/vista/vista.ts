@@ -30,3 +30,37 @@ export function urlCss(endereco: string): string {
 export function todos<T extends Element = HTMLElement>(seletor: string, raiz: ParentNode = document): T[] {
   return [...raiz.querySelectorAll<T>(seletor)];
 }
+
+/** Physical pixels per layout pixel, at this moment. */
+export function razaoPixelsDispositivo(): number {
+  return window.devicePixelRatio || 1;
+}
+
+/** Stops the page's loads still in progress (pictures and other fetches). */
+export function pararCarregamentos(): void {
+  window.stop?.();
+}
+
+/**
+ * Puts markup from the app's own files into the element as its whole content, inert: scripts
+ * and inline event handlers are dropped, so nothing in fetched markup ever runs.
+ */
+export function inserirMarcacao(elemento: HTMLElement, marcacao: string): void {
+  const modelo = document.createElement("template");
+  modelo.innerHTML = marcacao;
+  for (const script of todos("script", modelo.content)) script.remove();
+  for (const item of todos("*", modelo.content)) removerTratadoresEmbutidos(item);
+  elemento.replaceChildren(modelo.content);
+}
+
+function removerTratadoresEmbutidos(elemento: Element): void {
+  for (const atributo of [...elemento.attributes]) {
+    if (atributo.name.toLowerCase().startsWith("on")) elemento.removeAttribute(atributo.name);
+  }
+}
+
+/** The element itself, or the first element of the selector (an id without "#" also works). */
+export function porSeletor(seletor: string | HTMLElement): HTMLElement | null {
+  if (typeof seletor !== "string") return seletor;
+  return porId(seletor) ?? document.querySelector<HTMLElement>(seletor);
+}

@@ -1,0 +1,72 @@
+import type { ConfiguracoesMarquee } from "../platform/marquee/ControleMarquee";
+import { plataforma } from "../platform/plataforma";
+import { todos } from "../platform/vista/vista";
+
+const CONFIGURACOES_PADRAO: ConfiguracoesMarquee = {
+  duration: 8000,
+  gap: 50,
+  delayBeforeStart: 0,
+  direction: "left",
+  duplicated: false,
+};
+
+/** One-line texts that scroll sideways where they do not fit. */
+export class Marquee {
+  /**
+   * Replaces the content of the container(s) with the text, as plain text on one line, and a
+   * mask after it; the text scrolls only when it is wider than its container.
+   */
+  static inserirComMascaraSeNecessario(
+    texto: string,
+    seletor: string | HTMLElement,
+    pernsonalizacaoConfiguracoes?: Partial<ConfiguracoesMarquee>,
+    classeMascara = "mask",
+  ): void {
+    const configuracoes = Marquee.obterConfiguracoes(pernsonalizacaoConfiguracoes);
+    const containers = typeof seletor === "string" ? todos(seletor) : [seletor];
+    for (const container of containers) Marquee.inserir(texto, container, configuracoes, classeMascara);
+  }
+
+  /** The text element inside a container filled by this helper, if any. */
+  static obterElementoTexto(container: Element): HTMLElement | null {
+    return container.querySelector<HTMLElement>(".marquee-texto");
+  }
+
+  private static inserir(
+    texto: string,
+    container: HTMLElement,
+    configuracoes: ConfiguracoesMarquee,
+    classeMascara: string,
+  ): void {
+    plataforma.marquee.destruir(container);
+    container.style.overflow = "hidden";
+    const elementoTexto = document.createElement("span");
+    elementoTexto.className = "marquee-texto";
+    elementoTexto.style.whiteSpace = "nowrap";
+    elementoTexto.style.display = "inline-block";
+    elementoTexto.textContent = texto;
+    const mascara = document.createElement("span");
+    mascara.className = classeMascara;
+    container.replaceChildren(elementoTexto, mascara);
+    if (larguraInterna(container) < elementoTexto.getBoundingClientRect().width) {
+      plataforma.marquee.iniciar(container, configuracoes);
+    }
+  }
+
+  private static obterConfiguracoes(personalizacao: unknown): ConfiguracoesMarquee {
+    const configuracoes = { ...CONFIGURACOES_PADRAO };
+    if (typeof personalizacao === "object" && personalizacao !== null)
+      Object.assign(configuracoes, personalizacao);
+    return configuracoes;
+  }
+}
+
+/** The width the container gives its content: without its inner spacing. */
+function larguraInterna(container: HTMLElement): number {
+  const estilo = getComputedStyle(container);
+  return (
+    container.clientWidth -
+    (Number.parseFloat(estilo.paddingLeft) || 0) -
+    (Number.parseFloat(estilo.paddingRight) || 0)
+  );
+}

@@ -1,0 +1,73 @@
+import { plataforma } from "../platform/plataforma";
+import { porId, todos } from "../platform/vista/vista";
+import { Loader } from "./Loader";
+import { layout } from "./layout";
+import { registrarRotina } from "./rotinasFragmentos";
+
+const ENDERECO_ENTRADAS = "assets/includes/_nav";
+const CLASSE_ABERTO = "cbp-spmenu-open";
+
+/** The side menu: a panel that slides in from the left over the content. */
+export const menuLateralEsquerdo = {
+  ids: {
+    container: "cbp-spmenu-s1",
+    botao: "showLeftPush",
+  },
+
+  /** Loads the entries; once that load ends, whatever its outcome, the button and the swipe work. */
+  inicializar(): void {
+    Loader.carregarConteudo(ENDERECO_ENTRADAS, menuLateralEsquerdo.ids.container, () => {
+      menuLateralEsquerdo.adicionarListenerOnClickNoBotao();
+      menuLateralEsquerdo.adicionarListenerSwipeLeft();
+    });
+  },
+
+  adicionarListenerOnClickNoBotao(): void {
+    porId(menuLateralEsquerdo.ids.botao)?.addEventListener("click", () => menuLateralEsquerdo.alternar());
+  },
+
+  /** A leftward swipe anywhere closes the menu; no swipe ever opens it. */
+  adicionarListenerSwipeLeft(): void {
+    plataforma.swipe.aoDeslizarHorizontal({ distanciaMinima: 0.1, velocidadeMinima: 0.1 }, (direcao) => {
+      if (direcao === "esquerda" && !menuLateralEsquerdo.isFechado()) menuLateralEsquerdo.alternar();
+    });
+  },
+
+  /** Closed when the panel lies wholly off-screen: its inner width plus its left edge is 0 or less. */
+  isFechado(): boolean {
+    const painel = porId(menuLateralEsquerdo.ids.container);
+    if (!painel) return true;
+    return painel.clientWidth + painel.getBoundingClientRect().left + window.scrollX <= 0;
+  },
+
+  /** Toggles the open state; during a slide the panel turns back from where it stands. */
+  alternar(): void {
+    const botao = porId(menuLateralEsquerdo.ids.botao);
+    const aberto = porId(menuLateralEsquerdo.ids.container)?.classList.toggle(CLASSE_ABERTO) ?? false;
+    botao?.classList.toggle("active");
+    botao?.setAttribute("aria-expanded", String(aberto));
+    botao?.setAttribute("aria-label", aberto ? "Fechar menu" : "Abrir menu");
+  },
+
+  /** Runs the callback once, when the panel's next slide has ended, whichever way it went. */
+  acionarAposFechar(callback: () => void): void {
+    for (const painel of todos(".cbp-spmenu")) {
+      const aoTerminar = (evento: TransitionEvent) => {
+        if (evento.target !== painel || evento.propertyName !== "transform") return;
+        painel.removeEventListener("transitionend", aoTerminar);
+        callback();
+      };
+      painel.addEventListener("transitionend", aoTerminar);
+    }
+  },
+};
+
+/** The entries' start routine: each entry leads to its screen. */
+registrarRotina(ENDERECO_ENTRADAS, (container) => {
+  for (const entrada of todos<HTMLAnchorElement>("a[data-endereco]", container)) {
+    entrada.addEventListener("click", (evento) => {
+      evento.preventDefault();
+      layout.carregarConteudoDinamico(entrada.dataset.endereco ?? "");
+    });
+  }
+});

@@ -1,0 +1,88 @@
+import type { ConfiguracoesMarquee, ControleMarquee } from "../ControleMarquee";
+
+interface MarqueeAtivo {
+  animacao: Animation;
+  trilho: HTMLElement;
+  conteudo: Element;
+}
+
+/**
+ * A marquee on the Web Animations API. It scrolls the container's first element; the other
+ * children (an overlay such as a fading mask) stay where they are. Duplicated, the content and
+ * a copy follow each other at the gap, an unbroken stream. Not duplicated, the content leaves
+ * at one edge and comes back in at the other, at least the gap away. Each pass takes
+ * `duration` ms. When the reader asks for reduced motion, nothing scrolls.
+ */
+export class ControleMarqueeWeb implements ControleMarquee {
+  private readonly ativos = new WeakMap<HTMLElement, MarqueeAtivo>();
+
+  iniciar(container: HTMLElement, configuracoes: ConfiguracoesMarquee): void {
+    this.destruir(container);
+    const conteudo = container.firstElementChild;
+    if (!conteudo || movimentoReduzido()) return;
+    const trilho = montarTrilho(conteudo, configuracoes);
+    const animacao = trilho.animate(quadros(conteudo, container, configuracoes), {
+      duration: configuracoes.duration,
+      delay: configuracoes.delayBeforeStart,
+      iterations: Number.POSITIVE_INFINITY,
+      easing: "linear",
+    });
+    this.ativos.set(container, { animacao, trilho, conteudo });
+  }
+
+  destruir(container: HTMLElement): void {
+    const ativo = this.ativos.get(container);
+    if (!ativo) return;
+    this.ativos.delete(container);
+    ativo.animacao.cancel();
+    ativo.trilho.replaceWith(ativo.conteudo);
+  }
+}
+
+function movimentoReduzido(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+function montarTrilho(conteudo: Element, configuracoes: ConfiguracoesMarquee): HTMLElement {
+  const trilho = document.createElement("span");
+  trilho.className = "marquee-trilho";
+  trilho.style.cssText = "display:inline-flex;white-space:nowrap;will-change:transform";
+  conteudo.replaceWith(trilho);
+  trilho.append(conteudo);
+  if (configuracoes.duplicated) {
+    const espaco = document.createElement("span");
+    espaco.style.cssText = `display:inline-block;flex:none;width:${configuracoes.gap}px`;
+    const copia = conteudo.cloneNode(true) as Element;
+    copia.setAttribute("aria-hidden", "true");
+    trilho.append(espaco, copia);
+  }
+  return trilho;
+}
+
+function quadros(conteudo: Element, container: HTMLElement, configuracoes: ConfiguracoesMarquee): Keyframe[] {
+  const largura = conteudo.getBoundingClientRect().width;
+  const sentido = configuracoes.direction === "right" ? -1 : 1;
+  if (configuracoes.duplicated) {
+    const passo = largura + configuracoes.gap;
+    return sentido === 1 ? [deslocado(0), deslocado(-passo)] : [deslocado(-passo), deslocado(0)];
+  }
+  return quadrosSaidaEReentrada(largura, container.clientWidth, configuracoes.gap, sentido);
+}
+
+/** Out at the leading edge, then back in from the trailing edge to the start. */
+function quadrosSaidaEReentrada(largura: number, larguraContainer: number, gap: number, sentido: 1 | -1) {
+  const espaco = Math.max(larguraContainer, gap);
+  const saida = sentido === 1 ? largura : larguraContainer;
+  const reentrada = sentido === 1 ? espaco : largura + espaco - larguraContainer;
+  const corte = saida / (saida + reentrada);
+  return [
+    { ...deslocado(0), offset: 0 },
+    { ...deslocado(-sentido * saida), offset: corte },
+    { ...deslocado(sentido * reentrada), offset: corte },
+    { ...deslocado(0), offset: 1 },
+  ];
+}
+
+function deslocado(x: number): Keyframe {
+  return { transform: `translateX(${x}px)` };
+}

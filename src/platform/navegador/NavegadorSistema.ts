@@ -1,0 +1,4 @@
+/** Opens addresses outside the app; an address in an app's own form goes to that app. */
+export interface NavegadorSistema {
+  abrir(endereco: string): void;
+}
