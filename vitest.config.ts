@@ -31,7 +31,11 @@ export default mergeConfig(
               headless: true,
               screenshotFailures: false,
               provider: playwright({
-                launchOptions: { executablePath: CHROMIUM, args: argumentosChromium() },
+                // Browser tests drive the services directly, without a listener's gesture.
+                launchOptions: {
+                  executablePath: CHROMIUM,
+                  args: [...argumentosChromium(), "--autoplay-policy=no-user-gesture-required"],
+                },
               }),
               instances: [{ browser: "chromium" }],
             },
