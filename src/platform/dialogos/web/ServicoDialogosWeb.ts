@@ -57,6 +57,8 @@ export class ServicoDialogosWeb implements ServicoDialogos {
     corpo.id = `${id}-corpo`;
     corpo.className = "dialogo-corpo";
     corpo.textContent = pedido.corpo;
+    // Line breaks of the body are kept however the page is styled.
+    corpo.style.whiteSpace = "pre-line";
     const botoes = document.createElement("div");
     botoes.className = "dialogo-botoes";
     pedido.botoes.forEach((rotulo, posicao) => {
