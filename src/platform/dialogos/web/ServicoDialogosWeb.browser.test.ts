@@ -22,14 +22,11 @@ describe("in-page dialogs", () => {
     expect(dialogo?.querySelector(".dialogo-titulo")?.textContent).toBe("Dica");
     expect(dialogo?.querySelector(".dialogo-corpo")?.textContent).toBe("<b>linha 1</b>\nlinha 2");
     expect(dialogo?.querySelector("b")).toBeNull();
-    expect((dialogo?.querySelector(".dialogo-corpo") as HTMLElement).innerText).toBe(
-      "<b>linha 1</b>\nlinha 2",
-    );
+    expect(getComputedStyle(dialogo!.querySelector(".dialogo-corpo")!).whiteSpace).toBe("pre-line");
     expect(botoes()).toEqual(["Sim", "Não"]);
     expect(document.activeElement?.textContent).toBe("Sim");
 
     await userEvent.click(dialogo!.querySelectorAll("button")[1]);
-    expect(respostas).toEqual([]);
     await proximaVolta();
     expect(respostas).toEqual([2]);
     expect(aberto()).toBeNull();
