@@ -19,7 +19,7 @@ afterEach(() => {
 
 function iniciar(plataforma: string, configuracao = config) {
   const duplos = instalarDuplos(plataforma);
-  const carregar = vi.spyOn(layout, "carregarConteudoDinamico").mockReturnValue(layout);
+  const carregar = vi.spyOn(layout, "carregarConteudoDinamico").mockImplementation(() => {});
   iniciarAplicacao(configuracao);
   return { duplos, carregar };
 }
@@ -54,7 +54,7 @@ describe("start-up", () => {
 
   it("sends the Android back button to the layout", () => {
     const { duplos } = iniciar("Android");
-    const voltar = vi.spyOn(layout, "voltarConteudoDinamico").mockReturnValue(layout);
+    const voltar = vi.spyOn(layout, "voltarConteudoDinamico").mockImplementation(() => {});
     duplos.botaoVoltar.pressionar();
     expect(voltar).toHaveBeenCalledTimes(1);
   });
@@ -99,7 +99,7 @@ describe("start-up", () => {
     };
     const duplos = instalarDuplos("Android");
     duplos.rede.online = online;
-    vi.spyOn(layout, "carregarConteudoDinamico").mockReturnValue(layout);
+    vi.spyOn(layout, "carregarConteudoDinamico").mockImplementation(() => {});
     iniciarAplicacao({ ...config, streaming });
     vi.advanceTimersByTime(0);
     expect(duplos.audio.ultima.comandos).toEqual(comandos);
