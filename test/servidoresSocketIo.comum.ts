@@ -1,9 +1,21 @@
-/** The reference Socket.IO servers the browser tests talk to, one per server line, on fixed ports. */
-export const SERVIDORES_SOCKET_IO = [
-  { nome: "socket.io 1.7.4", porta: 18601 },
-  { nome: "socket.io 2.5.1", porta: 18602 },
-  { nome: "socket.io 4.8 with allowEIO3", porta: 18603 },
+/** The server lines the browser tests talk to, in the order of the reference servers. */
+export const LINHAS_SOCKET_IO = [
+  "socket.io 1.7.4",
+  "socket.io 2.5.1",
+  "socket.io 4.8 with allowEIO3",
 ] as const;
+
+/** A running reference server; its port is chosen by the system, so that runs never collide. */
+export interface ServidorSocketIoReferencia {
+  nome: (typeof LINHAS_SOCKET_IO)[number];
+  porta: number;
+}
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    servidoresSocketIo: ServidorSocketIoReferencia[];
+  }
+}
 
 /** One connection as a reference server saw it. */
 export interface ConexaoVista {
@@ -15,3 +27,5 @@ export interface ConexaoVista {
 /** Control routes of each reference server (with CORS, so the test page can call them). */
 export const ROTA_CONEXOES = "/_controle/conexoes";
 export const ROTA_EMITIR = "/_controle/emitir";
+/** Ends every open session from the server side with a disconnect packet; the client closes the transport. */
+export const ROTA_ENCERRAR = "/_controle/encerrar";

@@ -5,12 +5,16 @@ import {
   type Server as ServidorHttp,
 } from "node:http";
 import { createRequire } from "node:module";
+import type { AddressInfo, Socket } from "node:net";
 import { Server as ServidorSocketIo4 } from "socket.io";
+import type { TestProject } from "vitest/node";
 import {
   type ConexaoVista,
+  LINHAS_SOCKET_IO,
   ROTA_CONEXOES,
   ROTA_EMITIR,
-  SERVIDORES_SOCKET_IO,
+  ROTA_ENCERRAR,
+  type ServidorSocketIoReferencia,
 } from "./servidoresSocketIo.comum";
 
 const EVENTO = "atualizacao-musicas";
@@ -22,6 +26,7 @@ interface SocketServidor {
   conn: { transport: { name: string } };
   emit(evento: string, dados: unknown): unknown;
   on(evento: "disconnect", ouvinte: () => void): unknown;
+  disconnect(fecharConexao: boolean): unknown;
 }
 
 interface ServidorIo {
@@ -69,25 +74,32 @@ class ServidorReferencia {
   private readonly abertos = new Set<SocketServidor>();
   private readonly http = createServer((req, res) => this.atender(req, res));
   private io: ServidorIo | undefined;
+  /** Every TCP connection, upgraded ones included, so that stopping never waits on a client. */
+  private readonly conexoesTcp = new Set<Socket>();
 
-  constructor(
-    private readonly porta: number,
-    private readonly criarIo: CriarIo,
-  ) {}
+  constructor(private readonly criarIo: CriarIo) {}
+
+  getPorta(): number {
+    return (this.http.address() as AddressInfo).port;
+  }
 
   async iniciar(): Promise<void> {
     // Attached after the HTTP handler, so that the Socket.IO server passes everything else on to it.
     this.io = this.criarIo(this.http);
     this.io.on("connection", (socket) => this.aoConectar(socket));
+    this.http.on("connection", (conexao: Socket) => {
+      this.conexoesTcp.add(conexao);
+      conexao.on("close", () => this.conexoesTcp.delete(conexao));
+    });
     await new Promise<void>((resolve, reject) => {
       this.http.once("error", reject);
-      this.http.listen(this.porta, resolve);
+      this.http.listen(0, resolve);
     });
   }
 
   async parar(): Promise<void> {
     this.io?.close();
-    this.http.closeAllConnections();
+    for (const conexao of this.conexoesTcp) conexao.destroy();
     await new Promise<void>((resolve) => this.http.close(() => resolve()));
   }
 
@@ -107,7 +119,15 @@ class ServidorReferencia {
         .catch(() => responder(res, 400, { erro: "o corpo deve ser JSON" }));
       return;
     }
+    if (req.method === "POST" && caminho === ROTA_ENCERRAR)
+      return responder(res, 200, { encerradas: this.encerrar() });
     responder(res, 404, { erro: "rota desconhecida" });
+  }
+
+  private encerrar(): number {
+    const quantidade = this.abertos.size;
+    for (const socket of [...this.abertos]) socket.disconnect(false);
+    return quantidade;
   }
 
   private emitir(dados: unknown): number {
@@ -116,10 +136,18 @@ class ServidorReferencia {
   }
 }
 
-/** Starts the 1.x, 2.x and 4.x reference servers for the browser tests; stops them at the end. */
-export default async function iniciarServidoresSocketIo(): Promise<() => Promise<void>> {
-  const servidores = SERVIDORES_SOCKET_IO.map(({ porta }, i) => new ServidorReferencia(porta, CRIADORES[i]));
+/**
+ * Starts the 1.x, 2.x and 4.x reference servers for the browser tests, on ports of the system's
+ * choosing, and hands their ports to the tests; stops them at the end.
+ */
+export default async function iniciarServidoresSocketIo(project: TestProject): Promise<() => Promise<void>> {
+  const servidores = CRIADORES.map((criarIo) => new ServidorReferencia(criarIo));
   await Promise.all(servidores.map((servidor) => servidor.iniciar()));
+  const referencias: ServidorSocketIoReferencia[] = servidores.map((servidor, i) => ({
+    nome: LINHAS_SOCKET_IO[i],
+    porta: servidor.getPorta(),
+  }));
+  project.provide("servidoresSocketIo", referencias);
   return async () => {
     await Promise.all(servidores.map((servidor) => servidor.parar()));
   };

@@ -1,10 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type ConexaoVista,
-  ROTA_CONEXOES,
-  ROTA_EMITIR,
-  SERVIDORES_SOCKET_IO,
-} from "../../../../test/servidoresSocketIo.comum";
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from "vitest";
+import { type ConexaoVista, ROTA_CONEXOES, ROTA_EMITIR } from "../../../../test/servidoresSocketIo.comum";
 import { usarPlataforma } from "../../../platform/plataforma";
 import {
   ClienteSocketIoWeb,
@@ -53,7 +48,7 @@ async function emitir(porta: number, dados: unknown): Promise<void> {
   await fetch(`http://localhost:${porta}${ROTA_EMITIR}`, { method: "POST", body: JSON.stringify(dados) });
 }
 
-describe.each(SERVIDORES_SOCKET_IO)("against $nome", ({ porta }) => {
+describe.each(inject("servidoresSocketIo"))("against $nome", ({ porta }) => {
   describe.each<TransporteSocketIo>(["polling", "websocket"])("over %s only", (transporte) => {
     let conexao: ConexaoWebsocketTarvelaFM;
     let vista: ConexaoVista;
