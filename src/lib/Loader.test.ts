@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { ClienteHttpDuplo } from "../platform/http/test/ClienteHttpDuplo";
+import { instalarDuplos } from "../platform/test/instalarDuplos";
+import { GerenciadorRequisicoesAjax } from "./GerenciadorRequisicoesAjax";
+import { Loader } from "./Loader";
+import { registrarRotina } from "./rotinasFragmentos";
+
+let http: ClienteHttpDuplo;
+
+beforeEach(() => {
+  document.body.innerHTML = `<div id="caixa"><p class="antigo">antes</p></div>`;
+  http = instalarDuplos().http;
+});
+
+const caixa = () => document.getElementById("caixa")!;
+
+describe("Loader.carregarConteudo", () => {
+  it("empties the container at once and fetches the fragment's file relative to the page", () => {
+    Loader.carregarConteudo("assets/includes/_nav", "caixa");
+    expect(caixa().innerHTML).toBe("");
+    expect(http.ultima.url).toBe("assets/includes/_nav.html");
+  });
+
+  it("inserts the fragment, runs its start routine on the inserted markup, then reports success", () => {
+    const ordem: string[] = [];
+    registrarRotina("fragmento-teste", (container) =>
+      ordem.push(`rotina ${container.querySelector("b")?.textContent}`),
+    );
+    Loader.carregarConteudo("fragmento-teste", "caixa", (resposta, status, requisicao) => {
+      ordem.push(`${status} ${resposta} ${requisicao === http.ultima}`);
+    });
+    http.ultima.responder({ status: "success", texto: "<b>oi</b>" });
+    expect(caixa().innerHTML).toBe("<b>oi</b>");
+    expect(ordem).toEqual(["rotina oi", "success <b>oi</b> true"]);
+  });
+
+  it.each(["error", "abort", "timeout"] as const)(
+    "on %s inserts nothing and reports the status",
+    (status) => {
+      const acao = vi.fn();
+      registrarRotina("falha", () => acao("rotina"));
+      Loader.carregarConteudo("falha", "caixa", acao);
+      http.ultima.responder({ status, texto: "Not Found" });
+      expect(caixa().innerHTML).toBe("");
+      expect(acao).toHaveBeenCalledExactlyOnceWith("Not Found", status, http.ultima);
+    },
+  );
+
+  it("fetches nothing and reports nothing when no container has the name", () => {
+    const acao = vi.fn();
+    Loader.carregarConteudo("home", "nao-existe", acao);
+    expect(http.requisicoes).toHaveLength(0);
+    expect(acao).not.toHaveBeenCalled();
+  });
+
+  it("works without a completion action", () => {
+    Loader.carregarConteudo("home", "caixa");
+    expect(() => http.ultima.responder({ status: "success", texto: "<i>x</i>" })).not.toThrow();
+    expect(caixa().innerHTML).toBe("<i>x</i>");
+  });
+
+  it("two loads into one container: both run, the reply that comes last stays", () => {
+    const status: string[] = [];
+    Loader.carregarConteudo("um", "caixa", (_r, s) => status.push(`um ${s}`));
+    Loader.carregarConteudo("dois", "caixa", (_r, s) => status.push(`dois ${s}`));
+    const [um, dois] = http.requisicoes;
+    dois.responder({ status: "success", texto: "<p>dois</p>" });
+    um.responder({ status: "success", texto: "<p>um</p>" });
+    expect(caixa().textContent).toBe("um");
+    expect(status).toEqual(["dois success", "um success"]);
+  });
+
+  it("never runs code from fetched markup", () => {
+    Loader.carregarConteudo("home", "caixa");
+    http.ultima.responder({
+      status: "success",
+      texto: `<script>window.invadido = 1</script><img src="x.png" onerror="window.invadido = 2"><a onclick="x()">a</a>`,
+    });
+    expect(caixa().querySelector("script")).toBeNull();
+    expect(caixa().querySelector("img")?.getAttribute("onerror")).toBeNull();
+    expect(caixa().querySelector("a")?.hasAttribute("onclick")).toBe(false);
+  });
+
+  it("passes the registry's hooks like every request", () => {
+    const registro = new GerenciadorRequisicoesAjax();
+    Loader.carregarConteudo("home", "caixa");
+    expect(registro.listaRequisicoes).toEqual([http.ultima]);
+    http.ultima.responder({ status: "success", texto: "" });
+    expect(registro.listaRequisicoes).toEqual([]);
+  });
+});

@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { type Duplos, instalarDuplos } from "../platform/test/instalarDuplos";
+import { Marquee } from "./Marquee";
+
+let duplos: Duplos;
+const caixa = () => document.getElementById("caixa")!;
+
+beforeEach(() => {
+  document.body.innerHTML = `<div id="caixa" class="linha"><b>antigo</b></div><div class="linha"></div>`;
+  duplos = instalarDuplos();
+});
+
+describe("Marquee.inserirComMascaraSeNecessario", () => {
+  it("replaces the content with the text as plain text and a mask of class mask", () => {
+    Marquee.inserirComMascaraSeNecessario(`Tom & Jerry <3 <b>`, caixa());
+    const [texto, mascara] = [...caixa().children];
+    expect(caixa().children).toHaveLength(2);
+    expect(texto.textContent).toBe("Tom & Jerry <3 <b>");
+    expect(texto.children).toHaveLength(0);
+    expect(mascara.className).toBe("mask");
+    expect(mascara.textContent).toBe("");
+    expect(caixa().style.overflow).toBe("hidden");
+  });
+
+  it("names the mask with the class given", () => {
+    Marquee.inserirComMascaraSeNecessario("x", caixa(), undefined, "mascara-musica");
+    expect(caixa().lastElementChild?.className).toBe("mascara-musica");
+  });
+
+  it("fills every container of a class selector", () => {
+    Marquee.inserirComMascaraSeNecessario("Ao Vivo", ".linha");
+    expect(
+      [...document.querySelectorAll(".linha")].map((linha) => Marquee.obterElementoTexto(linha)?.textContent),
+    ).toEqual(["Ao Vivo", "Ao Vivo"]);
+  });
+
+  it("ends any marquee of the container before refilling it", () => {
+    Marquee.inserirComMascaraSeNecessario("x", caixa());
+    expect(duplos.marquee.destruidos).toEqual([caixa()]);
+  });
+});

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Duplos } from "../platform/test/instalarDuplos";
+import { Historico } from "./Historico";
+import { layout } from "./layout";
+import { menuLateralEsquerdo } from "./menuLateralEsquerdo";
+import { montarAmbienteShell } from "./test/ambienteShell";
+
+let duplos: Duplos;
+let pararCarregamentos: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  duplos = montarAmbienteShell();
+  pararCarregamentos = vi.fn();
+  window.stop = pararCarregamentos as () => void;
+});
+afterEach(() => vi.restoreAllMocks());
+
+const historico = () => layout.getGerenciadorHistorico()!;
+const conteudo = () => document.getElementById("conteudo-dinamico")!;
+
+/** Answers the latest request as its server would. */
+function responder(status: "success" | "error" = "success", texto = "<p>tela</p>") {
+  duplos.http.ultima.responder({ status, texto });
+}
+
+function visitar(...enderecos: string[]) {
+  for (const endereco of enderecos) {
+    layout.carregarConteudoDinamico(endereco);
+    responder();
+  }
+}
+
+function menuAberto() {
+  vi.spyOn(menuLateralEsquerdo, "isFechado").mockReturnValue(false);
+  return vi.spyOn(menuLateralEsquerdo, "alternar").mockImplementation(() => {});
+}
+
+describe("layout: going to a screen", () => {
+  it("loads the screen's fragment into the content area and records it once loaded", () => {
+    visitar("home");
+    layout.carregarConteudoDinamico("listagem-galerias-fotos");
+    expect(duplos.http.ultima.url).toBe("listagem-galerias-fotos.html");
+    expect(conteudo().innerHTML).toBe("");
+    expect(historico().pilha).toEqual(["home"]);
+    responder("success", "<p>lista</p>");
+    expect(conteudo().textContent).toBe("lista");
+    expect(historico().pilha).toEqual(["home", "listagem-galerias-fotos"]);
+  });
+
+  it("follows a typical use through the history", () => {
+    const passos: [() => void, string[]][] = [
+      [() => visitar("home"), ["home"]],
+      [() => visitar("listagem-galerias-fotos"), ["home", "listagem-galerias-fotos"]],
+      [
+        () => visitar("detalhes-galeria-fotos"),
+        ["home", "listagem-galerias-fotos", "detalhes-galeria-fotos"],
+      ],
+      [() => (layout.voltarConteudoDinamico(), responder()), ["home", "listagem-galerias-fotos"]],
+      [() => visitar("home"), ["home"]],
+    ];
+    for (const [acao, pilha] of passos) {
+      acao();
+      expect(historico().pilha).toEqual(pilha);
+    }
+    layout.voltarConteudoDinamico();
+    expect(duplos.botaoVoltar.saidas).toBe(1);
+    expect(historico().pilha).toEqual(["home"]);
+  });
+
+  it.each(["error", "abort"] as const)(
+    "a load ending in %s leaves the history and an empty content area",
+    (status) => {
+      visitar("home");
+      layout.carregarConteudoDinamico("listagem-galerias-fotos");
+      duplos.http.ultima.responder({ status });
+      expect(historico().pilha).toEqual(["home"]);
+      expect(conteudo().innerHTML).toBe("");
+    },
+  );
+
+  it("leaves the previous screen's requests running", () => {
+    visitar("home", "listagem-galerias-fotos");
+    const galerias = duplos.http.get({ url: "galerias", tipoResposta: "json" });
+    layout.carregarConteudoDinamico("detalhes-galeria-fotos");
+    expect(galerias.concluida).toBe(false);
+    expect(pararCarregamentos).not.toHaveBeenCalled();
+  });
+
+  it("choosing the screen on show only closes an open menu", () => {
+    visitar("home");
+    const alternar = menuAberto();
+    const antes = duplos.http.requisicoes.length;
+    layout.carregarConteudoDinamico("home");
+    expect(alternar).toHaveBeenCalledTimes(1);
+    expect(duplos.http.requisicoes).toHaveLength(antes);
+  });
+
+  it("closes an open menu on the way to another screen", () => {
+    visitar("home");
+    const alternar = menuAberto();
+    layout.carregarConteudoDinamico("listagem-galerias-fotos");
+    expect(alternar).toHaveBeenCalledTimes(1);
+    expect(duplos.http.ultima.url).toBe("listagem-galerias-fotos.html");
+  });
+
+  it("leaves a closed menu alone", () => {
+    const alternar = vi.spyOn(menuLateralEsquerdo, "alternar");
+    visitar("home");
+    expect(alternar).not.toHaveBeenCalled();
+  });
+
+  it("interrupts pending loads only when asked with the boolean true", () => {
+    visitar("home");
+    const pendente = duplos.http.get({ url: "galerias", tipoResposta: "json" });
+    layout.carregarConteudoDinamico("listagem-galerias-fotos", false);
+    expect(pendente.concluida).toBe(false);
+    layout.carregarConteudoDinamico("detalhes-galeria-fotos", true);
+    expect(pendente.concluida).toBe(true);
+    expect(pararCarregamentos).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("layout: going back", () => {
+  it("aborts every recorded request, stops the page's loads, shows the previous screen and pops", () => {
+    visitar("home", "listagem-galerias-fotos", "detalhes-galeria-fotos");
+    const status: string[] = [];
+    for (const url of ["detalhe", "foto"]) {
+      duplos.http.get({ url, tipoResposta: "json", aoConcluir: (r) => status.push(r.status) });
+    }
+    layout.voltarConteudoDinamico();
+    expect(status).toEqual(["abort", "abort"]);
+    expect(pararCarregamentos).toHaveBeenCalledTimes(1);
+    expect(layout.getGerenciadorRequisicoesAjax().listaRequisicoes).toEqual([duplos.http.ultima]);
+    expect(duplos.http.ultima.url).toBe("listagem-galerias-fotos.html");
+    responder();
+    expect(historico().pilha).toEqual(["home", "listagem-galerias-fotos"]);
+  });
+
+  it("keeps the history when the way back fails", () => {
+    visitar("home", "listagem-galerias-fotos");
+    layout.voltarConteudoDinamico();
+    responder("error");
+    expect(historico().pilha).toEqual(["home", "listagem-galerias-fotos"]);
+  });
+
+  it("on the main screen invokes the platform's back action and loads nothing", () => {
+    visitar("home");
+    const antes = duplos.http.requisicoes.length;
+    layout.voltarConteudoDinamico();
+    expect(duplos.botaoVoltar.saidas).toBe(1);
+    expect(duplos.http.requisicoes).toHaveLength(antes);
+  });
+
+  it.each([
+    ["one address that is not the main one", ["listagem-galerias-fotos"]],
+    ["an empty history", []],
+  ])("with %s does nothing", (_caso, pilha) => {
+    historico().pilha = [...pilha];
+    layout.voltarConteudoDinamico();
+    expect(duplos.http.requisicoes).toHaveLength(0);
+    expect(duplos.botaoVoltar.saidas).toBe(0);
+    expect(historico().pilha).toEqual(pilha);
+  });
+});
+
+describe("layout: setters", () => {
+  it.each([undefined, null, {}, { pilha: [] }])("refuses %j as history and keeps the one it has", (valor) => {
+    const atual = historico();
+    expect(() => layout.setGerenciadorHistorico(valor as never)).toThrow(
+      "O gerenciador de historico deve ser instância de Historico",
+    );
+    expect(layout.getGerenciadorHistorico()).toBe(atual);
+  });
+
+  it.each([undefined, null, 1])("refuses %j as main address and keeps the one it has", (valor) => {
+    expect(() => layout.setUrlConteudoDinamicoPrincipal(valor as never)).toThrow("A url deve ser uma string");
+    expect(layout.getUrlConteudoDinamicoPrincipal()).toBe("home");
+  });
+
+  it("chains the setters", () => {
+    const novo = new Historico();
+    expect(
+      layout.setGerenciadorHistorico(novo).setUrlConteudoDinamicoPrincipal("").getGerenciadorHistorico(),
+    ).toBe(novo);
+  });
+});
+
+describe("layout: title and subtitle", () => {
+  const titulo = () => document.querySelector(".page_title")!;
+
+  it("returns the title as set, as plain text, and never changes its class", () => {
+    titulo().classList.add("page_title_without_subtitle");
+    layout.setTitulo("fotos <b>&</b>");
+    expect(layout.getTitulo()).toBe("fotos <b>&</b>");
+    expect(titulo().querySelector("b")).toBeNull();
+    expect(titulo().classList.contains("page_title_without_subtitle")).toBe(true);
+  });
+
+  it.each([
+    ["", true],
+    [" \t\n\u00a0\ufeff\u2028", true],
+    ["Festa de aniversário", false],
+    ["  a  ", false],
+  ])("subtitle %j: title without subtitle is %s", (subtitulo, semSubtitulo) => {
+    layout.setSubtitulo(subtitulo);
+    expect(layout.getSubtitulo()).toBe(subtitulo);
+    expect(titulo().classList.contains("page_title_without_subtitle")).toBe(semSubtitulo);
+  });
+
+  it("shows the subtitle as plain text with a mask after it", () => {
+    layout.setSubtitulo("<i>Rock</i> & Pop");
+    const subtitulo = document.querySelector(".page_subtitle")!;
+    expect(subtitulo.querySelector("i")).toBeNull();
+    expect(subtitulo.textContent).toBe("<i>Rock</i> & Pop");
+    expect(subtitulo.lastElementChild?.className).toBe("mask");
+  });
+});
+
+describe("layout.inicializar", () => {
+  it("loads the menu's entries and the social bar", () => {
+    layout.inicializar();
+    expect(duplos.http.requisicoes.map((r) => r.url)).toEqual([
+      "assets/includes/_nav.html",
+      "assets/includes/_social-bar.html",
+    ]);
+    expect(layout.getGerenciadorRequisicoesAjax().listaRequisicoes).toHaveLength(2);
+  });
+});
