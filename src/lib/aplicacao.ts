@@ -4,6 +4,8 @@ import type { GoogleAnalytics } from "./GoogleAnalytics";
 import type { InformacoesDispositivo } from "./InformacoesDispositivo";
 import type { GerenciadorBotoesStreamingPlayer } from "./streaming/GerenciadorBotoesStreamingPlayer";
 import type { StreamingPlayer } from "./streaming/StreamingPlayer";
+import type { ConexaoWebsocketTarvelaFM } from "./websockets/tarvelafm/ConexaoWebsocketTarvelaFM";
+import type { GerenciadorMensagensAlteracaoMusica } from "./websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
 
 /**
  * The application-wide instances, reachable by name for the whole run. Start-up creates them;
@@ -16,6 +18,10 @@ export interface Aplicacao {
   gerenciadorBotoesStreamingPlayer: GerenciadorBotoesStreamingPlayer;
   streamingPlayer: StreamingPlayer;
   compartilhamento: Compartilhamento;
+  /** From the first showing of home on. */
+  conexaoWebsocketTarvelaFM?: ConexaoWebsocketTarvelaFM;
+  /** From the first showing of home on. */
+  gerenciadorMensagensAlteracaoMusica?: GerenciadorMensagensAlteracaoMusica;
 }
 
 export const aplicacao = {} as Aplicacao;
