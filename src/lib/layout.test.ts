@@ -6,12 +6,12 @@ import { menuLateralEsquerdo } from "./menuLateralEsquerdo";
 import { montarAmbienteShell } from "./test/ambienteShell";
 
 let duplos: Duplos;
-let pararCarregamentos: ReturnType<typeof vi.fn>;
+let pararPagina: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   duplos = montarAmbienteShell();
-  pararCarregamentos = vi.fn();
-  window.stop = pararCarregamentos as () => void;
+  pararPagina = vi.fn();
+  window.stop = pararPagina as () => void;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -28,6 +28,16 @@ function visitar(...enderecos: string[]) {
     layout.carregarConteudoDinamico(endereco);
     responder();
   }
+}
+
+/** A picture of the screen on show, still loading. */
+function fotoCarregando(): HTMLImageElement {
+  const foto = document.createElement("img");
+  foto.src = "foto.jpg";
+  foto.srcset = "foto-2x.jpg 2x";
+  Object.defineProperty(foto, "complete", { value: false });
+  conteudo().append(foto);
+  return foto;
 }
 
 function menuAberto() {
@@ -81,9 +91,10 @@ describe("layout: going to a screen", () => {
   it("leaves the previous screen's requests running", () => {
     visitar("home", "listagem-galerias-fotos");
     const galerias = duplos.http.get({ url: "galerias", tipoResposta: "json" });
+    const foto = fotoCarregando();
     layout.carregarConteudoDinamico("detalhes-galeria-fotos");
     expect(galerias.concluida).toBe(false);
-    expect(pararCarregamentos).not.toHaveBeenCalled();
+    expect(foto.getAttribute("src")).toBe("foto.jpg");
   });
 
   it("choosing the screen on show only closes an open menu", () => {
@@ -114,22 +125,33 @@ describe("layout: going to a screen", () => {
     const pendente = duplos.http.get({ url: "galerias", tipoResposta: "json" });
     layout.carregarConteudoDinamico("listagem-galerias-fotos", false);
     expect(pendente.concluida).toBe(false);
+    const foto = fotoCarregando();
     layout.carregarConteudoDinamico("detalhes-galeria-fotos", true);
     expect(pendente.concluida).toBe(true);
-    expect(pararCarregamentos).toHaveBeenCalledTimes(1);
+    expect(foto.hasAttribute("src")).toBe(false);
   });
 });
 
 describe("layout: going back", () => {
-  it("aborts every recorded request, stops the page's loads, shows the previous screen and pops", () => {
+  it("aborts every recorded request, stops the screen's pictures, shows the previous screen and pops", () => {
     visitar("home", "listagem-galerias-fotos", "detalhes-galeria-fotos");
+    const foto = fotoCarregando();
+    const pronta = document.createElement("img");
+    pronta.src = "pronta.jpg";
+    conteudo().append(pronta);
     const status: string[] = [];
     for (const url of ["detalhe", "foto"]) {
       duplos.http.get({ url, tipoResposta: "json", aoConcluir: (r) => status.push(r.status) });
     }
     layout.voltarConteudoDinamico();
     expect(status).toEqual(["abort", "abort"]);
-    expect(pararCarregamentos).toHaveBeenCalledTimes(1);
+    expect([foto.hasAttribute("src"), foto.hasAttribute("srcset"), pronta.getAttribute("src")]).toEqual([
+      false,
+      false,
+      "pronta.jpg",
+    ]);
+    // Not the page-wide stop: that would cut the live stream too.
+    expect(pararPagina).not.toHaveBeenCalled();
     expect(layout.getGerenciadorRequisicoesAjax().listaRequisicoes).toEqual([duplos.http.ultima]);
     expect(duplos.http.ultima.url).toBe("listagem-galerias-fotos.html");
     responder();

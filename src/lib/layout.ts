@@ -1,7 +1,7 @@
 import "../includes/socialBar";
 import "../screens/telas";
 import { plataforma } from "../platform/plataforma";
-import { definirTexto, pararCarregamentos, todos } from "../platform/vista/vista";
+import { definirTexto, pararCarregamentos, porId, todos } from "../platform/vista/vista";
 import { aparar } from "./aparar";
 import { BotaoSimples } from "./BotaoSimples";
 import { ErroArgumentoInvalido } from "./ErroArgumentoInvalido";
@@ -117,7 +117,9 @@ export const layout = {
     if (layout.gerenciadorHistorico?.isEnderecoAtual(url)) return;
     if (interromperCarregamentosPendentes === true) {
       layout.gerenciadorRequisicoesAjax.interromperELimparListaRequisicoes();
-      pararCarregamentos();
+      // The screen being left, not the whole page: a page-wide stop would also cut the live stream.
+      const conteudo = porId(layout.seletores.conteudoDinamico);
+      if (conteudo) pararCarregamentos(conteudo);
     }
     Loader.carregarConteudo(url, layout.seletores.conteudoDinamico, callback);
   },

@@ -36,9 +36,16 @@ export function razaoPixelsDispositivo(): number {
   return window.devicePixelRatio || 1;
 }
 
-/** Stops the page's loads still in progress (pictures and other fetches). */
-export function pararCarregamentos(): void {
-  window.stop?.();
+/**
+ * Stops the pictures still loading under the element. Only those: the page's other loads go on,
+ * above all the live stream, which a page-wide stop would cut off.
+ */
+export function pararCarregamentos(raiz: ParentNode): void {
+  for (const imagem of todos<HTMLImageElement>("img", raiz)) {
+    if (imagem.complete) continue;
+    imagem.removeAttribute("srcset");
+    imagem.removeAttribute("src");
+  }
 }
 
 /**
@@ -63,4 +70,9 @@ function removerTratadoresEmbutidos(elemento: Element): void {
 export function porSeletor(seletor: string | HTMLElement): HTMLElement | null {
   if (typeof seletor !== "string") return seletor;
   return porId(seletor) ?? document.querySelector<HTMLElement>(seletor);
+}
+
+/** Sets the element's background picture from an address (quoted and escaped). */
+export function definirImagemFundo(elemento: HTMLElement | null, endereco: string): void {
+  if (elemento) elemento.style.backgroundImage = urlCss(endereco);
 }
