@@ -1,5 +1,6 @@
 import "./styles/base.css";
 import "./styles/shell.css";
+import "./styles/playerMini.css";
 import { config, implantacaoApp } from "./config";
 import { aplicacao } from "./lib/aplicacao";
 import { iniciarAplicacao } from "./lib/iniciarAplicacao";

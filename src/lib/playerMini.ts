@@ -1,0 +1,68 @@
+import { aplicacao } from "./aplicacao";
+import { apresentarMusica, escolherImagem, PLACEHOLDER_MINI } from "./apresentacaoMusica";
+import { Loader } from "./Loader";
+import { layout } from "./layout";
+
+export const MAXIMO_CARACTERES_INICIAL_MINI = 150;
+/** Slack added to the length that fitted: the next text's letters may be narrower. */
+export const FOLGA_CARACTERES_MINI = 10;
+export const INCLUDE_PLAYER_MINI = "assets/includes/_player-mini";
+export const CONTAINER_PLAYER_MINI = "miniplayer-aovivo-include";
+
+const elementos = () => ({
+  texto: document.querySelector<HTMLElement>("#miniplayer-aovivo .dados-musica"),
+  imagem: document.querySelector<HTMLElement>("#miniplayer-aovivo .album"),
+});
+
+/** The live stream's controls and the song on air, at the bottom of the gallery screens. */
+export const playerMini = {
+  maximoCaracteresInterpreteEMusica: MAXIMO_CARACTERES_INICIAL_MINI,
+
+  /** Includes now, or once the side menu has finished closing. */
+  incluirConsiderandoMenu(): void {
+    const menu = layout.getMenuLateralEsquerdo();
+    if (menu.isFechado()) playerMini.incluir();
+    else menu.acionarAposFechar(() => playerMini.incluir());
+  },
+
+  incluir(): void {
+    Loader.carregarConteudo(INCLUDE_PLAYER_MINI, CONTAINER_PLAYER_MINI, () => playerMini.aoIncluir());
+  },
+
+  apresentarDados(interprete: string, musica: string, urlImagem: string): void {
+    playerMini.maximoCaracteresInterpreteEMusica = apresentarMusica(
+      elementos(),
+      { interprete, musica, urlImagem },
+      { maximo: playerMini.maximoCaracteresInterpreteEMusica, folga: FOLGA_CARACTERES_MINI },
+    );
+  },
+
+  obterUrlImagemNaoPersonalizadaMusicaAtual(): string {
+    return PLACEHOLDER_MINI;
+  },
+
+  obterUrlImagemMusica(): string {
+    return escolherImagem(
+      aplicacao.gerenciadorMensagensAlteracaoMusica?.getUrlsImagensAlternativasMusicaAtual(),
+      "playerMini",
+    );
+  },
+
+  aoIncluir(): void {
+    aplicacao.gerenciadorBotoesStreamingPlayer
+      .setSeletorPlay("play-streaming-radio")
+      .setSeletorPause("pause-streaming-radio")
+      .reconfigurar(aplicacao.streamingPlayer);
+    const gerenciador = aplicacao.gerenciadorMensagensAlteracaoMusica;
+    playerMini.apresentarDados(
+      gerenciador?.getInterpreteAtual() ?? "",
+      gerenciador?.getMusicaAtual() ?? "",
+      playerMini.obterUrlImagemMusica(),
+    );
+    gerenciador
+      ?.removerTodosListeners()
+      .adicionarListenerAlteracaoMusicaAtual((interprete, musica) =>
+        playerMini.apresentarDados(interprete, musica, playerMini.obterUrlImagemMusica()),
+      );
+  },
+};
