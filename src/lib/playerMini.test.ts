@@ -61,7 +61,7 @@ describe("playerMini inclusion", () => {
     const { duplos, aposFechar } = ambiente(false);
     playerMini.incluirConsiderandoMenu();
     expect(duplos.http.requisicoes).toEqual([]);
-    aposFechar.forEach((acao) => acao());
+    for (const acao of aposFechar) acao();
     expect(duplos.http.ultima.url).toBe("assets/includes/_player-mini.html");
   });
 
