@@ -72,8 +72,14 @@ describe("start-up", () => {
     const player = aplicacao.streamingPlayer;
     player.isStopped = false;
     const chamadas: string[] = [];
-    vi.spyOn(player, "play").mockImplementation(() => (chamadas.push("play"), player));
-    vi.spyOn(player, "pause").mockImplementation(() => (chamadas.push("pause"), player));
+    vi.spyOn(player, "play").mockImplementation(() => {
+      chamadas.push("play");
+      return player;
+    });
+    vi.spyOn(player, "pause").mockImplementation(() => {
+      chamadas.push("pause");
+      return player;
+    });
     duplos.controleRemoto.emitir(comando);
     expect(chamadas).toEqual(esperado);
     expect(duplos.indicadorOcupado.mostrados).toBe(0);
