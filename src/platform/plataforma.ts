@@ -2,6 +2,7 @@ import type { ServicoAnalytics } from "./analytics/ServicoAnalytics";
 import type { Armazenamento } from "./armazenamento/Armazenamento";
 import type { ServicoAudio } from "./audio/ServicoAudio";
 import type { BotaoVoltar } from "./botaoVoltar/BotaoVoltar";
+import type { ControleCarrossel } from "./carrossel/ControleCarrossel";
 import type { EventosControleRemoto } from "./controleRemoto/EventosControleRemoto";
 import type { ServicoDialogos } from "./dialogos/ServicoDialogos";
 import type { DisponibilidadeApps } from "./disponibilidadeApps/DisponibilidadeApps";
@@ -23,6 +24,7 @@ export interface Plataforma {
   armazenamento: Armazenamento;
   audio: ServicoAudio;
   botaoVoltar: BotaoVoltar;
+  carrossel: ControleCarrossel;
   controleRemoto: EventosControleRemoto;
   dialogos: ServicoDialogos;
   disponibilidadeApps: DisponibilidadeApps;

@@ -2,6 +2,7 @@ import { ServicoAnalyticsDuplo } from "../analytics/test/ServicoAnalyticsDuplo";
 import { ArmazenamentoDuplo } from "../armazenamento/test/ArmazenamentoDuplo";
 import { ServicoAudioDuplo } from "../audio/test/ServicoAudioDuplo";
 import { BotaoVoltarDuplo } from "../botaoVoltar/test/BotaoVoltarDuplo";
+import { ControleCarrosselDuplo } from "../carrossel/test/ControleCarrosselDuplo";
 import { EventosControleRemotoDuplo } from "../controleRemoto/test/EventosControleRemotoDuplo";
 import { ServicoDialogosDuplo } from "../dialogos/test/ServicoDialogosDuplo";
 import { DisponibilidadeAppsDuplo } from "../disponibilidadeApps/test/DisponibilidadeAppsDuplo";
@@ -24,6 +25,7 @@ export function instalarDuplos(plataformaDispositivo = "Android", versao = "13")
     armazenamento: new ArmazenamentoDuplo(),
     audio: new ServicoAudioDuplo(),
     botaoVoltar: new BotaoVoltarDuplo(),
+    carrossel: new ControleCarrosselDuplo(),
     controleRemoto: new EventosControleRemotoDuplo(),
     dialogos: new ServicoDialogosDuplo(),
     disponibilidadeApps: new DisponibilidadeAppsDuplo(),

@@ -2,6 +2,7 @@ import { ServicoAnalyticsWeb } from "../analytics/web/ServicoAnalyticsWeb";
 import { ArmazenamentoWeb } from "../armazenamento/web/ArmazenamentoWeb";
 import { ServicoAudioWeb } from "../audio/web/ServicoAudioWeb";
 import { BotaoVoltarWeb } from "../botaoVoltar/web/BotaoVoltarWeb";
+import { ControleCarrosselWeb } from "../carrossel/web/ControleCarrosselWeb";
 import { EventosControleRemotoWeb } from "../controleRemoto/web/EventosControleRemotoWeb";
 import { ServicoDialogosWeb } from "../dialogos/web/ServicoDialogosWeb";
 import { DisponibilidadeAppsWeb } from "../disponibilidadeApps/web/DisponibilidadeAppsWeb";
@@ -28,6 +29,7 @@ export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
     armazenamento: new ArmazenamentoWeb(),
     audio: new ServicoAudioWeb(),
     botaoVoltar: new BotaoVoltarWeb(),
+    carrossel: new ControleCarrosselWeb(),
     controleRemoto: new EventosControleRemotoWeb(),
     dialogos: new ServicoDialogosWeb(),
     disponibilidadeApps: new DisponibilidadeAppsWeb(),

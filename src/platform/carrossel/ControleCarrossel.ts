@@ -1,0 +1,43 @@
+/** How a carousel shows its items. */
+export interface OpcoesCarrossel {
+  /** Items on show at once; each one fills its share of the carousel's width. */
+  itensPorVez: number;
+  /**
+   * Lazy loading: an item's image is loaded from the address it holds in `data-src` when the
+   * item comes into view; until then the image has no `src`.
+   */
+  carregamentoPreguicoso: boolean;
+  /** Previous and next arrows. */
+  setas: boolean;
+  /** One dot per item. */
+  pontos: boolean;
+}
+
+/** A carousel made of an element's children, in order. */
+export interface Carrossel {
+  /** Position of the item on show, counted from 0. */
+  getPosicaoAtual(): number;
+  /** The items, in order. */
+  getItens(): HTMLElement[];
+  /** Shows the item at that position (clamped to the items there are). */
+  irPara(posicao: number): void;
+  anterior(): void;
+  proximo(): void;
+}
+
+/**
+ * Turns an element into a carousel that shows one item at a time. While a lazily loaded image
+ * is on its way, its item carries the class `carregando`; an image that could not be loaded
+ * leaves its item with the class `falhou`.
+ */
+export interface ControleCarrossel {
+  criar(elemento: HTMLElement, opcoes: OpcoesCarrossel): Carrossel;
+}
+
+export const CLASSE_CARREGANDO = "carregando";
+export const CLASSE_FALHOU = "falhou";
+
+/** The address an item's image holds until lazy loading takes it. */
+export function enderecoGuardado(imagem: HTMLImageElement): string {
+  return imagem.dataset.src ?? "";
+}
