@@ -3,7 +3,9 @@ import { ArmazenamentoDuplo } from "../armazenamento/test/ArmazenamentoDuplo";
 import { ServicoAudioDuplo } from "../audio/test/ServicoAudioDuplo";
 import { BotaoVoltarDuplo } from "../botaoVoltar/test/BotaoVoltarDuplo";
 import { ControleCarrosselDuplo } from "../carrossel/test/ControleCarrosselDuplo";
+import { ServicoCompartilhamentoDuplo } from "../compartilhamento/test/ServicoCompartilhamentoDuplo";
 import { EventosControleRemotoDuplo } from "../controleRemoto/test/EventosControleRemotoDuplo";
+import { DecodificadorImagemDuplo } from "../decodificadorImagem/test/DecodificadorImagemDuplo";
 import { ServicoDialogosDuplo } from "../dialogos/test/ServicoDialogosDuplo";
 import { DisponibilidadeAppsDuplo } from "../disponibilidadeApps/test/DisponibilidadeAppsDuplo";
 import { ClienteHttpDuplo } from "../http/test/ClienteHttpDuplo";
@@ -25,8 +27,10 @@ export function instalarDuplos(plataformaDispositivo = "Android", versao = "13")
     armazenamento: new ArmazenamentoDuplo(),
     audio: new ServicoAudioDuplo(),
     botaoVoltar: new BotaoVoltarDuplo(),
+    compartilhamento: new ServicoCompartilhamentoDuplo(),
     carrossel: new ControleCarrosselDuplo(),
     controleRemoto: new EventosControleRemotoDuplo(),
+    decodificadorImagem: new DecodificadorImagemDuplo(),
     dialogos: new ServicoDialogosDuplo(),
     disponibilidadeApps: new DisponibilidadeAppsDuplo(),
     dispositivo: { device: { platform: plataformaDispositivo, version: versao } },

@@ -3,7 +3,9 @@ import { ArmazenamentoWeb } from "../armazenamento/web/ArmazenamentoWeb";
 import { ServicoAudioWeb } from "../audio/web/ServicoAudioWeb";
 import { BotaoVoltarWeb } from "../botaoVoltar/web/BotaoVoltarWeb";
 import { ControleCarrosselWeb } from "../carrossel/web/ControleCarrosselWeb";
+import { ServicoCompartilhamentoWeb } from "../compartilhamento/web/ServicoCompartilhamentoWeb";
 import { EventosControleRemotoWeb } from "../controleRemoto/web/EventosControleRemotoWeb";
+import { DecodificadorImagemWeb } from "../decodificadorImagem/web/DecodificadorImagemWeb";
 import { ServicoDialogosWeb } from "../dialogos/web/ServicoDialogosWeb";
 import { DisponibilidadeAppsWeb } from "../disponibilidadeApps/web/DisponibilidadeAppsWeb";
 import { ServicoDispositivoWeb } from "../dispositivo/web/ServicoDispositivoWeb";
@@ -29,8 +31,10 @@ export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
     armazenamento: new ArmazenamentoWeb(),
     audio: new ServicoAudioWeb(),
     botaoVoltar: new BotaoVoltarWeb(),
+    compartilhamento: new ServicoCompartilhamentoWeb(),
     carrossel: new ControleCarrosselWeb(),
     controleRemoto: new EventosControleRemotoWeb(),
+    decodificadorImagem: new DecodificadorImagemWeb(),
     dialogos: new ServicoDialogosWeb(),
     disponibilidadeApps: new DisponibilidadeAppsWeb(),
     dispositivo: new ServicoDispositivoWeb(),

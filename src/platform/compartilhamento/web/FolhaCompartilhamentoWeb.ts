@@ -1,0 +1,137 @@
+/** What the in-page sheet shows. */
+export interface PedidoFolha {
+  mensagem: string;
+  assunto: string;
+  arquivo: string | null;
+  link: string | null;
+}
+
+const TEXTOS = {
+  titulo: "Compartilhar",
+  copiar: "Copiar texto",
+  copiado: "Texto copiado!",
+  falhaCopia: "Não foi possível copiar",
+  compartilhar: "Compartilhar",
+  fechar: "Fechar",
+};
+
+/**
+ * The share sheet of the page itself, for browsers that cannot share: the picture, the message
+ * and the link, with copy to the clipboard. When the browser can share but refused the first
+ * try, a share button gives it a fresh tap. One sheet at a time; a new one replaces it.
+ */
+export class FolhaCompartilhamentoWeb {
+  private aberta: HTMLDialogElement | undefined;
+
+  abrir(pedido: PedidoFolha, dadosNavegador: ShareData | null): void {
+    this.fechar();
+    const dialogo = document.createElement("dialog");
+    dialogo.className = "folha-compartilhamento";
+    dialogo.setAttribute("aria-labelledby", "folha-compartilhamento-titulo");
+    dialogo.append(...this.montarConteudo(pedido, dadosNavegador));
+    dialogo.addEventListener("cancel", (evento) => {
+      evento.preventDefault();
+      this.fechar();
+    });
+    dialogo.addEventListener("click", (evento) => {
+      if (evento.target === dialogo) this.fechar();
+    });
+    this.aberta = dialogo;
+    document.body.append(dialogo);
+    dialogo.showModal();
+  }
+
+  fechar(): void {
+    this.aberta?.close();
+    this.aberta?.remove();
+    this.aberta = undefined;
+  }
+
+  private montarConteudo(pedido: PedidoFolha, dadosNavegador: ShareData | null): HTMLElement[] {
+    const titulo = elemento("h2", "folha-compartilhamento-titulo", TEXTOS.titulo);
+    titulo.id = "folha-compartilhamento-titulo";
+    const partes: HTMLElement[] = [titulo];
+    if (pedido.arquivo) partes.push(imagem(pedido.arquivo));
+    partes.push(elemento("p", "folha-compartilhamento-mensagem", pedido.mensagem));
+    if (pedido.link) partes.push(elemento("p", "folha-compartilhamento-link", pedido.link));
+    partes.push(this.montarBotoes(pedido, dadosNavegador));
+    return partes;
+  }
+
+  private montarBotoes(pedido: PedidoFolha, dadosNavegador: ShareData | null): HTMLElement {
+    const botoes = elemento("div", "folha-compartilhamento-botoes");
+    const copiar = botao(TEXTOS.copiar, "folha-compartilhamento-principal");
+    copiar.addEventListener("click", () => copiarTexto(textoCopia(pedido), copiar));
+    botoes.append(copiar);
+    if (dadosNavegador) {
+      const compartilhar = botao(TEXTOS.compartilhar);
+      compartilhar.addEventListener("click", () => {
+        this.fechar();
+        navigator.share(dadosNavegador).catch(() => {});
+      });
+      botoes.append(compartilhar);
+    }
+    const fechar = botao(TEXTOS.fechar);
+    fechar.addEventListener("click", () => this.fechar());
+    botoes.append(fechar);
+    return botoes;
+  }
+}
+
+function textoCopia(pedido: PedidoFolha): string {
+  return pedido.link ? `${pedido.mensagem}\n${pedido.link}` : pedido.mensagem;
+}
+
+function elemento(tag: string, classe: string, texto?: string): HTMLElement {
+  const novo = document.createElement(tag);
+  novo.className = classe;
+  if (texto !== undefined) novo.textContent = texto;
+  return novo;
+}
+
+function botao(rotulo: string, classe = ""): HTMLButtonElement {
+  const novo = document.createElement("button");
+  novo.type = "button";
+  novo.className = classe;
+  novo.textContent = rotulo;
+  return novo;
+}
+
+function imagem(endereco: string): HTMLImageElement {
+  const novo = document.createElement("img");
+  novo.className = "folha-compartilhamento-imagem";
+  novo.alt = "";
+  novo.src = endereco;
+  return novo;
+}
+
+/** The clipboard API where the page may use it, else the selection's copy command. */
+function copiarTexto(texto: string, botaoCopia: HTMLButtonElement): void {
+  const informar = (copiado: boolean) => {
+    botaoCopia.textContent = copiado ? TEXTOS.copiado : TEXTOS.falhaCopia;
+  };
+  if (navigator.clipboard?.writeText) {
+    navigator.clipboard.writeText(texto).then(
+      () => informar(true),
+      () => informar(copiarPorSelecao(texto, botaoCopia)),
+    );
+  } else {
+    informar(copiarPorSelecao(texto, botaoCopia));
+  }
+}
+
+function copiarPorSelecao(texto: string, vizinho: HTMLElement): boolean {
+  const area = document.createElement("textarea");
+  area.value = texto;
+  area.setAttribute("readonly", "");
+  area.style.cssText = "position:fixed;top:0;left:0;opacity:0";
+  vizinho.after(area);
+  area.select();
+  try {
+    return document.execCommand("copy");
+  } catch {
+    return false;
+  } finally {
+    area.remove();
+  }
+}

@@ -1,0 +1,34 @@
+/** The picture of a share as a file: decoded from a data URL, or fetched from its address. */
+export async function obterArquivoCompartilhamento(endereco: string): Promise<File> {
+  const blob = endereco.startsWith("data:") ? decodificarUrlDados(endereco) : await baixar(endereco);
+  return new File([blob], nomeArquivo(blob.type), { type: blob.type });
+}
+
+/** A data URL's bytes, Base64 or percent-encoded; raises on a malformed one. */
+export function decodificarUrlDados(urlDados: string): Blob {
+  const partes = /^data:([^,;]*)((?:;[^,;]*)*),(.*)$/s.exec(urlDados);
+  if (!partes) throw new TypeError("URL de dados inválida");
+  const tipo = partes[1] || "text/plain";
+  const base64 = partes[2].split(";").includes("base64");
+  const texto = base64 ? atob(partes[3]) : decodeURIComponent(partes[3]);
+  const bytes = base64 ? Uint8Array.from(texto, (c) => c.charCodeAt(0)) : new TextEncoder().encode(texto);
+  return new Blob([bytes], { type: tipo });
+}
+
+async function baixar(endereco: string): Promise<Blob> {
+  const resposta = await fetch(endereco, { mode: "cors", credentials: "omit" });
+  if (!resposta.ok) throw new Error(`A imagem respondeu ${resposta.status}`);
+  return resposta.blob();
+}
+
+const EXTENSOES: Record<string, string> = {
+  "image/png": "png",
+  "image/jpeg": "jpg",
+  "image/gif": "gif",
+  "image/webp": "webp",
+  "image/svg+xml": "svg",
+};
+
+function nomeArquivo(tipo: string): string {
+  return `tarvela-fm.${EXTENSOES[tipo] ?? "bin"}`;
+}
