@@ -1,6 +1,9 @@
 import "./styles/base.css";
 import "./styles/shell.css";
 import "./styles/playerMini.css";
+import "./styles/home.css";
+import "./styles/compartilhamento.css";
+import "./styles/galerias.css";
 import { config, implantacaoApp } from "./config";
 import { aplicacao } from "./lib/aplicacao";
 import { iniciarAplicacao } from "./lib/iniciarAplicacao";

@@ -1,13 +1,110 @@
+import { config } from "../../config";
+import { aplicacao } from "../../lib/aplicacao";
+import { carregarDadosSite } from "../../lib/carregarDadosSite";
 import { layout } from "../../lib/layout";
+import { Mensagens } from "../../lib/Mensagens";
+import { playerMini } from "../../lib/playerMini";
 import { registrarRotina } from "../../lib/rotinasFragmentos";
-import { vincularLinksTela } from "../vincularLinksTela";
+import { Tela } from "../../lib/Tela";
+import { type Carrossel, CLASSE_FALHOU } from "../../platform/carrossel/ControleCarrossel";
+import { plataforma } from "../../platform/plataforma";
+import { lerFotos } from "./respostaDetalhes";
+
+export const TITULO_TELA_FOTOS = "fotos";
+export const TEXTO_ERRO_COMPARTILHAR = "Ocorreu um erro ao compartilhar.";
+export const CLASSE_SEM_FOTO = "sem-foto";
+
+export function nomeTelaDetalhes(titulo: unknown, id: unknown): string {
+  return `Detalhes da galeria de fotos: ${titulo} (id=${id})`;
+}
 
 /** The gallery detail's start routine. */
 export function iniciarDetalhesGaleriaFotos(container: HTMLElement): void {
-  layout.setTitulo("fotos").setSubtitulo("Festa de aniversário da Tarvela FM, com os ouvintes de Solmira");
+  const { id, titulo } = config.galeriaFotos.atual;
+  aplicacao.googleAnalytics.trackPage(nomeTelaDetalhes(titulo, id));
+  layout.setTitulo(TITULO_TELA_FOTOS).setSubtitulo(titulo ?? "");
   layout.getShareButtonHeader().indisponibilizarDesconfigurandoClique();
+  playerMini.incluirConsiderandoMenu();
   document.body.classList.add("page");
-  vincularLinksTela(container);
+  container.querySelector(".link_galeria")?.addEventListener("click", (evento) => {
+    evento.preventDefault();
+    layout.voltarConteudoDinamico();
+  });
+  const slider = container.querySelector<HTMLElement>("#slider-galeria-fotos");
+  if (slider) carregarFotosEApresentarCarrossel(slider);
+}
+
+/** The carousel's size is measured at each sending, so a retry asks for the size of the moment. */
+function carregarFotosEApresentarCarrossel(slider: HTMLElement): void {
+  const consulta = () => {
+    const { width, height } = slider.getBoundingClientRect();
+    return {
+      url: config.galeriaFotos.detalhes.getUrlComIdAtual(),
+      parametros: {
+        altura_destaque: Tela.converterParaPixelsFisicos(height),
+        largura_destaque: Tela.converterParaPixelsFisicos(width),
+      },
+    };
+  };
+  carregarDadosSite(consulta, (dados) => {
+    // A reply for a screen that has been replaced builds nothing and offers no share.
+    if (!slider.isConnected) return;
+    const carrossel = apresentarCarrossel(slider, lerFotos(dados));
+    layout
+      .getShareButtonHeader()
+      .disponibilizarConfigurandoClique((evento) => compartilharFotoAtual(evento, slider, carrossel));
+  });
+}
+
+/** One item per photo, copied from the template, then the carousel over them. */
+function apresentarCarrossel(slider: HTMLElement, fotos: (string | undefined)[]): Carrossel {
+  const prototipo = slider.querySelector<HTMLElement>('.item[data-type="prototipo"]');
+  if (prototipo) {
+    fotos.forEach((url, indice) => {
+      slider.append(criarItem(prototipo, url, `Foto ${indice + 1} de ${fotos.length}`));
+    });
+    prototipo.remove();
+  }
+  return plataforma.carrossel.criar(slider, {
+    itensPorVez: 1,
+    carregamentoPreguicoso: true,
+    setas: true,
+    pontos: false,
+  });
+}
+
+function criarItem(prototipo: HTMLElement, url: string | undefined, descricao: string): HTMLElement {
+  const item = prototipo.cloneNode(true) as HTMLElement;
+  const imagem = item.querySelector("img");
+  if (imagem) {
+    imagem.dataset.src = url ?? "";
+    imagem.alt = descricao;
+  }
+  if (url === undefined) item.classList.add(CLASSE_SEM_FOTO);
+  delete item.dataset.type;
+  item.hidden = false;
+  return item;
+}
+
+/**
+ * Shares the photo on show with the gallery's title. Anywhere but this screen the tap is left
+ * to others; here it goes no further, whether the photo could be shared or not.
+ */
+function compartilharFotoAtual(evento: Event, slider: HTMLElement, carrossel: Carrossel): void {
+  if (layout.getTitulo() !== TITULO_TELA_FOTOS || !slider.isConnected) return;
+  const endereco = obterEnderecoCarregado(carrossel.getItens()[carrossel.getPosicaoAtual()]);
+  if (endereco) {
+    aplicacao.compartilhamento.compartilharFotoGaleria(config.galeriaFotos.atual.titulo ?? "", endereco);
+  } else {
+    plataforma.dialogos.alert(TEXTO_ERRO_COMPARTILHAR, () => {}, Mensagens.textosGenericos.titulos.erro);
+  }
+  evento.stopImmediatePropagation();
+}
+
+/** The address lazy loading gave the item's image; none before that, or when it could not load. */
+function obterEnderecoCarregado(item: HTMLElement | undefined): string | null {
+  if (!item || item.classList.contains(CLASSE_FALHOU)) return null;
+  return item.querySelector("img")?.getAttribute("src") || null;
 }
 
 registrarRotina("detalhes-galeria-fotos", iniciarDetalhesGaleriaFotos);

@@ -1,13 +1,178 @@
+import { config } from "../../config";
+import { aplicacao } from "../../lib/aplicacao";
+import { carregarDadosSite } from "../../lib/carregarDadosSite";
+import { GerenciadorPaginacao } from "../../lib/GerenciadorPaginacao";
 import { layout } from "../../lib/layout";
+import { playerMini } from "../../lib/playerMini";
 import { registrarRotina } from "../../lib/rotinasFragmentos";
-import { vincularLinksTela } from "../vincularLinksTela";
+import { Tela } from "../../lib/Tela";
+import { esmaecerEntrada } from "../../platform/vista/animacoes";
+import { definirImagemCaixa } from "./imagemCaixa";
+import { lerListagem, type RegistroGaleria, type RespostaListagem } from "./respostaListagem";
+
+export const NOME_TELA_LISTAGEM = "Listagem da galeria de fotos";
+export const TEXTO_LISTA_VAZIA = "Nenhuma galeria encontrada.";
+const DURACAO_ENTRADA_LISTA_MS = 400;
+const DURACAO_ENTRADA_ITEM_MS = 600;
+
+/** The image sizes asked of the website, in physical pixels, in the query's order. */
+export interface DimensoesImagens {
+  largura_thumbnail: number;
+  altura_thumbnail: number;
+  largura_destaque: number;
+  altura_destaque: number;
+}
+
+/** One showing of the list: its elements, its page counter and the sizes measured for it. */
+interface Exibicao {
+  lista: HTMLElement;
+  destaque: HTMLElement;
+  prototipo: HTMLElement;
+  maisGalerias: HTMLElement;
+  paginacao: GerenciadorPaginacao;
+  dimensoes: DimensoesImagens;
+}
+
+type Preenchedor = (exibicao: Exibicao, resposta: RespostaListagem) => void;
+
+/** What each filled item remembers for its tap. */
+const dadosItens = new WeakMap<HTMLElement, { "id-galeria": unknown; "titulo-galeria": string }>();
 
 /** The gallery list's start routine. */
 export function iniciarListagemGaleriasFotos(container: HTMLElement): void {
+  const paginacao = new GerenciadorPaginacao();
+  const elementos = obterElementos(container);
+  const exibicao: Exibicao = {
+    ...elementos,
+    paginacao,
+    dimensoes: obterDimensoesImagensASolicitarAoServidor(elementos.prototipo, elementos.destaque),
+  };
+  aplicacao.googleAnalytics.trackPage(NOME_TELA_LISTAGEM);
   layout.setTitulo("fotos").setSubtitulo("");
   layout.getShareButtonHeader().indisponibilizarDesconfigurandoClique();
+  playerMini.incluirConsiderandoMenu();
   document.body.classList.add("page");
-  vincularLinksTela(container);
+  carregarDadosListaGaleria(exibicao, preencherPrimeiraPagina);
+  exibicao.maisGalerias.addEventListener("click", (evento) => {
+    evento.preventDefault();
+    carregarDadosListaGaleria(exibicao, preencherPaginaSeguinte);
+  });
+}
+
+function obterElementos(container: HTMLElement) {
+  const elemento = (seletor: string) => container.querySelector<HTMLElement>(seletor) as HTMLElement;
+  return {
+    lista: elemento("#endlesslist"),
+    destaque: elemento(".box-destaque"),
+    prototipo: elemento('.box-lista[data-type="prototipo"]'),
+    maisGalerias: elemento("#loadmore"),
+  };
+}
+
+/** The image boxes of the item template and of the highlight, measured before anything is filled. */
+export function obterDimensoesImagensASolicitarAoServidor(
+  prototipo: HTMLElement,
+  destaque: HTMLElement,
+): DimensoesImagens {
+  const thumbnail = medirEmPixelsFisicos(prototipo);
+  const caixaDestaque = medirEmPixelsFisicos(destaque);
+  return {
+    largura_thumbnail: thumbnail.largura,
+    altura_thumbnail: thumbnail.altura,
+    largura_destaque: caixaDestaque.largura,
+    altura_destaque: caixaDestaque.altura,
+  };
+}
+
+function medirEmPixelsFisicos(item: HTMLElement) {
+  const caixa = item.querySelector(".box-imagem")?.getBoundingClientRect();
+  return {
+    largura: Tela.converterParaPixelsFisicos(caixa?.width ?? 0),
+    altura: Tela.converterParaPixelsFisicos(caixa?.height ?? 0),
+  };
+}
+
+/**
+ * Loads the counter's page and hands it to the filler; then hides "mais galerias" after the last
+ * page, or moves the counter on. A failed or abandoned load leaves the counter where it was.
+ */
+function carregarDadosListaGaleria(exibicao: Exibicao, preencher: Preenchedor): void {
+  const consulta = () => ({
+    url: config.galeriaFotos.listagem.url,
+    parametros: { pagina: exibicao.paginacao.getPaginaAtual(), ...exibicao.dimensoes },
+  });
+  carregarDadosSite(consulta, (dados) => {
+    const resposta = lerListagem(dados);
+    preencher(exibicao, resposta);
+    if (resposta.ultimaPagina) ocultarMaisGalerias(exibicao);
+    else exibicao.paginacao.avancarPagina();
+  });
+}
+
+/** Invisible and untappable, keeping its room. */
+function ocultarMaisGalerias(exibicao: Exibicao): void {
+  exibicao.maisGalerias.style.visibility = "hidden";
+}
+
+function preencherPrimeiraPagina(exibicao: Exibicao, resposta: RespostaListagem): void {
+  const [primeira, ...demais] = resposta.posts;
+  if (primeira) inserirItemDestaqueListaGaleria(exibicao, primeira);
+  else apresentarListaVazia(exibicao);
+  for (const registro of demais) inserirItemComumListaGaleria(exibicao, registro);
+  exibicao.prototipo.hidden = true;
+  esmaecerEntrada(exibicao.lista, DURACAO_ENTRADA_LISTA_MS);
+}
+
+function preencherPaginaSeguinte(exibicao: Exibicao, resposta: RespostaListagem): void {
+  for (const registro of resposta.posts) inserirItemComumListaGaleria(exibicao, registro);
+}
+
+/** No galleries at all: a plain message in place of the highlight, and nothing more to ask. */
+function apresentarListaVazia(exibicao: Exibicao): void {
+  exibicao.destaque.hidden = true;
+  const aviso = document.createElement("p");
+  aviso.className = "lista-vazia";
+  aviso.textContent = TEXTO_LISTA_VAZIA;
+  exibicao.maisGalerias.before(aviso);
+  ocultarMaisGalerias(exibicao);
+}
+
+function inserirItemDestaqueListaGaleria(exibicao: Exibicao, registro: RegistroGaleria): void {
+  configurarItemGaleria(registro, exibicao.destaque);
+}
+
+/**
+ * A copy of the template, filled, put just before "mais galerias". On later pages the template
+ * is hidden, so the copy starts hidden and fades in by itself; on the first page it comes with
+ * the list's own fade.
+ */
+function inserirItemComumListaGaleria(exibicao: Exibicao, registro: RegistroGaleria): void {
+  const copia = exibicao.prototipo.cloneNode(true) as HTMLElement;
+  configurarItemGaleria(registro, copia);
+  delete copia.dataset.type;
+  exibicao.maisGalerias.before(copia);
+  if (copia.hidden) esmaecerEntrada(copia, DURACAO_ENTRADA_ITEM_MS);
+}
+
+/** Picture, title as plain text, the remembered gallery and the tap that opens it. */
+function configurarItemGaleria(registro: RegistroGaleria, item: HTMLElement): void {
+  const caixa = item.querySelector<HTMLElement>(".box-imagem");
+  if (caixa && registro.urlImagem !== undefined) definirImagemCaixa(caixa, registro.urlImagem);
+  const titulo = item.querySelector(".titulo");
+  if (titulo) titulo.textContent = registro.titulo;
+  dadosItens.set(item, { "id-galeria": registro.id, "titulo-galeria": registro.titulo });
+  item.addEventListener("click", (evento) => {
+    evento.preventDefault();
+    abrirGaleria(item);
+  });
+}
+
+function abrirGaleria(item: HTMLElement): void {
+  const dados = dadosItens.get(item);
+  if (!dados) return;
+  config.galeriaFotos.atual.id = dados["id-galeria"];
+  config.galeriaFotos.atual.titulo = dados["titulo-galeria"];
+  layout.carregarConteudoDinamico("detalhes-galeria-fotos");
 }
 
 registrarRotina("listagem-galerias-fotos", iniciarListagemGaleriasFotos);

@@ -1,0 +1,17 @@
+import { aparar } from "../../lib/aparar";
+
+type Objeto = Record<string, unknown>;
+
+const isObjeto = (valor: unknown): valor is Objeto => typeof valor === "object" && valor !== null;
+
+/**
+ * The photo addresses of the gallery detail reply, in order; a record without a picture gives
+ * `undefined`. No `galeria` list counts as no photos.
+ */
+export function lerFotos(dados: unknown): (string | undefined)[] {
+  const galeria = isObjeto(dados) && Array.isArray(dados.galeria) ? dados.galeria : [];
+  return galeria.map((registro) => {
+    const url = isObjeto(registro) && isObjeto(registro.imagem) ? registro.imagem.url : undefined;
+    return typeof url === "string" && aparar(url) !== "" ? url : undefined;
+  });
+}

@@ -1,0 +1,35 @@
+import { aparar } from "../../lib/aparar";
+
+/** A gallery of the list as the screen uses it. */
+export interface RegistroGaleria {
+  /** Passed on unchanged, number or text. */
+  id: unknown;
+  titulo: string;
+  /** Absent when the record brings no picture. */
+  urlImagem?: string;
+}
+
+export interface RespostaListagem {
+  posts: RegistroGaleria[];
+  ultimaPagina: boolean;
+}
+
+type Objeto = Record<string, unknown>;
+
+const isObjeto = (valor: unknown): valor is Objeto => typeof valor === "object" && valor !== null;
+
+/** Reads the gallery list reply; what is not there counts as empty, `ultima_pagina` as false. */
+export function lerListagem(dados: unknown): RespostaListagem {
+  const resposta = isObjeto(dados) ? dados : {};
+  const posts = Array.isArray(resposta.posts) ? resposta.posts.filter(isObjeto) : [];
+  return { posts: posts.map(lerRegistro), ultimaPagina: resposta.ultima_pagina === true };
+}
+
+function lerRegistro(registro: Objeto): RegistroGaleria {
+  const url = isObjeto(registro.imagem) ? registro.imagem.url : undefined;
+  return {
+    id: registro.id,
+    titulo: typeof registro.titulo === "string" ? registro.titulo : "",
+    ...(typeof url === "string" && aparar(url) !== "" ? { urlImagem: url } : {}),
+  };
+}
