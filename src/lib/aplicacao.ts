@@ -22,6 +22,8 @@ export interface Aplicacao {
   conexaoWebsocketTarvelaFM?: ConexaoWebsocketTarvelaFM;
   /** From the first showing of home on. */
   gerenciadorMensagensAlteracaoMusica?: GerenciadorMensagensAlteracaoMusica;
+  /** Set once home has shown the data-use advice in this run. */
+  apresentouHomeAnteriormente?: boolean;
 }
 
 export const aplicacao = {} as Aplicacao;

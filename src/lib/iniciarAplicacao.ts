@@ -39,16 +39,6 @@ export function iniciarAplicacao(config: typeof Configuracao): void {
   }
   avisoOffline.inicializar();
   barraStatusRede.inicializar();
-  vincularControlesProvisorios();
-}
-
-/** The shell's stand-in controls, until the live screen carries its own. */
-function vincularControlesProvisorios(): void {
-  if (!document.getElementById("controles-provisorios")) return;
-  aplicacao.gerenciadorBotoesStreamingPlayer
-    .setSeletorPlay("play-streaming-radio")
-    .setSeletorPause("pause-streaming-radio")
-    .reconfigurar(aplicacao.streamingPlayer);
 }
 
 function criarStreamingPlayer(config: typeof Configuracao): void {

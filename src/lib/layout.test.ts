@@ -3,6 +3,7 @@ import type { Duplos } from "../platform/test/instalarDuplos";
 import { Historico } from "./Historico";
 import { layout } from "./layout";
 import { menuLateralEsquerdo } from "./menuLateralEsquerdo";
+import { registrarRotina } from "./rotinasFragmentos";
 import { montarAmbienteShell } from "./test/ambienteShell";
 
 let duplos: Duplos;
@@ -10,6 +11,9 @@ let pararPagina: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   duplos = montarAmbienteShell();
+  // Navigation alone: the screens' own start routines are not under test here.
+  for (const tela of ["home", "listagem-galerias-fotos", "detalhes-galeria-fotos"])
+    registrarRotina(tela, () => {});
   pararPagina = vi.fn();
   window.stop = pararPagina as () => void;
 });

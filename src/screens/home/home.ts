@@ -1,13 +1,13 @@
-import { layout } from "../../lib/layout";
+import { recriarPlayerProximaMusica } from "../../lib/playerProximaMusica";
 import { registrarRotina } from "../../lib/rotinasFragmentos";
-import { vincularLinksTela } from "../vincularLinksTela";
+import { ExibicaoHome } from "./ExibicaoHome";
 
-/** The live screen's start routine. */
-export function iniciarHome(container: HTMLElement): void {
-  layout.setTitulo("Ao Vivo").setSubtitulo("");
-  layout.getShareButtonHeader().indisponibilizarDesconfigurandoClique();
-  document.body.classList.remove("page");
-  vincularLinksTela(container);
+/** The live screen's start routine: a fresh next-song panel, then this showing's own routines. */
+export function iniciarHome(container: HTMLElement): ExibicaoHome {
+  recriarPlayerProximaMusica();
+  const exibicao = new ExibicaoHome(container.querySelector<HTMLElement>(".player_aovivo"));
+  exibicao.iniciar();
+  return exibicao;
 }
 
 registrarRotina("home", iniciarHome);

@@ -1,0 +1,501 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { config, implantacaoApp } from "../../config";
+import { aplicacao } from "../../lib/aplicacao";
+import { Compartilhamento } from "../../lib/Compartilhamento";
+import { Conexao } from "../../lib/Conexao";
+import { GoogleAnalytics } from "../../lib/GoogleAnalytics";
+import { Historico } from "../../lib/Historico";
+import { InformacoesDispositivo } from "../../lib/InformacoesDispositivo";
+import { Loader } from "../../lib/Loader";
+import { layout } from "../../lib/layout";
+import { PlayerProximaMusica, playerProximaMusica } from "../../lib/playerProximaMusica";
+import { GerenciadorBotoesStreamingPlayer } from "../../lib/streaming/GerenciadorBotoesStreamingPlayer";
+import { StreamingPlayer } from "../../lib/streaming/StreamingPlayer";
+import { CONFIGURACOES } from "../../lib/test/ambienteStreaming";
+import { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
+import { type Duplos, instalarDuplos } from "../../platform/test/instalarDuplos";
+import { ExibicaoHome } from "./ExibicaoHome";
+
+const FRAGMENTO = readFileSync(join(import.meta.dirname, "home.html"), "utf8");
+const LOJAS = "http://lojas.example/app";
+const COMPARTILHAMENTO_800 = "http://agora.example/imagens/musicas/0/800x800.png";
+
+let duplos: Duplos;
+
+function montar(plataforma = "Android") {
+  document.body.className = "page";
+  document.body.innerHTML = `
+    <header id="header">
+      <h1 class="page_title"></h1><div class="page_subtitle"></div>
+      <button id="share-button" type="button"></button>
+    </header>
+    <nav id="cbp-spmenu-s1" class="cbp-spmenu"></nav>
+    <main id="conteudo-dinamico"></main>
+    <div id="streaming-player-tarvela-fm"></div>`;
+  duplos = instalarDuplos(plataforma);
+  aplicacao.googleAnalytics = new GoogleAnalytics("UA-1-1");
+  aplicacao.informacoesDispositivo = new InformacoesDispositivo(duplos.dispositivo.device);
+  aplicacao.conexao = new Conexao(duplos.rede.connection);
+  aplicacao.gerenciadorBotoesStreamingPlayer = new GerenciadorBotoesStreamingPlayer()
+    .setCallbackApresentacaoDialogoCarregamento(() => duplos.indicadorOcupado.mostrar())
+    .setCallbackRemocaoDialogoCarregamento(() => duplos.indicadorOcupado.ocultar());
+  aplicacao.streamingPlayer = new StreamingPlayer(CONFIGURACOES);
+  aplicacao.compartilhamento = new Compartilhamento().setLinkLojasAplicativo(LOJAS);
+  aplicacao.conexaoWebsocketTarvelaFM = undefined;
+  aplicacao.gerenciadorMensagensAlteracaoMusica = undefined;
+  aplicacao.apresentouHomeAnteriormente = undefined;
+  layout.gerenciadorRequisicoesAjax.limparListaRequisicoes();
+  layout.setGerenciadorHistorico(new Historico()).setUrlConteudoDinamicoPrincipal("home");
+}
+
+/** Loads home as the layout does, answering the fragment's request. */
+function mostrarHome(): void {
+  layout.carregarConteudoDinamico("home");
+  duplos.http.ultima.responder({ status: "success", texto: FRAGMENTO });
+}
+
+/** Leaves home for the gallery list; its fragment has not arrived yet. */
+async function sairDaHome(): Promise<void> {
+  layout.carregarConteudoDinamico("listagem-galerias-fotos");
+  await Promise.resolve();
+}
+
+const socket = () => duplos.socketIo.ultima;
+const emitir = (atual: unknown, seguinte: unknown = musica("", "")) =>
+  socket().emitir("atualizacao-musicas", { atual, seguinte });
+const musica = (interprete: string, titulo: string, urls: Record<string, string> = {}) => ({
+  interprete,
+  musica: titulo,
+  urlImagemPrincipal: "http://agora.example/principal.png",
+  urlsImagensAlternativas: urls,
+});
+
+const $ = (seletor: string) => document.querySelector<HTMLElement>(seletor);
+const linhaMusica = () => $(".now .dados-musica .marquee-texto")?.textContent;
+const capa = () => $("#container-imagem-musica-atual-home")?.style.backgroundImage;
+const botaoCompartilhar = () => $("#share-button") as HTMLButtonElement;
+const banner = () => $("#container-politicas") as HTMLElement;
+
+function definirRazaoPixels(razao: number): void {
+  Object.defineProperty(window, "devicePixelRatio", { value: razao, configurable: true });
+}
+
+function medirCapaHome(largura: number, altura: number): void {
+  const original = HTMLElement.prototype.getBoundingClientRect;
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    if (this.id === "container-imagem-musica-atual-home") return new DOMRect(0, 0, largura, altura);
+    return original.call(this);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  montar();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  definirRazaoPixels(1);
+});
+
+describe("home start routine", () => {
+  it("runs its steps in order", () => {
+    const ordem: string[] = [];
+    const espiar = <T extends object>(objeto: T, metodo: keyof T & string, nome: string = metodo) => {
+      const original = (objeto[metodo] as (...a: unknown[]) => unknown).bind(objeto);
+      vi.spyOn(objeto, metodo as never).mockImplementation(((...args: unknown[]) => {
+        ordem.push(nome);
+        return original(...args);
+      }) as never);
+    };
+    const espiarPrototipo = <T extends object>(
+      prototipo: T,
+      metodo: keyof T & string,
+      nome: string = metodo,
+    ) => {
+      const original = prototipo[metodo] as (...a: unknown[]) => unknown;
+      vi.spyOn(prototipo, metodo as never).mockImplementation(function (this: unknown, ...args: unknown[]) {
+        ordem.push(nome);
+        return original.apply(this, args);
+      } as never);
+    };
+    espiar(aplicacao.googleAnalytics, "trackPage");
+    espiar(layout, "setTitulo");
+    espiar(layout, "setSubtitulo");
+    espiar(duplos.socketIo, "conectar");
+    espiar(document.body.classList, "remove", "remover page");
+    espiarPrototipo(GerenciadorMensagensAlteracaoMusica.prototype, "removerTodosListeners");
+    espiarPrototipo(GerenciadorMensagensAlteracaoMusica.prototype, "adicionarListenerAlteracaoMusicaAtual");
+    espiarPrototipo(PlayerProximaMusica.prototype, "inicializar", "proxima.inicializar");
+    espiarPrototipo(ExibicaoHome.prototype, "apresentarMusicaAtualELinkCompartilhamento", "musica atual");
+    const botoes = aplicacao.gerenciadorBotoesStreamingPlayer;
+    espiar(botoes, "setSeletorPlay");
+    espiar(botoes, "setSeletorPause");
+    espiar(botoes, "reconfigurar");
+    espiar(duplos.dialogos, "confirm", "aviso consumo de dados");
+    espiar(duplos.armazenamento, "getItem");
+
+    mostrarHome();
+
+    expect(ordem).toEqual([
+      "trackPage",
+      "setTitulo",
+      "setSubtitulo",
+      "conectar",
+      "remover page",
+      "removerTodosListeners",
+      "adicionarListenerAlteracaoMusicaAtual",
+      "proxima.inicializar",
+      "musica atual",
+      "setSeletorPlay",
+      "setSeletorPause",
+      "reconfigurar",
+      "getItem",
+      "aviso consumo de dados",
+      "getItem",
+    ]);
+    expect(botoes.getSeletorPlay()).toBe("play-streaming-radio");
+    expect(botoes.getSeletorPause()).toBe("pause-streaming-radio");
+  });
+
+  it("before any message shows '-', the placeholders, no share button, the title, and reports the view", () => {
+    mostrarHome();
+    expect(duplos.analytics.telas.map((tela) => tela.nome)).toEqual(["Home"]);
+    expect(layout.getTitulo()).toBe("Ao Vivo");
+    expect(layout.getSubtitulo()).toBe("");
+    expect(document.body.classList.contains("page")).toBe(false);
+    expect(linhaMusica()).toBe("-");
+    expect(capa()).toBe('url("assets/icons/placeholder.svg")');
+    expect(botaoCompartilhar().hidden).toBe(true);
+    expect($("#player-next .dados-musica")?.textContent).toBe("-");
+    expect($("#player-next .album")?.style.backgroundImage).toBe('url("assets/icons/placeholder-mini.svg")');
+    expect($(".now .play-streaming-radio")?.hidden).toBe(false);
+    expect($(".now .pause-streaming-radio")?.hidden).toBe(true);
+  });
+
+  it("makes a fresh next-song panel at every showing", () => {
+    mostrarHome();
+    const primeiro = playerProximaMusica;
+    layout.gerenciadorHistorico?.limpar();
+    mostrarHome();
+    expect(playerProximaMusica).not.toBe(primeiro);
+  });
+
+  it("binds home's controls to the stream", () => {
+    mostrarHome();
+    const play = vi.spyOn(aplicacao.streamingPlayer, "play");
+    $(".now .play-streaming-radio")?.click();
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the now-playing connection", () => {
+  it.each([
+    ["Android", config.socketIoPulsar.plataformas.default.url],
+    ["iOS", config.socketIoPulsar.plataformas.iOS.url],
+    ["browser", config.socketIoPulsar.plataformas.default.url],
+  ])("on %s goes to %s", (plataforma, endereco) => {
+    montar(plataforma);
+    mostrarHome();
+    expect(duplos.socketIo.conexoes.map((conexao) => conexao.endereco)).toEqual([endereco]);
+  });
+
+  it("asks for the pictures in physical pixels, the share picture at 800 x 800", () => {
+    definirRazaoPixels(2);
+    medirCapaHome(360, 432);
+    vi.spyOn(PlayerProximaMusica.prototype, "obterLarguraImagemMusica").mockReturnValue(90);
+    vi.spyOn(PlayerProximaMusica.prototype, "obterAlturaImagemMusica").mockReturnValue(57);
+    mostrarHome();
+    expect(socket().consulta).toBe(
+      "imagensMusicas%5Batual%5D%5Bhome%5D%5Bwidth%5D=720&imagensMusicas%5Batual%5D%5Bhome%5D%5Bheight%5D=864&imagensMusicas%5Batual%5D%5BplayerMini%5D%5Bwidth%5D=180&imagensMusicas%5Batual%5D%5BplayerMini%5D%5Bheight%5D=114&imagensMusicas%5Batual%5D%5Bcompartilhamento%5D%5Bwidth%5D=800&imagensMusicas%5Batual%5D%5Bcompartilhamento%5D%5Bheight%5D=800&imagensMusicas%5Bseguinte%5D%5Bhome%5D%5Bwidth%5D=180&imagensMusicas%5Bseguinte%5D%5Bhome%5D%5Bheight%5D=114",
+    );
+  });
+
+  it("converts the next-song artwork at a ratio of 2.625: 90 layout pixels give 236", () => {
+    definirRazaoPixels(2.625);
+    vi.spyOn(PlayerProximaMusica.prototype, "obterLarguraImagemMusica").mockReturnValue(90);
+    mostrarHome();
+    const consulta = new URLSearchParams(socket().consulta);
+    expect(consulta.get("imagensMusicas[atual][playerMini][width]")).toBe("236");
+    expect(consulta.get("imagensMusicas[seguinte][home][width]")).toBe("236");
+    expect(consulta.get("imagensMusicas[atual][compartilhamento][width]")).toBe("800");
+  });
+
+  it("is opened once: a later showing measures nothing and keeps the manager", () => {
+    mostrarHome();
+    const gerenciador = aplicacao.gerenciadorMensagensAlteracaoMusica;
+    const medir = vi.spyOn(PlayerProximaMusica.prototype, "obterLarguraImagemMusica");
+    layout.gerenciadorHistorico?.limpar();
+    mostrarHome();
+    expect(duplos.socketIo.conexoes).toHaveLength(1);
+    expect(aplicacao.gerenciadorMensagensAlteracaoMusica).toBe(gerenciador);
+    expect(medir).not.toHaveBeenCalled();
+    expect(socket().quantidadeOuvintes("atualizacao-musicas")).toBe(1);
+  });
+});
+
+describe("the song on air", () => {
+  beforeEach(() => mostrarHome());
+
+  it("fills the song line, the artwork and the next song, and offers the share", () => {
+    emitir(
+      musica(" Ana Conceição ", "Coração de Maracujá", { home: "http://agora.example/0/720x864.png" }),
+      musica("Zé Brandão", "Saudade", { home: "http://agora.example/1/180x114.png" }),
+    );
+    expect(linhaMusica()).toBe("Ana Conceição - Coração de Maracujá");
+    expect(capa()).toBe('url("http://agora.example/0/720x864.png")');
+    expect($("#player-next .dados-musica")?.textContent).toBe("Zé Brandão - Saudade");
+    expect(botaoCompartilhar().hidden).toBe(false);
+  });
+
+  it.each([
+    ["a blank artist", "  ", "Coração", "Coração"],
+    ["a blank title", "Ana", "\u00a0", "Ana"],
+    ["both blank", "", "", "-"],
+  ])(
+    "with %s shows the rest of the line alone and hides the share button",
+    (_caso, interprete, titulo, linha) => {
+      emitir(musica("Ana", "Coração"));
+      emitir(musica(interprete, titulo));
+      expect(linhaMusica()).toBe(linha);
+      expect(botaoCompartilhar().hidden).toBe(true);
+      botaoCompartilhar().click();
+      expect(duplos.indicadorOcupado.mostrados).toBe(0);
+    },
+  );
+
+  it("shows markup in the song as text", () => {
+    emitir(musica("<b>Os Três &amp; Eu</b>", "<img src=x onerror=alert(1)>"));
+    expect(linhaMusica()).toBe("<b>Os Três &amp; Eu</b> - <img src=x onerror=alert(1)>");
+    expect($(".now .dados-musica b, .now .dados-musica img")).toBeNull();
+  });
+
+  it("falls back to the placeholder without a home picture; an empty one counts as present", () => {
+    emitir(musica("A", "B", { home: "http://agora.example/a.png" }));
+    emitir(musica("A", "B", {}));
+    expect(capa()).toBe('url("assets/icons/placeholder.svg")');
+    emitir(musica("A", "B", { home: "" }));
+    expect(capa()).toBe('url("")');
+  });
+});
+
+describe("sharing the song", () => {
+  beforeEach(() => mostrarHome());
+
+  const tocar = () => botaoCompartilhar().click();
+  const pedidos = () => duplos.compartilhamento.pedidos;
+  const MENSAGEM = "Tarvela FM: estou ouvindo Ana Conceição - Coração de Maracujá";
+  const ASSUNTO = "Tarvela FM: música que estou ouvindo pelo aplicativo";
+
+  it("captures the share picture under the busy indicator and shares it as a data URL", () => {
+    emitir(musica("Ana Conceição", "Coração de Maracujá", { compartilhamento: COMPARTILHAMENTO_800 }));
+    tocar();
+    expect(duplos.indicadorOcupado.camadas).toBe(1);
+    expect(duplos.decodificadorImagem.ultimo.url).toBe(COMPARTILHAMENTO_800);
+    expect(pedidos()).toEqual([]);
+    duplos.decodificadorImagem.ultimo.carregar(800, 800);
+    expect(duplos.indicadorOcupado.camadas).toBe(0);
+    expect(pedidos()).toEqual([
+      { mensagem: MENSAGEM, assunto: ASSUNTO, arquivo: "data:image/png;base64,800x800", link: LOJAS },
+    ]);
+  });
+
+  it.each([
+    ["the picture fails to load", () => duplos.decodificadorImagem.ultimo.falhar()],
+    [
+      "the picture cannot be read back",
+      () => {
+        duplos.decodificadorImagem.contaminarSuperficies = true;
+        duplos.decodificadorImagem.ultimo.carregar();
+      },
+    ],
+    ["the picture server never answers", () => vi.advanceTimersByTime(Loader.LIMITE_CARREGAMENTO_IMAGEM_MS)],
+  ])("shares without a picture when %s", (_caso, terminar) => {
+    emitir(musica("Ana Conceição", "Coração de Maracujá", { compartilhamento: COMPARTILHAMENTO_800 }));
+    tocar();
+    terminar();
+    expect(duplos.indicadorOcupado.camadas).toBe(0);
+    expect(pedidos()).toEqual([{ mensagem: MENSAGEM, assunto: ASSUNTO, arquivo: null, link: LOJAS }]);
+  });
+
+  it("without a share picture shares at once, loading nothing", () => {
+    emitir(musica("Ana Conceição", "Coração de Maracujá", { home: "http://agora.example/h.png" }));
+    tocar();
+    expect(duplos.decodificadorImagem.carregamentos).toEqual([]);
+    expect(duplos.indicadorOcupado).toMatchObject({ mostrados: 1, camadas: 0 });
+    expect(pedidos()).toEqual([{ mensagem: MENSAGEM, assunto: ASSUNTO, arquivo: null, link: LOJAS }]);
+  });
+
+  it("with an empty share picture tries to load it and shares without it", () => {
+    emitir(musica("A", "B", { compartilhamento: "" }));
+    tocar();
+    expect(duplos.decodificadorImagem.ultimo.url).toBe("");
+    duplos.decodificadorImagem.ultimo.falhar();
+    expect(pedidos()).toMatchObject([{ arquivo: null }]);
+  });
+
+  it("reinstalls the action when the same song comes with new pictures", () => {
+    emitir(musica("A", "B", { compartilhamento: "http://agora.example/velha.png" }));
+    emitir(musica("A", "B", { compartilhamento: "http://agora.example/nova.png" }));
+    tocar();
+    expect(duplos.decodificadorImagem.carregamentos.map((c) => c.url)).toEqual([
+      "http://agora.example/nova.png",
+    ]);
+  });
+
+  it("hides the busy indicator once and shares once when the share itself raises", () => {
+    emitir(musica("A", "B", { compartilhamento: COMPARTILHAMENTO_800 }));
+    const compartilhar = vi
+      .spyOn(aplicacao.compartilhamento, "compartilharMusicaAtual")
+      .mockImplementation(() => {
+        throw new Error("serviço indisponível");
+      });
+    duplos.indicadorOcupado.mostrar();
+    tocar();
+    duplos.decodificadorImagem.ultimo.carregar();
+    expect(compartilhar).toHaveBeenCalledTimes(1);
+    expect(duplos.indicadorOcupado.camadas).toBe(1);
+  });
+
+  it("keeps the tap to itself", () => {
+    emitir(musica("A", "B"));
+    const depois = vi.fn();
+    const cabecalho = vi.fn();
+    botaoCompartilhar().addEventListener("click", depois);
+    $("#header")?.addEventListener("click", cabecalho);
+    tocar();
+    expect(depois).not.toHaveBeenCalled();
+    expect(cabecalho).not.toHaveBeenCalled();
+  });
+
+  it("does nothing when the header no longer reads 'Ao Vivo'", () => {
+    emitir(musica("A", "B"));
+    layout.setTitulo("fotos");
+    tocar();
+    expect(duplos.indicadorOcupado.mostrados).toBe(0);
+    expect(pedidos()).toEqual([]);
+  });
+});
+
+describe("leaving home", () => {
+  it("drops home's listeners: a later song neither touches the share button nor the old screen", async () => {
+    mostrarHome();
+    emitir(musica("A", "B"));
+    const linhaAntiga = $(".now .dados-musica") as HTMLElement;
+    await sairDaHome();
+    layout.getShareButtonHeader().indisponibilizarDesconfigurandoClique();
+    emitir(musica("C", "D", { home: "http://agora.example/c.png" }));
+    expect(botaoCompartilhar().hidden).toBe(true);
+    expect(linhaAntiga.textContent).toBe("A - B");
+    expect(aplicacao.gerenciadorMensagensAlteracaoMusica?.getInterpreteAtual()).toBe("C");
+  });
+
+  it("shows the latest song when home comes back", async () => {
+    mostrarHome();
+    await sairDaHome();
+    emitir(musica("C", "D"), musica("E", "F"));
+    layout.gerenciadorHistorico?.limpar();
+    mostrarHome();
+    expect(linhaMusica()).toBe("C - D");
+    expect($("#player-next .dados-musica")?.textContent).toBe("E - F");
+    emitir(musica("G", "H"));
+    expect(linhaMusica()).toBe("G - H");
+  });
+});
+
+describe("the data-use advice", () => {
+  const CHAVE = "emissaoAvisoConsumoDadosDesabilitado";
+  const avisos = () => duplos.dialogos.todos.filter((dialogo) => dialogo.titulo === "Dica");
+
+  it.each([
+    [null, 1],
+    ["", 1],
+    ["true", 0],
+    ["false", 0],
+  ])("with %j stored shows it %d time(s)", (guardado, vezes) => {
+    if (guardado !== null) duplos.armazenamento.setItem(CHAVE, guardado);
+    mostrarHome();
+    expect(avisos()).toHaveLength(vezes);
+  });
+
+  it.each([
+    ["Não", "true"],
+    ["Sim", null],
+  ])("answered %s stores %j", (botao, guardado) => {
+    mostrarHome();
+    expect(avisos()[0].botoes).toEqual(["Sim", "Não"]);
+    duplos.dialogos.pressionar(botao);
+    expect(duplos.armazenamento.getItem(CHAVE)).toBe(guardado);
+  });
+
+  it("comes once per run, whatever the answer", () => {
+    mostrarHome();
+    duplos.dialogos.pressionar("Sim");
+    layout.gerenciadorHistorico?.limpar();
+    mostrarHome();
+    expect(avisos()).toHaveLength(1);
+  });
+});
+
+describe("the cookie banner", () => {
+  const CHAVE = "privacy-policy-consent";
+
+  it.each([
+    [null, true],
+    ["", true],
+    ["2", true],
+    ["1", false],
+    ["1.0", false],
+  ])("with %j stored is shown: %s", (guardado, mostrado) => {
+    if (guardado !== null) duplos.armazenamento.setItem(CHAVE, guardado);
+    mostrarHome();
+    expect(banner().hidden).toBe(!mostrado);
+  });
+
+  it("rises to 250 px above the bottom in 500 ms", () => {
+    mostrarHome();
+    expect(banner().style.bottom).toBe("250px");
+    expect(banner().style.transition).toContain("500ms");
+  });
+
+  it("'ACEITAR' stores 1, moves the banner down and hides it when the movement ends", () => {
+    mostrarHome();
+    $("#politicas-aceitar")?.click();
+    expect(duplos.armazenamento.getItem(CHAVE)).toBe("1");
+    expect(banner().style.bottom).toBe("-100%");
+    vi.advanceTimersByTime(499);
+    expect(banner().hidden).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(banner().hidden).toBe(true);
+    layout.gerenciadorHistorico?.limpar();
+    mostrarHome();
+    expect(banner().hidden).toBe(true);
+  });
+
+  it("opens the privacy policy at every tap and stays", () => {
+    mostrarHome();
+    $("#politicas-conhecer")?.click();
+    $("#politicas-conhecer")?.click();
+    expect(duplos.navegador.abertos).toEqual([
+      implantacaoApp.privacyPolicyUrl,
+      implantacaoApp.privacyPolicyUrl,
+    ]);
+    expect(banner().hidden).toBe(false);
+    expect(banner().style.bottom).toBe("250px");
+  });
+
+  it("reads as the fragment says", () => {
+    mostrarHome();
+    expect(banner().querySelector("p")?.textContent).toBe(
+      'Usamos cookies para fornecer uma experiência mais relevante, lembrando de suas preferências e visitas repetidas. Ao clicar em "Aceitar", você concorda com o uso de TODOS os cookies.',
+    );
+    expect([...banner().querySelectorAll("strong")].map((negrito) => negrito.textContent)).toEqual([
+      '"Aceitar"',
+      "TODOS",
+    ]);
+    expect($("#politicas-aceitar")?.textContent).toBe("ACEITAR");
+    expect($("#politicas-conhecer")?.textContent).toBe("Conheça nossa Política de Privacidade");
+  });
+});
