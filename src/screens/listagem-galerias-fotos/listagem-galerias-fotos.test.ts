@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { config } from "../../config";
+import { layout } from "../../lib/layout";
+import type { RequisicaoDupla } from "../../platform/http/test/ClienteHttpDuplo";
+import { abrirTela, montarAmbienteGalerias, parametrosConsulta } from "../test/ambienteGalerias";
+
+let ambiente: ReturnType<typeof montarAmbienteGalerias>;
+
+beforeEach(() => {
+  ambiente = montarAmbienteGalerias();
+  config.galeriaFotos.atual.id = null;
+  config.galeriaFotos.atual.titulo = null;
+});
+afterEach(() => vi.restoreAllMocks());
+
+const galeria = (
+  id: number | string,
+  titulo = `Galeria ${id}`,
+  url: string | null = `https://site/${id}.png`,
+) => ({
+  id,
+  titulo,
+  ...(url === null ? {} : { imagem: { url } }),
+});
+const pagina = (ids: number[], ultima = false) => ({
+  posts: ids.map((id) => galeria(id)),
+  ultima_pagina: ultima,
+});
+
+const lista = () => document.getElementById("endlesslist")!;
+const destaque = () => document.querySelector<HTMLElement>(".box-destaque")!;
+const prototipo = () => document.querySelector<HTMLElement>('.box-lista[data-type="prototipo"]')!;
+const itens = () => [...document.querySelectorAll<HTMLElement>(".box-lista:not([data-type])")];
+const titulos = () => itens().map((item) => item.querySelector(".titulo")?.textContent);
+const maisGalerias = () => document.getElementById("loadmore")!;
+const requisicoesListagem = () => ambiente.http.requisicoes.filter((r) => r.url.includes("action=listar"));
+const ultimaListagem = (): RequisicaoDupla => requisicoesListagem().at(-1)!;
+const paginaPedida = () => new URL(ultimaListagem().url).searchParams.get("pagina");
+const imagemDe = (item: HTMLElement) =>
+  item.querySelector<HTMLElement>(".box-imagem")!.style.getPropertyValue("--imagem-galeria");
+
+function pedirMais() {
+  maisGalerias().click();
+}
+
+describe("gallery list: showing the screen", () => {
+  it("reports its screen view, sets the header, includes the mini player and reserves the page's room", () => {
+    layout.getShareButtonHeader().disponibilizarConfigurandoClique(() => {});
+    abrirTela("listagem-galerias-fotos");
+    expect(ambiente.analytics.telas.map((tela) => tela.nome)).toEqual(["Listagem da galeria de fotos"]);
+    expect(layout.getTitulo()).toBe("fotos");
+    expect(layout.getSubtitulo()).toBe("");
+    expect(document.getElementById("share-button")!.hidden).toBe(true);
+    expect(ambiente.incluirPlayerMini).toHaveBeenCalledOnce();
+    expect(document.body.classList.contains("page")).toBe(true);
+    expect(ambiente.indicadorOcupado.camadas).toBe(1);
+  });
+
+  it("asks for page 1 with the measured sizes in physical pixels, in order, with a 30 s limit", () => {
+    abrirTela("listagem-galerias-fotos");
+    expect(parametrosConsulta(ultimaListagem())).toEqual([
+      ["api", "Galerias_Fotos"],
+      ["action", "listar"],
+      ["retornar_endereco_imagem", "1"],
+      ["pagina", "1"],
+      ["largura_thumbnail", "348"],
+      ["altura_thumbnail", "229"],
+      ["largura_destaque", "1008"],
+      ["altura_destaque", "630"],
+    ]);
+    expect(ultimaListagem().url.startsWith(config.galeriaFotos.listagem.url)).toBe(true);
+    expect(ultimaListagem().opcoes.tempoLimiteMs).toBe(30_000);
+  });
+
+  it("records the query in the request registry while it runs", () => {
+    abrirTela("listagem-galerias-fotos");
+    expect(layout.gerenciadorRequisicoesAjax.listaRequisicoes).toContain(ultimaListagem());
+    ultimaListagem().responderJson(pagina([1, 2]));
+    expect(layout.gerenciadorRequisicoesAjax.listaRequisicoes).not.toContain(ultimaListagem());
+  });
+});
+
+describe("gallery list: the first page", () => {
+  it("fills the highlight with the first gallery and the items with the others, then fades the list in", () => {
+    abrirTela("listagem-galerias-fotos");
+    expect(lista().style.opacity).toBe("");
+    ultimaListagem().responderJson(pagina([1, 2, 3]));
+    expect(ambiente.indicadorOcupado.camadas).toBe(0);
+    expect(destaque().querySelector(".titulo")?.textContent).toBe("Galeria 1");
+    expect(imagemDe(destaque())).toBe('url("https://site/1.png")');
+    expect(titulos()).toEqual(["Galeria 2", "Galeria 3"]);
+    expect(imagemDe(itens()[1])).toBe('url("https://site/3.png")');
+    expect(prototipo().hidden).toBe(true);
+    expect(itens().every((item) => !item.hidden)).toBe(true);
+    expect(lista().lastElementChild).toBe(maisGalerias());
+    expect(lista().style.opacity).toBe("1");
+  });
+
+  it("with one gallery fills only the highlight, hides the template and fades the list in", () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson(pagina([1]));
+    expect(destaque().querySelector(".titulo")?.textContent).toBe("Galeria 1");
+    expect(itens()).toEqual([]);
+    expect(prototipo().hidden).toBe(true);
+    expect(lista().style.opacity).toBe("1");
+  });
+
+  it("marked as the last page hides 'mais galerias' at once and keeps the counter on page 1", () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson(pagina([1, 2, 3], true));
+    expect(titulos()).toEqual(["Galeria 2", "Galeria 3"]);
+    expect(maisGalerias().style.visibility).toBe("hidden");
+    expect(maisGalerias().hidden).toBe(false);
+    pedirMais();
+    expect(paginaPedida()).toBe("1");
+  });
+
+  it("without galleries shows a plain message instead of the highlight, and nothing more to load", () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson({ posts: [], ultima_pagina: false });
+    expect(destaque().hidden).toBe(true);
+    expect(lista().querySelector(".lista-vazia")?.textContent).toBe("Nenhuma galeria encontrada.");
+    expect(itens()).toEqual([]);
+    expect(maisGalerias().style.visibility).toBe("hidden");
+  });
+
+  it.each([
+    ["absent", {}],
+    ["not a list", { posts: "nada" }],
+  ])("with `posts` %s counts as empty", (_caso, resposta) => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson(resposta);
+    expect(lista().querySelector(".lista-vazia")).not.toBeNull();
+  });
+
+  it("shows a title with markup characters literally", () => {
+    abrirTela("listagem-galerias-fotos");
+    const titulo = "<i>Festa & Forró</i> no Clube";
+    ultimaListagem().responderJson({ posts: [galeria(1), galeria(2, titulo)] });
+    expect(titulos()).toEqual([titulo]);
+    expect(itens()[0].querySelector("i")).toBeNull();
+  });
+
+  it.each([
+    ["no `imagem`", null],
+    ["a blank address", "  "],
+  ])("leaves the placeholder for a gallery with %s", (_caso, url) => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson({ posts: [galeria(1, "A", url), galeria(2, "B", url)] });
+    expect(imagemDe(destaque())).toBe("");
+    expect(imagemDe(itens()[0])).toBe("");
+  });
+
+  it("puts a picture address into the style quoted and escaped", () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson({ posts: [galeria(1, "A", 'https://site/a") , url("x.png')] });
+    expect(imagemDe(destaque())).toBe('url("https://site/a%22)%20,%20url(%22x.png")');
+  });
+});
+
+describe("gallery list: further pages", () => {
+  it("asks for page 2 with the same four sizes in the same order", () => {
+    abrirTela("listagem-galerias-fotos");
+    const primeira = parametrosConsulta(ultimaListagem());
+    ultimaListagem().responderJson(pagina([1, 2]));
+    pedirMais();
+    const segunda = parametrosConsulta(ultimaListagem());
+    expect(segunda.find(([chave]) => chave === "pagina")).toEqual(["pagina", "2"]);
+    const tamanhos = (parametros: [string, string][]) => parametros.filter(([chave]) => chave.includes("_"));
+    expect(tamanhos(segunda)).toEqual(tamanhos(primeira));
+    expect(segunda.map(([chave]) => chave)).toEqual(primeira.map(([chave]) => chave));
+  });
+
+  it("appends each page's galleries in order before 'mais galerias', the highlight untouched", () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson(pagina([1, 2]));
+    pedirMais();
+    ultimaListagem().responderJson(pagina([3, 4]));
+    pedirMais();
+    ultimaListagem().responderJson(pagina([5], true));
+    expect(titulos()).toEqual(["Galeria 2", "Galeria 3", "Galeria 4", "Galeria 5"]);
+    expect(destaque().querySelector(".titulo")?.textContent).toBe("Galeria 1");
+    expect(itens().every((item) => !item.hidden)).toBe(true);
+    // The first page's items come with the list's fade; later ones fade in by themselves.
+    expect(itens().map((item) => item.style.opacity)).toEqual(["", "1", "1", "1"]);
+    expect(lista().lastElementChild).toBe(maisGalerias());
+    expect(maisGalerias().style.visibility).toBe("hidden");
+  });
+
+  it("'mais galerias' suppresses the link's own navigation", () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson(pagina([1, 2]));
+    const clique = new MouseEvent("click", { bubbles: true, cancelable: true });
+    maisGalerias().dispatchEvent(clique);
+    expect(clique.defaultPrevented).toBe(true);
+  });
+
+  it.each([
+    ["a page that is not the last", () => ultimaListagem().responderJson(pagina([7])), "3"],
+    ["the last page", () => ultimaListagem().responderJson(pagina([7], true)), "2"],
+    ["a failure the listener cancels", () => falharECancelar(), "2"],
+    ["an abort", () => ultimaListagem().abort(), "2"],
+  ])("after %s, the counter points at page %s", (_caso, concluirPagina2, proxima) => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson(pagina([1, 2]));
+    pedirMais();
+    concluirPagina2();
+    pedirMais();
+    expect(paginaPedida()).toBe(proxima);
+  });
+});
+
+function falharECancelar() {
+  ultimaListagem().responder({ status: "error", codigoHttp: 500 });
+  ambiente.dialogos.pressionar("Cancelar");
+}
+
+describe("gallery list: failures", () => {
+  it.each([
+    ["an HTTP error", "error" as const],
+    ["an invalid JSON reply", "parsererror" as const],
+    ["the time limit", "timeout" as const],
+  ])("%s offers the retry, and 'Tentar novamente' repeats the identical query", (_caso, status) => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson(pagina([1, 2]));
+    pedirMais();
+    const falha = ultimaListagem();
+    falha.responder({ status });
+    expect(ambiente.indicadorOcupado.camadas).toBe(0);
+    expect(ambiente.dialogos.abertos).toMatchObject([
+      {
+        tipo: "confirm",
+        corpo: "Ocorreu um erro ao carregar os dados. Como deseja prosseguir?",
+        titulo: "Erro",
+        botoes: ["Tentar novamente", "Cancelar"],
+      },
+    ]);
+    ambiente.dialogos.pressionar("Tentar novamente");
+    expect(ultimaListagem()).not.toBe(falha);
+    expect(ultimaListagem().url).toBe(falha.url);
+    expect(ambiente.indicadorOcupado.camadas).toBe(1);
+    ultimaListagem().responderJson(pagina([3]));
+    expect(titulos()).toEqual(["Galeria 2", "Galeria 3"]);
+  });
+
+  it.each([
+    [true, "Por favor verifique sua conexão com a Internet."],
+    [false, "Ocorreu um erro ao carregar os dados. Como deseja prosseguir?"],
+  ])("offline %s, the retry says: %s", (offline, corpo) => {
+    abrirTela("listagem-galerias-fotos");
+    ambiente.rede.online = !offline;
+    ultimaListagem().responder({ status: "error" });
+    expect(ambiente.dialogos.abertos).toMatchObject([{ corpo, titulo: "Erro" }]);
+  });
+
+  it("'Cancelar' leaves the screen as it is, with no new query", () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responder({ status: "error" });
+    ambiente.dialogos.pressionar("Cancelar");
+    expect(requisicoesListagem()).toHaveLength(1);
+    expect(ambiente.indicadorOcupado.camadas).toBe(0);
+  });
+
+  it("an aborted query hides the busy indicator and reports nothing", () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().abort();
+    expect(ambiente.indicadorOcupado.camadas).toBe(0);
+    expect(ambiente.dialogos.todos).toEqual([]);
+  });
+
+  it("a reply after the screen was replaced hides the busy indicator and changes nothing shown", () => {
+    abrirTela("listagem-galerias-fotos");
+    const pendente = ultimaListagem();
+    const conteudo = document.getElementById("conteudo-dinamico")!;
+    conteudo.innerHTML = "<p>outra tela</p>";
+    pendente.responderJson(pagina([1, 2], true));
+    expect(ambiente.indicadorOcupado.camadas).toBe(0);
+    expect(conteudo.innerHTML).toBe("<p>outra tela</p>");
+  });
+});
+
+describe("gallery list: opening a gallery", () => {
+  it.each([
+    ["the highlight", 0, 1001],
+    ["an item", 1, 1002],
+    ["an item with a text id", 2, "g-3"],
+  ])("tapping %s makes its gallery the current one and opens the detail", (_caso, posicao, id) => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson({ posts: [galeria(1001), galeria(1002), galeria("g-3")] });
+    const alvo = [destaque(), ...itens()][posicao];
+    const clique = new MouseEvent("click", { bubbles: true, cancelable: true });
+    alvo.dispatchEvent(clique);
+    expect(clique.defaultPrevented).toBe(true);
+    expect(config.galeriaFotos.atual.id).toBe(id);
+    expect(config.galeriaFotos.atual.titulo).toBe(`Galeria ${id}`);
+    expect(ambiente.http.ultima.url).toBe("detalhes-galeria-fotos.html");
+  });
+
+  it("the template itself opens nothing", () => {
+    abrirTela("listagem-galerias-fotos");
+    prototipo().click();
+    expect(config.galeriaFotos.atual.id).toBeNull();
+    expect(requisicoesListagem()).toHaveLength(ambiente.http.requisicoes.length);
+  });
+});

@@ -1,0 +1,66 @@
+import { vi } from "vitest";
+import { aplicacao } from "../../lib/aplicacao";
+import { Compartilhamento } from "../../lib/Compartilhamento";
+import { Conexao } from "../../lib/Conexao";
+import { GoogleAnalytics } from "../../lib/GoogleAnalytics";
+import { Historico } from "../../lib/Historico";
+import { layout } from "../../lib/layout";
+import { playerMini } from "../../lib/playerMini";
+import { obterRotina } from "../../lib/rotinasFragmentos";
+import type { RequisicaoDupla } from "../../platform/http/test/ClienteHttpDuplo";
+import { instalarDuplos } from "../../platform/test/instalarDuplos";
+import marcacaoDetalhes from "../detalhes-galeria-fotos/detalhes-galeria-fotos.html?raw";
+import marcacaoListagem from "../listagem-galerias-fotos/listagem-galerias-fotos.html?raw";
+
+export const LINK_LOJAS = "https://tarvela.example/app";
+
+const MARCACAO_SHELL = `
+  <header id="header">
+    <div class="header-titulos"><h1 class="page_title"></h1><div class="page_subtitle"></div></div>
+    <button id="share-button" type="button"></button>
+  </header>
+  <nav id="cbp-spmenu-s1"></nav>
+  <main id="conteudo-dinamico"></main>`;
+
+/** Layout sizes of the boxes the screens measure, as a 360 px wide phone lays them out. */
+export const TAMANHOS_LAYOUT: [string, { width: number; height: number }][] = [
+  [".box-lista .box-imagem", { width: 116, height: 76.4 }],
+  [".box-destaque .box-imagem", { width: 336, height: 210 }],
+  ["#slider-galeria-fotos", { width: 360, height: 523.5 }],
+];
+
+/** The doubles, the shell page, the application-wide objects and fixed box sizes at a pixel ratio of 3. */
+export function montarAmbienteGalerias() {
+  document.body.innerHTML = MARCACAO_SHELL;
+  document.body.className = "";
+  const duplos = instalarDuplos();
+  layout.gerenciadorRequisicoesAjax.limparListaRequisicoes();
+  layout.gerenciadorRequisicoesAjax.capturarEventosAjax();
+  layout.setGerenciadorHistorico(new Historico()).setUrlConteudoDinamicoPrincipal("home");
+  aplicacao.googleAnalytics = new GoogleAnalytics("UA-1-1");
+  aplicacao.conexao = new Conexao(duplos.rede.connection);
+  aplicacao.compartilhamento = new Compartilhamento().setLinkLojasAplicativo(LINK_LOJAS);
+  const incluirPlayerMini = vi.spyOn(playerMini, "incluirConsiderandoMenu").mockImplementation(() => {});
+  vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(3);
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    const tamanho = TAMANHOS_LAYOUT.find(([seletor]) => this.matches(seletor))?.[1] ?? {
+      width: 0,
+      height: 0,
+    };
+    return DOMRect.fromRect(tamanho);
+  });
+  return { ...duplos, incluirPlayerMini };
+}
+
+/** Shows a gallery screen as the layout would: its fragment in the content area, then its start routine. */
+export function abrirTela(endereco: "listagem-galerias-fotos" | "detalhes-galeria-fotos"): HTMLElement {
+  const conteudo = document.getElementById("conteudo-dinamico")!;
+  conteudo.innerHTML = endereco === "listagem-galerias-fotos" ? marcacaoListagem : marcacaoDetalhes;
+  obterRotina(endereco)?.(conteudo);
+  return conteudo;
+}
+
+/** The query of a request, its parameters in order. */
+export function parametrosConsulta(requisicao: RequisicaoDupla): [string, string][] {
+  return [...new URL(requisicao.url).searchParams];
+}
