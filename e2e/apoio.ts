@@ -52,3 +52,14 @@ export const eventosPlayer = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { eventosPlayer: string[] }).eventosPlayer.slice());
 
 export const camadasOcupado = (page: Page) => page.locator(".indicador-ocupado").count();
+
+/**
+ * Home's notices as a returning listener has them: the data-use advice turned off and the
+ * cookie banner accepted. Call before `abrirApp`; it holds for every load of the page.
+ */
+export async function semAvisosHome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem("emissaoAvisoConsumoDadosDesabilitado", "true");
+    localStorage.setItem("privacy-policy-consent", "1");
+  });
+}

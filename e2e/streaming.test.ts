@@ -6,13 +6,15 @@ import {
   estatisticasStream,
   eventosPlayer,
   gravarEventosPlayer,
+  semAvisosHome,
 } from "./apoio";
 
-const play = ".play-streaming-radio";
-const pause = ".pause-streaming-radio";
+const play = "#conteudo-dinamico .play-streaming-radio";
+const pause = "#conteudo-dinamico .pause-streaming-radio";
 
 test.beforeEach(async ({ page }) => {
   await estacao("POST", "reset");
+  await semAvisosHome(page);
   await abrirApp(page);
   await gravarEventosPlayer(page);
 });
