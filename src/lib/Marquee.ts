@@ -61,12 +61,10 @@ export class Marquee {
   }
 }
 
-/** The width the container gives its content: without its inner spacing. */
+/** The width the container gives its content, fractions included: without borders and inner spacing. */
 function larguraInterna(container: HTMLElement): number {
   const estilo = getComputedStyle(container);
-  return (
-    container.clientWidth -
-    (Number.parseFloat(estilo.paddingLeft) || 0) -
-    (Number.parseFloat(estilo.paddingRight) || 0)
-  );
+  const bordasEEspacos = ["borderLeftWidth", "borderRightWidth", "paddingLeft", "paddingRight"] as const;
+  const descontar = bordasEEspacos.reduce((soma, lado) => soma + (Number.parseFloat(estilo[lado]) || 0), 0);
+  return container.getBoundingClientRect().width - descontar;
 }

@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { ControleMarqueeWeb } from "../platform/marquee/web/ControleMarqueeWeb";
+import { usarPlataforma } from "../platform/plataforma";
+import { type Duplos, instalarDuplos } from "../platform/test/instalarDuplos";
+import { Marquee } from "./Marquee";
+
+/** A 200 px box and the width a text takes in its font. */
+function montar(): HTMLElement {
+  document.body.innerHTML = `<div id="caixa" style="width: 200px; font: 16px monospace"></div>`;
+  return document.getElementById("caixa")!;
+}
+
+function larguraTexto(texto: string): number {
+  const medida = document.createElement("span");
+  medida.style.cssText = "font: 16px monospace; white-space: nowrap; position: absolute";
+  medida.textContent = texto;
+  document.body.append(medida);
+  const largura = medida.getBoundingClientRect().width;
+  medida.remove();
+  return largura;
+}
+
+/** A text exactly as wide as the box, one pixel wider, or narrower. */
+function caixaPara(texto: string, folga: number): HTMLElement {
+  const caixa = montar();
+  caixa.style.width = `${larguraTexto(texto) - folga}px`;
+  return caixa;
+}
+
+describe("Marquee with the real layout", () => {
+  let duplos: Duplos;
+
+  beforeEach(() => {
+    duplos = instalarDuplos();
+  });
+
+  it.each([
+    ["as wide as its box", 0, false],
+    ["narrower than its box", -30, false],
+    ["one pixel wider than its box", 1, true],
+  ])("a text %s scrolls: %s", (_caso, folga, rola) => {
+    const caixa = caixaPara("Artista - Musica", folga);
+    Marquee.inserirComMascaraSeNecessario("Artista - Musica", caixa);
+    expect(duplos.marquee.isRolando(caixa)).toBe(rola);
+  });
+
+  it("scrolls with the default settings: one pass in 8000 ms, a 50 px gap, leftward, not doubled", () => {
+    const caixa = caixaPara("Artista - Musica", 1);
+    Marquee.inserirComMascaraSeNecessario("Artista - Musica", caixa);
+    expect(duplos.marquee.ativos.get(caixa)).toEqual({
+      duration: 8000,
+      gap: 50,
+      delayBeforeStart: 0,
+      direction: "left",
+      duplicated: false,
+    });
+  });
+
+  it("lays custom settings over the defaults, keeping entries of other names", () => {
+    const caixa = caixaPara("Artista - Musica", 1);
+    Marquee.inserirComMascaraSeNecessario("Artista - Musica", caixa, {
+      duration: 12000,
+      duplicated: true,
+      pausar: 1,
+    });
+    expect(duplos.marquee.ativos.get(caixa)).toMatchObject({
+      duration: 12000,
+      gap: 50,
+      duplicated: true,
+      pausar: 1,
+    });
+  });
+
+  it("a shorter new text stops the scrolling and stands still", () => {
+    const caixa = caixaPara("Um titulo bem comprido", 20);
+    Marquee.inserirComMascaraSeNecessario("Um titulo bem comprido", caixa);
+    Marquee.inserirComMascaraSeNecessario("Curto", caixa);
+    expect(duplos.marquee.isRolando(caixa)).toBe(false);
+    expect(caixa.textContent).toBe("Curto");
+  });
+
+  it("measures the box without its inner spacing", () => {
+    const caixa = caixaPara("Artista - Musica", -10);
+    caixa.style.boxSizing = "border-box";
+    caixa.style.padding = "0 6px";
+    Marquee.inserirComMascaraSeNecessario("Artista - Musica", caixa);
+    expect(duplos.marquee.isRolando(caixa)).toBe(true);
+  });
+});
+
+describe("the web marquee control", () => {
+  beforeEach(() => {
+    instalarDuplos();
+    usarPlataforma({ marquee: new ControleMarqueeWeb() });
+  });
+
+  const animacoes = (caixa: HTMLElement) => caixa.getAnimations({ subtree: true });
+
+  it("runs one endless linear animation of one pass per duration on a text wider than its box", () => {
+    const caixa = caixaPara("Um titulo bem comprido", 40);
+    Marquee.inserirComMascaraSeNecessario("Um titulo bem comprido", caixa);
+    const [animacao] = animacoes(caixa);
+    expect(animacoes(caixa)).toHaveLength(1);
+    expect(animacao.effect?.getTiming()).toMatchObject({
+      duration: 8000,
+      iterations: Number.POSITIVE_INFINITY,
+    });
+    expect(caixa.lastElementChild?.className).toBe("mask");
+  });
+
+  it("shows markup characters literally, also while scrolling", () => {
+    const texto = `Tom & Jerry <b>ao vivo</b> ${"x".repeat(40)}`;
+    const caixa = montar();
+    Marquee.inserirComMascaraSeNecessario(texto, caixa);
+    expect(animacoes(caixa)).toHaveLength(1);
+    expect(caixa.querySelector("b")).toBeNull();
+    expect(Marquee.obterElementoTexto(caixa)?.textContent).toBe(texto);
+  });
+
+  it("doubled, the copy follows the text at the gap", () => {
+    const texto = "Um titulo bem comprido";
+    const caixa = caixaPara(texto, 40);
+    Marquee.inserirComMascaraSeNecessario(texto, caixa, { duplicated: true, gap: 30 });
+    const [original, copia] = [...caixa.querySelectorAll(".marquee-texto")].map((e) =>
+      e.getBoundingClientRect(),
+    );
+    expect(copia.left - original.right).toBeCloseTo(30, 0);
+  });
+
+  it("a new shorter text removes the scrolling's workings and keeps the text still", () => {
+    const caixa = caixaPara("Um titulo bem comprido", 40);
+    Marquee.inserirComMascaraSeNecessario("Um titulo bem comprido", caixa);
+    Marquee.inserirComMascaraSeNecessario("Curto", caixa);
+    expect(animacoes(caixa)).toHaveLength(0);
+    expect(caixa.querySelector(".marquee-trilho")).toBeNull();
+    expect([...caixa.children].map((filho) => filho.className)).toEqual(["marquee-texto", "mask"]);
+  });
+
+  it("destroying where nothing scrolls does nothing", () => {
+    const caixa = montar();
+    caixa.innerHTML = "<span>fixo</span>";
+    new ControleMarqueeWeb().destruir(caixa);
+    expect(caixa.innerHTML).toBe("<span>fixo</span>");
+  });
+});
