@@ -29,8 +29,11 @@ export const TAMANHOS_LAYOUT: [string, { width: number; height: number }][] = [
   ["#slider-galeria-fotos", { width: 360, height: 523.5 }],
 ];
 
-/** The doubles, the shell page, the application-wide objects and fixed box sizes at a pixel ratio of 3. */
-export function montarAmbienteGalerias() {
+/**
+ * The doubles, the shell page and the application-wide objects; with `tamanhosFixos`, the boxes
+ * measure as `TAMANHOS_LAYOUT` at a pixel ratio of 3 (a real browser lays them out itself).
+ */
+export function montarAmbienteGalerias(tamanhosFixos = true) {
   document.body.innerHTML = MARCACAO_SHELL;
   document.body.className = "";
   const duplos = instalarDuplos();
@@ -41,6 +44,11 @@ export function montarAmbienteGalerias() {
   aplicacao.conexao = new Conexao(duplos.rede.connection);
   aplicacao.compartilhamento = new Compartilhamento().setLinkLojasAplicativo(LINK_LOJAS);
   const incluirPlayerMini = vi.spyOn(playerMini, "incluirConsiderandoMenu").mockImplementation(() => {});
+  if (tamanhosFixos) fixarTamanhos();
+  return { ...duplos, incluirPlayerMini };
+}
+
+function fixarTamanhos(): void {
   vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(3);
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
     const tamanho = TAMANHOS_LAYOUT.find(([seletor]) => this.matches(seletor))?.[1] ?? {
@@ -49,7 +57,6 @@ export function montarAmbienteGalerias() {
     };
     return DOMRect.fromRect(tamanho);
   });
-  return { ...duplos, incluirPlayerMini };
 }
 
 /** Shows a gallery screen as the layout would: its fragment in the content area, then its start routine. */

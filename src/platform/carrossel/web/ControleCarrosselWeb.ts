@@ -146,7 +146,7 @@ class CarrosselWeb implements Carrossel {
         return;
       }
       arrasto.horizontal = true;
-      this.palco.setPointerCapture?.(evento.pointerId);
+      capturar(this.palco, evento.pointerId);
       this.carregarVizinho(dx < 0 ? 1 : -1);
     }
     arrasto.deslocamento = this.isPonta(dx) ? dx * RESISTENCIA_PONTAS : dx;
@@ -232,6 +232,15 @@ function carregarImagem(item: HTMLElement, imagem: HTMLImageElement): void {
   imagem.addEventListener("load", terminar);
   imagem.addEventListener("error", terminar);
   imagem.src = endereco;
+}
+
+/** Keeps the drag's pointer on the stage even when the finger leaves it; a pointer already gone is left be. */
+function capturar(palco: HTMLElement, idPonteiro: number): void {
+  try {
+    palco.setPointerCapture(idPonteiro);
+  } catch {
+    // The pointer has already ended: nothing to keep.
+  }
 }
 
 function criarSeta(classe: string, rotulo: string): HTMLButtonElement {

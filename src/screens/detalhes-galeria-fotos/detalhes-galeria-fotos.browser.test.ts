@@ -1,0 +1,87 @@
+import "../../styles/base.css";
+import "../../styles/shell.css";
+import "../../styles/galerias.css";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cdp, page } from "vitest/browser";
+import { PORTAS } from "../../../station/portas";
+import { ControleCarrosselWeb } from "../../platform/carrossel/web/ControleCarrosselWeb";
+import { usarPlataforma } from "../../platform/plataforma";
+import { abrirTela, montarAmbienteGalerias, parametrosConsulta } from "../test/ambienteGalerias";
+
+let ambiente: ReturnType<typeof montarAmbienteGalerias>;
+
+async function telefone(razao: number): Promise<void> {
+  await page.viewport(360, 740);
+  await cdp().send("Emulation.setDeviceMetricsOverride", {
+    width: 0,
+    height: 0,
+    deviceScaleFactor: razao,
+    mobile: true,
+  });
+}
+
+beforeEach(() => {
+  ambiente = montarAmbienteGalerias(false);
+  usarPlataforma({ carrossel: new ControleCarrosselWeb() });
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await cdp().send("Emulation.clearDeviceMetricsOverride");
+});
+
+const slider = () => document.getElementById("slider-galeria-fotos")!;
+const foto = (largura: number, altura: number) =>
+  `http://localhost:${PORTAS.site}/imagens/galerias/1001/fotos/1-${largura}x${altura}.png`;
+
+describe("gallery detail on a phone", () => {
+  it.each([
+    [3, "1569", "1080"],
+    [2.625, "1372", "945"],
+  ])(
+    "at a pixel ratio of %s asks for the carousel's height %s and width %s",
+    async (razao, altura, largura) => {
+      await telefone(razao);
+      abrirTela("detalhes-galeria-fotos");
+      const { width, height } = slider().getBoundingClientRect();
+      expect([width, height]).toEqual([360, 523]);
+      expect(parametrosConsulta(ambiente.http.ultima).slice(-2)).toEqual([
+        ["altura_destaque", altura],
+        ["largura_destaque", largura],
+      ]);
+    },
+  );
+
+  it("fits the carousel between the back link and the room of the mini player and the social bar", async () => {
+    await telefone(3);
+    abrirTela("detalhes-galeria-fotos");
+    const voltar = document.querySelector(".link_galeria")!.getBoundingClientRect();
+    const carrossel = slider().getBoundingClientRect();
+    expect(voltar.top).toBe(48);
+    expect(carrossel.top).toBe(voltar.bottom);
+    expect(carrossel.bottom).toBe(740 - 125);
+  });
+
+  it("shows the photo on show whole in the carousel, and the next one after the arrow", async () => {
+    await telefone(3);
+    abrirTela("detalhes-galeria-fotos");
+    ambiente.http.ultima.responderJson({
+      galeria: [{ imagem: { url: foto(1080, 1569) } }, { imagem: { url: foto(720, 360) } }],
+    });
+    const [primeira, segunda] = [...slider().querySelectorAll("img")];
+    await new Promise((resolver) => primeira.addEventListener("load", resolver, { once: true }));
+    const area = slider().getBoundingClientRect();
+    expect(primeira.getBoundingClientRect().toJSON()).toMatchObject({
+      left: 0,
+      width: 360,
+      top: area.top,
+      height: 523,
+    });
+    slider().querySelector<HTMLButtonElement>(".carrossel-proximo")!.click();
+    await new Promise((resolver) => segunda.addEventListener("load", resolver, { once: true }));
+    const trilho = slider().querySelector<HTMLElement>(".carrossel-trilho")!;
+    trilho.style.transition = "none";
+    const caixa = segunda.getBoundingClientRect();
+    expect([caixa.left, caixa.width, caixa.height]).toEqual([0, 360, 180]);
+    expect(caixa.top - area.top).toBeCloseTo((523 - 180) / 2, 0);
+  });
+});
