@@ -40,7 +40,7 @@ const carregou = (imagem: HTMLImageElement) =>
 /** Ends the slide at once so that positions can be read. */
 function semTransicao(): void {
   const trilho = elemento.querySelector<HTMLElement>(".carrossel-trilho")!;
-  trilho.getAnimations().forEach((animacao) => animacao.finish());
+  for (const animacao of trilho.getAnimations()) animacao.finish();
   trilho.style.transition = "none";
 }
 
