@@ -50,12 +50,13 @@ export class FolhaCompartilhamentoWeb {
   private montarConteudo(pedido: PedidoFolha, dadosNavegador: ShareData | null): HTMLElement[] {
     const titulo = elemento("h2", "folha-compartilhamento-titulo", TEXTOS.titulo);
     titulo.id = "folha-compartilhamento-titulo";
-    const partes: HTMLElement[] = [titulo];
-    if (pedido.arquivo) partes.push(imagem(pedido.arquivo));
-    partes.push(elemento("p", "folha-compartilhamento-mensagem", pedido.mensagem));
-    if (pedido.link) partes.push(elemento("p", "folha-compartilhamento-link", pedido.link));
-    partes.push(this.montarBotoes(pedido, dadosNavegador));
-    return partes;
+    const previa = elemento("div", "folha-compartilhamento-previa");
+    if (pedido.arquivo) previa.append(imagem(pedido.arquivo));
+    const textos = elemento("div", "folha-compartilhamento-textos");
+    textos.append(elemento("p", "folha-compartilhamento-mensagem", pedido.mensagem));
+    if (pedido.link) textos.append(elemento("p", "folha-compartilhamento-link", pedido.link));
+    previa.append(textos);
+    return [titulo, previa, this.montarBotoes(pedido, dadosNavegador)];
   }
 
   private montarBotoes(pedido: PedidoFolha, dadosNavegador: ShareData | null): HTMLElement {
