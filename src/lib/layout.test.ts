@@ -44,7 +44,9 @@ function fotoCarregando(): HTMLImageElement {
   return foto;
 }
 
-function menuAberto() {
+/** The menu open, or still sliding (not closed) either way. */
+function menuNaoFechado(aberto = true) {
+  document.getElementById("cbp-spmenu-s1")!.classList.toggle("cbp-spmenu-open", aberto);
   vi.spyOn(menuLateralEsquerdo, "isFechado").mockReturnValue(false);
   return vi.spyOn(menuLateralEsquerdo, "alternar").mockImplementation(() => {});
 }
@@ -103,7 +105,7 @@ describe("layout: going to a screen", () => {
 
   it("choosing the screen on show only closes an open menu", () => {
     visitar("home");
-    const alternar = menuAberto();
+    const alternar = menuNaoFechado();
     const antes = duplos.http.requisicoes.length;
     layout.carregarConteudoDinamico("home");
     expect(alternar).toHaveBeenCalledTimes(1);
@@ -112,9 +114,17 @@ describe("layout: going to a screen", () => {
 
   it("closes an open menu on the way to another screen", () => {
     visitar("home");
-    const alternar = menuAberto();
+    const alternar = menuNaoFechado();
     layout.carregarConteudoDinamico("listagem-galerias-fotos");
     expect(alternar).toHaveBeenCalledTimes(1);
+    expect(duplos.http.ultima.url).toBe("listagem-galerias-fotos.html");
+  });
+
+  it("lets a menu that is sliding shut finish instead of sending it back open", () => {
+    visitar("home");
+    const alternar = menuNaoFechado(false);
+    layout.carregarConteudoDinamico("listagem-galerias-fotos");
+    expect(alternar).not.toHaveBeenCalled();
     expect(duplos.http.ultima.url).toBe("listagem-galerias-fotos.html");
   });
 

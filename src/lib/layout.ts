@@ -113,7 +113,7 @@ export const layout = {
     interromperCarregamentosPendentes: boolean | undefined,
     callback: AcaoConclusaoCarregamento,
   ): void {
-    if (!menuLateralEsquerdo.isFechado()) menuLateralEsquerdo.alternar();
+    menuLateralEsquerdo.fecharSeAberto();
     if (layout.gerenciadorHistorico?.isEnderecoAtual(url)) return;
     if (interromperCarregamentosPendentes === true) {
       layout.gerenciadorRequisicoesAjax.interromperELimparListaRequisicoes();

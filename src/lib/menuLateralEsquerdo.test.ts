@@ -59,17 +59,22 @@ describe("menuLateralEsquerdo", () => {
   });
 
   it.each([
-    ["left", "open", "esquerda", false, 1],
-    ["left", "closed", "esquerda", true, 0],
-    ["right", "open", "direita", false, 0],
-    ["right", "closed", "direita", true, 0],
-  ] as const)("a %s swipe on a %s menu toggles it %d time(s)", (_lado, _estado, direcao, fechado, vezes) => {
-    iniciarMenu();
-    vi.spyOn(menuLateralEsquerdo, "isFechado").mockReturnValue(fechado);
-    const alternar = vi.spyOn(menuLateralEsquerdo, "alternar");
-    duplos.swipe.deslizar(direcao);
-    expect(alternar).toHaveBeenCalledTimes(vezes);
-  });
+    ["left", "open", "esquerda", false, true, 1],
+    ["left", "closing", "esquerda", false, false, 0],
+    ["left", "closed", "esquerda", true, false, 0],
+    ["right", "open", "direita", false, true, 0],
+    ["right", "closed", "direita", true, false, 0],
+  ] as const)(
+    "a %s swipe on a %s menu toggles it %i time(s)",
+    (_lado, _estado, direcao, fechado, aberto, vezes) => {
+      iniciarMenu();
+      painel().classList.toggle("cbp-spmenu-open", aberto);
+      vi.spyOn(menuLateralEsquerdo, "isFechado").mockReturnValue(fechado);
+      const alternar = vi.spyOn(menuLateralEsquerdo, "alternar");
+      duplos.swipe.deslizar(direcao);
+      expect(alternar).toHaveBeenCalledTimes(vezes);
+    },
+  );
 
   it.each([
     ["Ao Vivo", "home"],

@@ -29,8 +29,21 @@ export const menuLateralEsquerdo = {
   /** A leftward swipe anywhere closes the menu; no swipe ever opens it. */
   adicionarListenerSwipeLeft(): void {
     plataforma.swipe.aoDeslizarHorizontal({ distanciaMinima: 0.1, velocidadeMinima: 0.1 }, (direcao) => {
-      if (direcao === "esquerda" && !menuLateralEsquerdo.isFechado()) menuLateralEsquerdo.alternar();
+      if (direcao === "esquerda") menuLateralEsquerdo.fecharSeAberto();
     });
+  },
+
+  /** True while the menu is open or opening (the panel carries its open class). */
+  isAberto(): boolean {
+    return porId(menuLateralEsquerdo.ids.container)?.classList.contains(CLASSE_ABERTO) ?? false;
+  },
+
+  /**
+   * Sets an open or opening menu sliding shut. A menu that is already sliding shut is left to
+   * finish: toggling it, merely because it is not closed yet, would send it back open.
+   */
+  fecharSeAberto(): void {
+    if (!menuLateralEsquerdo.isFechado() && menuLateralEsquerdo.isAberto()) menuLateralEsquerdo.alternar();
   },
 
   /** Closed when the panel lies wholly off-screen: its inner width plus its left edge is 0 or less. */
