@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { ENDERECO_APP, PORTAS } from "../../station/portas";
+import { DecodificadorImagemWeb } from "../platform/decodificadorImagem/web/DecodificadorImagemWeb";
+import { usarPlataforma } from "../platform/plataforma";
+import { TemporizadoresWeb } from "../platform/temporizadores/web/TemporizadoresWeb";
+import { Loader } from "./Loader";
+
+const IMAGENS_MUSICAS = `http://localhost:${PORTAS.agoraTocando}/imagens/musicas`;
+
+type Resultado = { sucesso: string } | { falha: unknown[] };
+
+/** Captures the address with the real image decoder; resolves with the one callback that ran. */
+function capturar(url: string): Promise<Resultado> {
+  return new Promise((concluir) =>
+    Loader.obterBase64Imagem(
+      url,
+      (dados) => concluir({ sucesso: dados }),
+      (...argumentos: unknown[]) => concluir({ falha: argumentos }),
+    ),
+  );
+}
+
+/** Width and height from a PNG data URL's header. */
+function tamanhoPng(urlDados: string): { largura: number; altura: number } {
+  const bytes = Uint8Array.from(atob(urlDados.split(",")[1]), (caractere) => caractere.charCodeAt(0));
+  const dados = new DataView(bytes.buffer);
+  return { largura: dados.getUint32(16), altura: dados.getUint32(20) };
+}
+
+beforeEach(() => {
+  usarPlataforma({
+    decodificadorImagem: new DecodificadorImagemWeb(),
+    temporizadores: new TemporizadoresWeb(),
+  });
+});
+
+describe("picture capture in Chromium", () => {
+  it("turns a 300 x 200 PNG served with CORS into the data URL of a 300 x 200 PNG", async () => {
+    const resultado = await capturar(`${IMAGENS_MUSICAS}/0/300x200.png`);
+    expect(resultado).toHaveProperty("sucesso");
+    const dados = (resultado as { sucesso: string }).sucesso;
+    expect(dados.startsWith("data:image/png;base64,iVBORw0KGgo")).toBe(true);
+    expect(tamanhoPng(dados)).toEqual({ largura: 300, altura: 200 });
+  });
+
+  it("keeps the picture's pixels", async () => {
+    const { sucesso } = (await capturar(`${IMAGENS_MUSICAS}/0/40x40.png`)) as { sucesso: string };
+    const original = await (await fetch(`${IMAGENS_MUSICAS}/0/40x40.png`)).blob();
+    const [a, b] = await Promise.all([pixels(sucesso), pixels(URL.createObjectURL(original))]);
+    expect(a).toEqual(b);
+  });
+
+  it("ends a picture served without CORS headers in the failure callback, with the load's error", async () => {
+    const semCors = `${ENDERECO_APP}/assets/icons/app.svg`;
+    // The app server sends its files without CORS headers; its error replies carry them.
+    await expect(fetch(semCors)).rejects.toThrow(TypeError);
+    const resultado = await capturar(semCors);
+    expect(resultado).toHaveProperty("falha");
+    expect((resultado as { falha: unknown[] }).falha).toHaveLength(1);
+  });
+
+  it("ends an address that is not a picture in the failure callback", async () => {
+    const resultado = await capturar(`${IMAGENS_MUSICAS}/99999/10x10.png`);
+    expect(resultado).toHaveProperty("falha");
+  });
+});
+
+/** The RGBA bytes of a picture, drawn by the test itself. */
+async function pixels(endereco: string): Promise<number[]> {
+  const imagem = new Image();
+  imagem.src = endereco;
+  await imagem.decode();
+  const canvas = document.createElement("canvas");
+  canvas.width = imagem.naturalWidth;
+  canvas.height = imagem.naturalHeight;
+  const contexto = canvas.getContext("2d")!;
+  contexto.drawImage(imagem, 0, 0);
+  return [...contexto.getImageData(0, 0, canvas.width, canvas.height).data];
+}
