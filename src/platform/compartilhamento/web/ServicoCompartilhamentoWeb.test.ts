@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decodificarUrlDados } from "./arquivoCompartilhamento";
+import { ServicoCompartilhamentoWeb } from "./ServicoCompartilhamentoWeb";
+
+const PNG = "data:image/png;base64,iVBORw0KGgo=";
+const MENSAGEM = "Tarvela FM: estou ouvindo A - B";
+const ASSUNTO = "Tarvela FM: música que estou ouvindo pelo aplicativo";
+const LINK = "http://lojas.example/app";
+
+type Compartilhar = (dados: ShareData) => Promise<void>;
+
+function definirNavegador(share?: Compartilhar, canShare?: (dados: ShareData) => boolean): void {
+  Object.defineProperty(navigator, "share", { value: share, configurable: true });
+  Object.defineProperty(navigator, "canShare", { value: canShare, configurable: true });
+}
+
+const folha = () => document.querySelector<HTMLDialogElement>("dialog.folha-compartilhamento");
+const esperar = () => new Promise((pronto) => setTimeout(pronto, 0));
+
+beforeEach(() => {
+  document.body.innerHTML = "";
+  HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
+    this.open = true;
+  };
+});
+afterEach(() => {
+  definirNavegador();
+  vi.restoreAllMocks();
+});
+
+describe("sharing through the Web Share API", () => {
+  it("sends the message as text, the subject as title, the link as url and the picture as a PNG file", async () => {
+    const share = vi.fn<Compartilhar>().mockResolvedValue();
+    definirNavegador(share, () => true);
+    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, PNG, LINK);
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    const dados = share.mock.calls[0][0];
+    expect(dados).toMatchObject({ text: MENSAGEM, title: ASSUNTO, url: LINK });
+    expect(dados.files?.map((arquivo) => [arquivo.name, arquivo.type, arquivo.size])).toEqual([
+      ["tarvela-fm.png", "image/png", 8],
+    ]);
+    expect(folha()).toBeNull();
+  });
+
+  it.each([
+    ["the browser refuses files", (dados: ShareData) => !dados.files],
+    ["the browser cannot check files", undefined],
+  ])("shares without the file when %s", async (_caso, canShare) => {
+    const share = vi.fn<Compartilhar>().mockResolvedValue();
+    definirNavegador(share, canShare);
+    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, PNG, LINK);
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(share.mock.calls[0][0]).toEqual({ text: MENSAGEM, title: ASSUNTO, url: LINK });
+  });
+
+  it("leaves out an empty link", () => {
+    const share = vi.fn<Compartilhar>().mockResolvedValue();
+    definirNavegador(share, () => true);
+    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, null, "");
+    expect(share).toHaveBeenCalledWith({ text: MENSAGEM, title: ASSUNTO });
+  });
+
+  it("ends quietly when the listener cancels the browser's sheet", async () => {
+    definirNavegador(
+      () => Promise.reject(new DOMException("cancelado", "AbortError")),
+      () => true,
+    );
+    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, null, LINK);
+    await esperar();
+    expect(folha()).toBeNull();
+  });
+
+  it("offers the page's sheet, with a share button, when the browser refuses the share", async () => {
+    definirNavegador(
+      () => Promise.reject(new DOMException("sem gesto", "NotAllowedError")),
+      () => true,
+    );
+    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, null, LINK);
+    await vi.waitFor(() => expect(folha()).not.toBeNull());
+    const rotulos = [...folha()!.querySelectorAll("button")].map((botao) => botao.textContent);
+    expect(rotulos).toEqual(["Copiar texto", "Compartilhar", "Fechar"]);
+  });
+});
+
+describe("the page's own share sheet", () => {
+  it("shows the picture, the message and the link as text, and closes", () => {
+    definirNavegador();
+    new ServicoCompartilhamentoWeb().compartilhar("<b>Tarvela</b>", ASSUNTO, PNG, LINK);
+    expect(folha()?.querySelector("img")?.getAttribute("src")).toBe(PNG);
+    expect(folha()?.querySelector(".folha-compartilhamento-mensagem")?.textContent).toBe("<b>Tarvela</b>");
+    expect(folha()?.querySelector("b")).toBeNull();
+    expect(folha()?.querySelector(".folha-compartilhamento-link")?.textContent).toBe(LINK);
+    const rotulos = [...folha()!.querySelectorAll("button")].map((botao) => botao.textContent);
+    expect(rotulos).toEqual(["Copiar texto", "Fechar"]);
+    folha()!.querySelectorAll("button")[1].click();
+    expect(folha()).toBeNull();
+  });
+
+  it("copies the message and the link", async () => {
+    definirNavegador();
+    const escrever = vi.fn().mockResolvedValue(undefined);
+    Object.defineProperty(navigator, "clipboard", { value: { writeText: escrever }, configurable: true });
+    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, null, LINK);
+    const copiar = folha()!.querySelector("button")!;
+    copiar.click();
+    expect(escrever).toHaveBeenCalledWith(`${MENSAGEM}\n${LINK}`);
+    await vi.waitFor(() => expect(copiar.textContent).toBe("Texto copiado!"));
+  });
+
+  it("a second share replaces the sheet", () => {
+    definirNavegador();
+    const servico = new ServicoCompartilhamentoWeb();
+    servico.compartilhar("um", ASSUNTO, null, LINK);
+    servico.compartilhar("dois", ASSUNTO, null, LINK);
+    expect(document.querySelectorAll("dialog.folha-compartilhamento")).toHaveLength(1);
+    expect(folha()?.textContent).toContain("dois");
+  });
+});
+
+describe("data URLs as files", () => {
+  it.each([
+    ["data:image/png;base64,iVBORw0KGgo=", "image/png", [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+    ["data:,Ol%C3%A1", "text/plain", [0x4f, 0x6c, 0xc3, 0xa1]],
+  ])("%s decodes to its bytes", async (url, tipo, bytes) => {
+    const blob = decodificarUrlDados(url);
+    expect(blob.type).toBe(tipo);
+    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual(bytes);
+  });
+
+  it("refuses what is not a data URL", () => {
+    expect(() => decodificarUrlDados("http://x.example/a.png")).toThrow(TypeError);
+  });
+});
