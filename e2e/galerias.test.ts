@@ -170,6 +170,7 @@ test.describe("gallery list", () => {
     );
     await expect(dialogo(page).getByRole("heading")).toHaveText("Erro");
     expect(await camadasOcupado(page)).toBe(0);
+    await expect(page.locator("#cbp-spmenu-s1")).toBeHidden();
     await tela(page, "galerias-dialogo-nova-tentativa");
     await dialogo(page).getByRole("button", { name: "Tentar novamente" }).click();
     await expect(itens(page)).toHaveCount(5);
