@@ -18,6 +18,7 @@ let proximoId = 0;
 export class ServicoDialogosWeb implements ServicoDialogos {
   private readonly fila: PedidoDialogo[] = [];
   private aberto: HTMLDialogElement | undefined;
+  private focoAnterior: Element | null = null;
 
   alert(corpo: string, callback: CallbackDialogo, titulo: string): void {
     this.enfileirar({ corpo, titulo, botoes: ["OK"], callback, alerta: true });
@@ -36,6 +37,7 @@ export class ServicoDialogosWeb implements ServicoDialogos {
     const pedido = this.fila.shift();
     if (!pedido) return;
     const dialogo = this.montar(pedido);
+    if (!this.aberto && this.focoAnterior === null) this.focoAnterior = document.activeElement;
     this.aberto = dialogo;
     document.body.append(dialogo);
     dialogo.showModal();
@@ -69,11 +71,20 @@ export class ServicoDialogosWeb implements ServicoDialogos {
       botoes.append(botao);
     });
     dialogo.append(titulo, corpo, botoes);
+    dialogo.addEventListener("keydown", (evento) => manterFocoNosBotoes(dialogo, evento));
     dialogo.addEventListener("cancel", (evento) => {
       evento.preventDefault();
       if (pedido.alerta) this.fechar(pedido, undefined);
     });
     return dialogo;
+  }
+
+  /** Focus goes back to where it was before the first dialog, unless the answer moved it. */
+  private devolverFoco(): void {
+    const anterior = this.focoAnterior;
+    this.focoAnterior = null;
+    if (this.aberto || !(anterior instanceof HTMLElement) || !anterior.isConnected) return;
+    if (document.activeElement === document.body || document.activeElement === null) anterior.focus();
   }
 
   private fechar(pedido: PedidoDialogo, numeroBotao: number | undefined): void {
@@ -86,7 +97,19 @@ export class ServicoDialogosWeb implements ServicoDialogos {
     setTimeout(() => {
       if (numeroBotao === undefined) pedido.callback();
       else pedido.callback(numeroBotao);
-      this.abrirProximo();
+      if (this.fila.length > 0) this.abrirProximo();
+      else this.devolverFoco();
     }, 0);
   }
+}
+
+/** Tab and Shift+Tab go round the dialog's buttons, never out of the dialog. */
+function manterFocoNosBotoes(dialogo: HTMLDialogElement, evento: KeyboardEvent): void {
+  if (evento.key !== "Tab") return;
+  const botoes = [...dialogo.querySelectorAll<HTMLButtonElement>("button")];
+  if (botoes.length === 0) return;
+  evento.preventDefault();
+  const atual = botoes.indexOf(document.activeElement as HTMLButtonElement);
+  const passo = evento.shiftKey ? -1 : 1;
+  botoes[(atual + passo + botoes.length) % botoes.length].focus();
 }
