@@ -29,6 +29,17 @@ afterEach(async () => {
   await cdp().send("Emulation.clearDeviceMetricsOverride");
 });
 
+/** Waits for the picture to end loading, either way, and tells whether it came. */
+async function carregou(imagem: HTMLImageElement): Promise<boolean> {
+  if (!imagem.complete) {
+    await new Promise((resolver) => {
+      imagem.addEventListener("load", resolver, { once: true });
+      imagem.addEventListener("error", resolver, { once: true });
+    });
+  }
+  return imagem.naturalWidth > 0;
+}
+
 const slider = () => document.getElementById("slider-galeria-fotos")!;
 const foto = (largura: number, altura: number) =>
   `http://localhost:${PORTAS.site}/imagens/galerias/1001/fotos/1-${largura}x${altura}.png`;
@@ -68,7 +79,7 @@ describe("gallery detail on a phone", () => {
       galeria: [{ imagem: { url: foto(1080, 1569) } }, { imagem: { url: foto(720, 360) } }],
     });
     const [primeira, segunda] = [...slider().querySelectorAll("img")];
-    await new Promise((resolver) => primeira.addEventListener("load", resolver, { once: true }));
+    expect(await carregou(primeira)).toBe(true);
     const area = slider().getBoundingClientRect();
     expect(primeira.getBoundingClientRect().toJSON()).toMatchObject({
       left: 0,
@@ -77,7 +88,7 @@ describe("gallery detail on a phone", () => {
       height: 523,
     });
     slider().querySelector<HTMLButtonElement>(".carrossel-proximo")!.click();
-    await new Promise((resolver) => segunda.addEventListener("load", resolver, { once: true }));
+    expect(await carregou(segunda)).toBe(true);
     const trilho = slider().querySelector<HTMLElement>(".carrossel-trilho")!;
     trilho.style.transition = "none";
     const caixa = segunda.getBoundingClientRect();

@@ -34,8 +34,16 @@ const seta = (qual: "anterior" | "proximo") =>
   elemento.querySelector<HTMLButtonElement>(`.carrossel-${qual}`)!;
 const esquerdaVisivel = (item: HTMLElement) =>
   Math.round(item.getBoundingClientRect().left - elemento.getBoundingClientRect().left);
-const carregou = (imagem: HTMLImageElement) =>
-  imagem.complete ? Promise.resolve() : new Promise((resolver) => imagem.addEventListener("load", resolver));
+/** Waits for the picture to end loading, either way, and tells whether it came. */
+async function carregou(imagem: HTMLImageElement): Promise<boolean> {
+  if (!imagem.complete) {
+    await new Promise((resolver) => {
+      imagem.addEventListener("load", resolver, { once: true });
+      imagem.addEventListener("error", resolver, { once: true });
+    });
+  }
+  return imagem.naturalWidth > 0;
+}
 
 /** Ends the slide at once so that positions can be read. */
 function semTransicao(): void {
@@ -84,11 +92,11 @@ describe("carousel on the web", () => {
   it("shows a spinner on an item until its photo has come, and marks one that cannot load", async () => {
     const carrossel = montar([foto(1), `${SITE}/imagens/galerias/9999/nada.png`]);
     expect(itens()[0].classList.contains("carregando")).toBe(true);
-    await carregou(imagens()[0]);
+    expect(await carregou(imagens()[0])).toBe(true);
     expect(itens()[0].classList.contains("carregando")).toBe(false);
     carrossel.proximo();
     expect(itens()[1].classList.contains("carregando")).toBe(true);
-    await new Promise((resolver) => imagens()[1].addEventListener("error", resolver));
+    expect(await carregou(imagens()[1])).toBe(false);
     expect(itens()[1].className).toContain("falhou");
     expect(itens()[1].classList.contains("carregando")).toBe(false);
   });
@@ -163,7 +171,7 @@ describe("carousel on the web", () => {
 
   it("scales a photo down to fit inside its item whole, centred", async () => {
     montar([foto(4, 600, 200)]);
-    await carregou(imagens()[0]);
+    expect(await carregou(imagens()[0])).toBe(true);
     const caixa = imagens()[0].getBoundingClientRect();
     expect([caixa.width, caixa.height, caixa.left, caixa.top]).toEqual([300, 100, 0, 50]);
   });
