@@ -117,7 +117,12 @@ export class ApiControle {
   private falharSite(dados: Record<string, unknown>) {
     const modo = dados.mode as ModoFalha;
     if (!MODOS_FALHA.includes(modo)) throw new ErroPedido(`mode deve ser um de: ${MODOS_FALHA.join(", ")}`);
-    this.servidores.site.falhar(modo, lerNumero(dados, "count") ?? 1, lerNumero(dados, "delayMs"));
+    this.servidores.site.falhar(
+      modo,
+      lerNumero(dados, "count") ?? 1,
+      lerNumero(dados, "delayMs"),
+      dados.body,
+    );
     return this.servidores.site.getEstatisticas();
   }
 }

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { baixarPng, controlar, iniciarEstacaoDeTeste } from "./apoioTestes";
 import type { Estacao } from "./Estacao";
+import { TAMANHO_RESPOSTA_ENORME } from "./ServidorSite";
 
 interface Post {
   id: number;
@@ -160,6 +161,27 @@ describe("failures and counters", () => {
     desistir.abort();
     await expect(pedido).rejects.toThrow();
     expect((await (await fetch(urlDetalhe(1001))).json()).galeria.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["a list", () => urlListagem(1), { posts: [{ titulo: 7 }] }, "posts"],
+    ["a detail", () => urlDetalhe(1001), "não é objeto", "galeria"],
+  ])(
+    "reply: %s answers the given body as JSON, then the API answers normally",
+    async (_, url, body, membro) => {
+      await controlar(estacao, "POST", "gallery/fail", { mode: "reply", body });
+      const resposta = await fetch(url());
+      expect(resposta.status).toBe(200);
+      expect(await resposta.json()).toEqual(body);
+      expect(await (await fetch(url())).json()).toHaveProperty(membro);
+    },
+  );
+
+  it("huge: the ordinary reply padded to more than 10 MB", async () => {
+    await controlar(estacao, "POST", "gallery/fail", { mode: "huge" });
+    const texto = await (await fetch(urlListagem(1))).text();
+    expect(texto.length).toBeGreaterThan(TAMANHO_RESPOSTA_ENORME);
+    expect(JSON.parse(texto).posts).toHaveLength(6);
   });
 
   it.each([{ mode: "explodir" }, { mode: "http500", count: -1 }, "não é json"])(

@@ -12,13 +12,17 @@ import {
 import { PAGINA_INICIAL, PAGINA_LOJAS, PAGINA_PRIVACIDADE } from "./paginasSite";
 import { ServidorHttp } from "./ServidorHttp";
 
-export type ModoFalha = "http500" | "invalidJson" | "never" | "slow";
-export const MODOS_FALHA: readonly ModoFalha[] = ["http500", "invalidJson", "never", "slow"];
+export type ModoFalha = "http500" | "invalidJson" | "never" | "slow" | "reply" | "huge";
+export const MODOS_FALHA: readonly ModoFalha[] = ["http500", "invalidJson", "never", "slow", "reply", "huge"];
 const ATRASO_PADRAO_MS = 3000;
+/** Size of the padding that "huge" adds to an ordinary reply. */
+export const TAMANHO_RESPOSTA_ENORME = 10 * 1024 * 1024;
 
-interface Falha {
+export interface Falha {
   modo: ModoFalha;
   atrasoMs: number;
+  /** What "reply" answers instead of the data, as JSON. */
+  corpo?: unknown;
 }
 
 export interface EstatisticasSite {
@@ -28,6 +32,9 @@ export interface EstatisticasSite {
   lastDetailQuery: string | null;
   pendingFailures: number;
 }
+
+/** Sends the ordinary reply, with extra members when given. */
+type Responder = (extra?: Record<string, unknown>) => void;
 
 const TAMANHOS_PADRAO: Record<string, number> = {
   largura_thumbnail: 240,
@@ -90,8 +97,8 @@ export class ServidorSite {
   }
 
   /** The next `quantidade` API replies fail in the given way. */
-  falhar(modo: ModoFalha, quantidade = 1, atrasoMs = ATRASO_PADRAO_MS): void {
-    for (let i = 0; i < quantidade; i++) this.falhas.push({ modo, atrasoMs });
+  falhar(modo: ModoFalha, quantidade = 1, atrasoMs = ATRASO_PADRAO_MS, corpo: unknown = null): void {
+    for (let i = 0; i < quantidade; i++) this.falhas.push({ modo, atrasoMs, corpo });
   }
 
   zerar(): void {
@@ -126,15 +133,16 @@ export class ServidorSite {
   private atenderApi(req: IncomingMessage, res: ServerResponse, parametros: URLSearchParams): void {
     const consulta = `${parametros.get("api")}/${parametros.get("action")}`;
     const origem = obterOrigem(req.headers.host, this.getPorta());
-    let responder: () => void;
+    let responder: Responder;
     if (consulta === "Galerias_Fotos/listar") {
       this.estatisticas.listQueries++;
       this.estatisticas.lastListQuery = consultaBruta(req);
-      responder = () => responderJson(res, 200, this.montarListagem(parametros, origem));
+      responder = (extra) =>
+        responderJson(res, 200, { ...this.montarListagem(parametros, origem), ...extra });
     } else if (consulta === "Galerias_Fotos/detalhar") {
       this.estatisticas.detailQueries++;
       this.estatisticas.lastDetailQuery = consultaBruta(req);
-      responder = () => this.responderDetalhe(res, parametros, origem);
+      responder = (extra) => this.responderDetalhe(res, parametros, origem, extra);
     } else {
       responderJson(res, 404, { erro: "Consulta desconhecida" });
       return;
@@ -142,10 +150,14 @@ export class ServidorSite {
     this.responderOuFalhar(res, responder);
   }
 
-  private responderOuFalhar(res: ServerResponse, responder: () => void): void {
+  private responderOuFalhar(res: ServerResponse, responder: Responder): void {
     const falha = this.falhas.shift();
     if (!falha) {
       responder();
+    } else if (falha.modo === "reply") {
+      responderJson(res, 200, falha.corpo);
+    } else if (falha.modo === "huge") {
+      responder({ preenchimento: " ".repeat(TAMANHO_RESPOSTA_ENORME) });
     } else if (falha.modo === "http500") {
       responderJson(res, 500, { erro: "Erro interno do servidor" });
     } else if (falha.modo === "invalidJson") {
@@ -175,7 +187,12 @@ export class ServidorSite {
     return { posts, ultima_pagina: inicio + GALERIAS_POR_PAGINA >= GALERIAS.length };
   }
 
-  private responderDetalhe(res: ServerResponse, parametros: URLSearchParams, origem: string): void {
+  private responderDetalhe(
+    res: ServerResponse,
+    parametros: URLSearchParams,
+    origem: string,
+    extra: Record<string, unknown> = {},
+  ): void {
     const galeria = obterGaleria(Number(parametros.get("post_id")));
     if (!galeria) {
       responderJson(res, 404, { erro: "Galeria não encontrada" });
@@ -188,7 +205,7 @@ export class ServidorSite {
         url: `${origem}/imagens/galerias/${galeria.id}/fotos/${indice + 1}-${largura}x${altura}.png`,
       },
     }));
-    responderJson(res, 200, { id: galeria.id, titulo: galeria.titulo, galeria: fotos });
+    responderJson(res, 200, { id: galeria.id, titulo: galeria.titulo, galeria: fotos, ...extra });
   }
 
   private atenderImagem(caminho: string, res: ServerResponse): void {
