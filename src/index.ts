@@ -7,6 +7,7 @@ import "./styles/galerias.css";
 import { config, implantacaoApp } from "./config";
 import { aplicacao } from "./lib/aplicacao";
 import { iniciarAplicacao } from "./lib/iniciarAplicacao";
+import { plataforma } from "./platform/plataforma";
 import {
   aoDispositivoPronto,
   aoPaginaConstruida,
@@ -18,4 +19,4 @@ instalarPlataformaWeb({ analyticsEndpoint: implantacaoApp.analyticsEndpoint });
 aoDispositivoPronto(() => aoPaginaConstruida(() => iniciarAplicacao(config)));
 
 // Reachable from the browser's console and from end-to-end journeys.
-Object.assign(globalThis, { tarvela: { aplicacao, config } });
+Object.assign(globalThis, { tarvela: { aplicacao, config, plataforma } });
