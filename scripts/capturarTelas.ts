@@ -1,0 +1,138 @@
+/**
+ * Screenshots of every screen and notice at two device sizes, into docs/screenshots. Needs a
+ * build in dist/ and the standard station ports free: `npm run build && npm run capturas`.
+ */
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, chromium, type Page } from "playwright";
+import { argumentosChromium, CHROMIUM } from "../build/chromium.ts";
+import { iniciarEstacao } from "../station/Estacao.ts";
+import { ENDERECO_APP } from "../station/portas.ts";
+
+const PASTA = join(import.meta.dirname, "../docs/screenshots");
+const APARELHOS = [
+  { sufixo: "360x740", viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 },
+  { sufixo: "800x1280", viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2 },
+];
+const AGENTE_ANDROID =
+  "Mozilla/5.0 (Linux; Android 13; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
+
+const controlar = (rota: string) => fetch(`${ENDERECO_APP}/_station/${rota}`, { method: "POST" });
+
+async function novaPagina(navegador: Browser, aparelho: (typeof APARELHOS)[number], comAvisos = false) {
+  const contexto = await navegador.newContext({
+    ...aparelho,
+    userAgent: AGENTE_ANDROID,
+    isMobile: true,
+    hasTouch: true,
+  });
+  if (!comAvisos) {
+    await contexto.addInitScript(() => {
+      localStorage.setItem("emissaoAvisoConsumoDadosDesabilitado", "true");
+      localStorage.setItem("privacy-policy-consent", "1");
+    });
+  }
+  const page = await contexto.newPage();
+  await page.goto(ENDERECO_APP);
+  await page.locator("#conteudo-dinamico .dados-musica").first().waitFor();
+  await page.waitForFunction(
+    () => document.querySelector("#conteudo-dinamico .dados-musica")?.textContent !== "",
+  );
+  await page.waitForTimeout(800);
+  return page;
+}
+
+async function abrirFotos(page: Page) {
+  await page.locator("#showLeftPush").click();
+  await page.waitForTimeout(400);
+  await page.getByRole("link", { name: "Fotos" }).click();
+  await page.locator(".box-lista:not([data-type])").first().waitFor();
+  await page.waitForTimeout(900);
+}
+
+type Cena = [nome: string, preparar: (page: Page) => Promise<void>, comAvisos?: boolean];
+
+const CENAS: Cena[] = [
+  ["home", async () => {}],
+  ["home-avisos", async () => {}, true],
+  [
+    "menu",
+    async (page) => {
+      await page.locator("#showLeftPush").click();
+      await page.waitForTimeout(500);
+    },
+  ],
+  [
+    "home-tocando",
+    async (page) => {
+      await page.locator("#conteudo-dinamico .play-streaming-radio").click();
+      await page.locator("#conteudo-dinamico .pause-streaming-radio").waitFor();
+    },
+  ],
+  [
+    "aviso-offline",
+    async (page) => {
+      await page.locator("#conteudo-dinamico .play-streaming-radio").click();
+      await page.locator("#conteudo-dinamico .pause-streaming-radio").waitFor();
+      await controlar("stream/stop");
+      await page.locator("#aviso-offline").waitFor({ timeout: 15_000 });
+      await controlar("stream/start");
+    },
+  ],
+  [
+    "status-rede",
+    async (page) => {
+      await page.context().setOffline(true);
+      await page.locator("#status-rede").waitFor({ timeout: 5000 });
+    },
+  ],
+  ["galerias", abrirFotos],
+  [
+    "galeria-fotos",
+    async (page) => {
+      await abrirFotos(page);
+      await page.locator(".box-destaque").click();
+      await page.locator("#slider-galeria-fotos .item img").first().waitFor();
+      await page.waitForTimeout(900);
+    },
+  ],
+  [
+    "galerias-erro",
+    async (page) => {
+      await fetch(`${ENDERECO_APP}/_station/gallery/fail`, {
+        method: "POST",
+        body: JSON.stringify({ mode: "http500" }),
+      });
+      await abrirFotos(page).catch(() => {});
+      await page.getByRole("alertdialog").waitFor();
+    },
+  ],
+];
+
+async function main() {
+  mkdirSync(PASTA, { recursive: true });
+  const jaNoAr = await fetch(`${ENDERECO_APP}/_station/stream/stats`).then(
+    (r) => r.ok,
+    () => false,
+  );
+  const estacao = jaNoAr ? undefined : await iniciarEstacao({ silenciosa: true });
+  const navegador = await chromium.launch({ executablePath: CHROMIUM, args: argumentosChromium() });
+  try {
+    for (const aparelho of APARELHOS) {
+      for (const [nome, preparar, comAvisos] of CENAS) {
+        await controlar("reset");
+        const page = await novaPagina(navegador, aparelho, comAvisos);
+        await preparar(page);
+        const arquivo = join(PASTA, `${nome}-${aparelho.sufixo}.png`);
+        await page.screenshot({ path: arquivo });
+        console.log(arquivo);
+        await page.context().close();
+      }
+    }
+  } finally {
+    await navegador.close();
+    await estacao?.parar();
+  }
+}
+
+await main();
