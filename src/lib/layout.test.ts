@@ -71,7 +71,13 @@ describe("layout: going to a screen", () => {
         () => visitar("detalhes-galeria-fotos"),
         ["home", "listagem-galerias-fotos", "detalhes-galeria-fotos"],
       ],
-      [() => (layout.voltarConteudoDinamico(), responder()), ["home", "listagem-galerias-fotos"]],
+      [
+        () => {
+          layout.voltarConteudoDinamico();
+          responder();
+        },
+        ["home", "listagem-galerias-fotos"],
+      ],
       [() => visitar("home"), ["home"]],
     ];
     for (const [acao, pilha] of passos) {
