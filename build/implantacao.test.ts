@@ -16,20 +16,43 @@ function arquivoCom(conteudo: string): { pasta: string; arquivo: string } {
 
 describe("deployment settings", () => {
   it("reads the local station's settings", () => {
-    expect(lerImplantacao(raiz, "deploy/local.json").streamUrl.default).toMatch(/^http:\/\/localhost:18156\/1;$/);
+    expect(lerImplantacao(raiz, "deploy/local.json").streamUrl.default).toMatch(
+      /^http:\/\/localhost:18156\/1;$/,
+    );
   });
 
   it.each([
     ["a missing file", null, /nao-existe-x\.json: deployment settings file not found/],
     ["invalid JSON", "{ nope", /x\.json: deployment settings file is not valid JSON/],
     ["an array", "[]", /x\.json: the deployment settings must be a JSON object/],
-    ["a missing key", JSON.stringify({ ...local, stationSite: undefined }), /x\.json: deployment setting "stationSite" is missing/],
-    ["a missing nested key", JSON.stringify({ ...local, streamUrl: { default: local.streamUrl.default } }), /"streamUrl\.iOS" is missing/],
-    ["a non-address", JSON.stringify({ ...local, storesPage: "javascript:alert(1)" }), /"storesPage" is not an http\(s\) address/],
-    ["a non-numeric profile id", JSON.stringify({ ...local, facebookProfileId: "12a" }), /"facebookProfileId" is not a numeric/],
-    ["an empty property", JSON.stringify({ ...local, googleAnalyticsPropriedade: " " }), /"googleAnalyticsPropriedade" is empty/],
+    [
+      "a missing key",
+      JSON.stringify({ ...local, stationSite: undefined }),
+      /x\.json: deployment setting "stationSite" is missing/,
+    ],
+    [
+      "a missing nested key",
+      JSON.stringify({ ...local, streamUrl: { default: local.streamUrl.default } }),
+      /"streamUrl\.iOS" is missing/,
+    ],
+    [
+      "a non-address",
+      JSON.stringify({ ...local, storesPage: "javascript:alert(1)" }),
+      /"storesPage" is not an http\(s\) address/,
+    ],
+    [
+      "a non-numeric profile id",
+      JSON.stringify({ ...local, facebookProfileId: "12a" }),
+      /"facebookProfileId" is not a numeric/,
+    ],
+    [
+      "an empty property",
+      JSON.stringify({ ...local, googleAnalyticsPropriedade: " " }),
+      /"googleAnalyticsPropriedade" is empty/,
+    ],
   ])("stops on %s, naming the file and the key", (_caso, conteudo, mensagem) => {
-    const { pasta, arquivo } = conteudo === null ? { pasta: tmpdir(), arquivo: "nao-existe-x.json" } : arquivoCom(conteudo);
+    const { pasta, arquivo } =
+      conteudo === null ? { pasta: tmpdir(), arquivo: "nao-existe-x.json" } : arquivoCom(conteudo);
     expect(() => lerImplantacao(pasta, arquivo)).toThrow(mensagem);
   });
 
@@ -41,7 +64,12 @@ describe("deployment settings", () => {
   it("derives the origins the page may reach", () => {
     const { conexoes, midia } = origensImplantacao(local);
     expect(conexoes).toEqual(
-      expect.arrayContaining(["http://localhost:18300", "ws://localhost:18300", "http://localhost:18400", "http://localhost:18500"]),
+      expect.arrayContaining([
+        "http://localhost:18300",
+        "ws://localhost:18300",
+        "http://localhost:18400",
+        "http://localhost:18500",
+      ]),
     );
     expect(midia).toEqual(["http://localhost:18156", "http://localhost:18004"]);
   });

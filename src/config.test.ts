@@ -43,7 +43,9 @@ describe("config lookups", () => {
     const ios = config.streaming.getConformePlataforma("iOS");
     ios.endereco = "alterado";
     expect(config.streaming.getConformePlataforma("Android")).toEqual(padraoStreaming);
-    expect(config.streaming.getConformePlataforma("iOS")).toEqual(config.streaming.getConformePlataforma("iOS"));
+    expect(config.streaming.getConformePlataforma("iOS")).toEqual(
+      config.streaming.getConformePlataforma("iOS"),
+    );
     expect(config.streaming.plataformas.default.endereco).toBe(implantacao.streamUrl.default);
   });
 });
@@ -59,7 +61,9 @@ describe("config query builders", () => {
     expect(config.linksAplicativo.facebook.fanPageTarvelaFm.Android).toBe(
       `fb://facewebmodal/f?href=${implantacao.facebookPageUrl}`,
     );
-    expect(config.linksAplicativo.facebook.fanPageTarvelaFm.iOS).toBe(`fb://profile/${implantacao.facebookProfileId}`);
+    expect(config.linksAplicativo.facebook.fanPageTarvelaFm.iOS).toBe(
+      `fb://profile/${implantacao.facebookProfileId}`,
+    );
   });
 
   it("adds the current gallery's id when called", () => {

@@ -3,7 +3,8 @@ import { instalarDuplos } from "../platform/test/instalarDuplos";
 import { Conexao } from "./Conexao";
 import { InformacoesDispositivo } from "./InformacoesDispositivo";
 
-const informacoes = (platform = "Android", version = "13") => new InformacoesDispositivo({ platform, version });
+const informacoes = (platform = "Android", version = "13") =>
+  new InformacoesDispositivo({ platform, version });
 
 describe("InformacoesDispositivo.versionCompare", () => {
   it.each([
@@ -57,13 +58,19 @@ describe("InformacoesDispositivo", () => {
     expect(dispositivo.isVersaoMenorQue("7.2")).toBe(true);
   });
 
-  it.each(["isVersaoMaiorOuIgualA", "isVersaoMaiorQue", "isVersaoMenorOuIgualA", "isVersaoMenorQue"] as const)(
-    "%s raises when a version part is invalid",
-    (predicado) => {
-      expect(() => informacoes("Android", "1b.2")[predicado]("1")).toThrow("Não foi possível comparar as versões");
-      expect(() => informacoes("Android", "1.2")[predicado]("1.x")).toThrow("Não foi possível comparar as versões");
-    },
-  );
+  it.each([
+    "isVersaoMaiorOuIgualA",
+    "isVersaoMaiorQue",
+    "isVersaoMenorOuIgualA",
+    "isVersaoMenorQue",
+  ] as const)("%s raises when a version part is invalid", (predicado) => {
+    expect(() => informacoes("Android", "1b.2")[predicado]("1")).toThrow(
+      "Não foi possível comparar as versões",
+    );
+    expect(() => informacoes("Android", "1.2")[predicado]("1.x")).toThrow(
+      "Não foi possível comparar as versões",
+    );
+  });
 });
 
 describe("Conexao", () => {

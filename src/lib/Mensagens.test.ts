@@ -7,10 +7,28 @@ const SEM_INTERNET = "Por favor verifique sua conexão com a Internet.";
 
 describe("Mensagens", () => {
   it.each([
-    ["apresentarConfirmacaoNovaTentativaCarregamentoDados", "confirm", ERRO_CARREGAMENTO, "Erro", ["Tentar novamente", "Cancelar"]],
-    ["apresentarConfirmacaoNovaTentativaInternetIndisponivel", "confirm", SEM_INTERNET, "Erro", ["Tentar novamente", "Cancelar"]],
+    [
+      "apresentarConfirmacaoNovaTentativaCarregamentoDados",
+      "confirm",
+      ERRO_CARREGAMENTO,
+      "Erro",
+      ["Tentar novamente", "Cancelar"],
+    ],
+    [
+      "apresentarConfirmacaoNovaTentativaInternetIndisponivel",
+      "confirm",
+      SEM_INTERNET,
+      "Erro",
+      ["Tentar novamente", "Cancelar"],
+    ],
     ["apresentarAlertaInternetIndisponível", "alert", SEM_INTERNET, "Erro", ["OK"]],
-    ["apresentarAvisoConsumoDados", "confirm", Mensagens.textosGenericos.corposMensagens.alertaConsumoDados, "Dica", ["Sim", "Não"]],
+    [
+      "apresentarAvisoConsumoDados",
+      "confirm",
+      Mensagens.textosGenericos.corposMensagens.alertaConsumoDados,
+      "Dica",
+      ["Sim", "Não"],
+    ],
   ] as const)("%s shows its dialog", (operacao, tipo, corpo, titulo, botoes) => {
     const { dialogos } = instalarDuplos();
     Mensagens[operacao]();
@@ -20,8 +38,18 @@ describe("Mensagens", () => {
   });
 
   it.each([
-    ["Tentar novamente", "apresentarConfirmacaoNovaTentativaCarregamentoDados", Mensagens.NUMERO_BOTAO_NOVA_TENTATIVA_CARREGAMENTO_DADOS, 1],
-    ["Cancelar", "apresentarConfirmacaoNovaTentativaInternetIndisponivel", Mensagens.NUMERO_BOTAO_CANCELAMENTO_CARREGAMENTO_DADOS, 2],
+    [
+      "Tentar novamente",
+      "apresentarConfirmacaoNovaTentativaCarregamentoDados",
+      Mensagens.NUMERO_BOTAO_NOVA_TENTATIVA_CARREGAMENTO_DADOS,
+      1,
+    ],
+    [
+      "Cancelar",
+      "apresentarConfirmacaoNovaTentativaInternetIndisponivel",
+      Mensagens.NUMERO_BOTAO_CANCELAMENTO_CARREGAMENTO_DADOS,
+      2,
+    ],
     ["Sim", "apresentarAvisoConsumoDados", Mensagens.NUMERO_BOTAO_SIM, 1],
     ["Não", "apresentarAvisoConsumoDados", Mensagens.NUMERO_BOTAO_NAO, 2],
   ] as const)("pressing %s reports its constant", (rotulo, operacao, constante, numero) => {
@@ -33,12 +61,15 @@ describe("Mensagens", () => {
     expect(constante).toBe(numero);
   });
 
-  it.each([undefined, null, "não é função", 42])("a callback %s becomes one that does nothing", (callback) => {
-    const { dialogos } = instalarDuplos();
-    Mensagens.apresentarConfirmacaoNovaTentativaCarregamentoDados(callback as never);
-    expect(() => dialogos.pressionar("Cancelar")).not.toThrow();
-    expect(Mensagens.converterParaCallbackValido(callback)).toBeTypeOf("function");
-  });
+  it.each([undefined, null, "não é função", 42])(
+    "a callback %s becomes one that does nothing",
+    (callback) => {
+      const { dialogos } = instalarDuplos();
+      Mensagens.apresentarConfirmacaoNovaTentativaCarregamentoDados(callback as never);
+      expect(() => dialogos.pressionar("Cancelar")).not.toThrow();
+      expect(Mensagens.converterParaCallbackValido(callback)).toBeTypeOf("function");
+    },
+  );
 
   it("keeps a callable callback as it is", () => {
     const callback = () => {};

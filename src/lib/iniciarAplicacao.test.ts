@@ -31,7 +31,10 @@ describe("start-up", () => {
     expect(duplos.analytics.rastreadores).toEqual([config.googleAnalytics.propriedade]);
     expect(aplicacao.streamingPlayer.endereco).toBe(config.streaming.plataformas.default.endereco);
     expect(aplicacao.compartilhamento.linkLojasAplicativo).toBe(config.linksAplicativo.lojas);
-    expect(duplos.segundoPlano).toMatchObject({ habilitado: true, notificacao: { title: "Tarvela FM", text: "Solmira!" } });
+    expect(duplos.segundoPlano).toMatchObject({
+      habilitado: true,
+      notificacao: { title: "Tarvela FM", text: "Solmira!" },
+    });
     expect(carregar).toHaveBeenCalledWith("home", false);
   });
 
