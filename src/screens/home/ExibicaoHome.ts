@@ -212,8 +212,17 @@ export class ExibicaoHome {
   }
 
   /**
-   * Drops the song-change listeners as soon as the screen leaves the content area, while the area
-   * is still empty (no other screen can have registered its own yet).
+   * An endless scroll keeps running on a line that has left the page: the page then draws every
+   * frame on the other screens, and the animation holds the old screen in memory.
+   */
+  private pararRolagemLinha(): void {
+    const texto = this.elemento(SELETOR_TEXTO_MUSICA);
+    if (texto) plataforma.marquee.destruir(texto);
+  }
+
+  /**
+   * Stops the song line's scroll and drops the song-change listeners as soon as the screen leaves
+   * the content area, while the area is still empty (no other screen can have registered its own yet).
    */
   private vigiarSaida(): void {
     const area = this.raiz?.parentElement;
@@ -221,6 +230,7 @@ export class ExibicaoHome {
     const observador = new MutationObserver(() => {
       if (this.isExibida()) return;
       observador.disconnect();
+      this.pararRolagemLinha();
       if (area.childElementCount === 0)
         aplicacao.gerenciadorMensagensAlteracaoMusica?.removerTodosListeners();
     });

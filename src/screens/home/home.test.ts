@@ -392,6 +392,23 @@ describe("leaving home", () => {
     expect(aplicacao.gerenciadorMensagensAlteracaoMusica?.getInterpreteAtual()).toBe("C");
   });
 
+  it("stops the song line's scroll, which would go on drawing every frame of the next screen", async () => {
+    mostrarHome();
+    emitir(musica("A", "B"));
+    const linha = $(".now .dados-musica") as HTMLElement;
+    // The document here has no widths, so nothing scrolls by itself: the line is made to scroll.
+    duplos.marquee.iniciar(linha, {
+      duration: 8000,
+      gap: 50,
+      delayBeforeStart: 0,
+      direction: "left",
+      duplicated: false,
+    });
+    await sairDaHome();
+    await vi.waitFor(() => expect(duplos.marquee.isRolando(linha)).toBe(false));
+    expect(duplos.marquee.destruidos).toContain(linha);
+  });
+
   it("shows the latest song when home comes back", async () => {
     mostrarHome();
     await sairDaHome();
