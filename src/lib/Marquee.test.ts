@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type Duplos, instalarDuplos } from "../platform/test/instalarDuplos";
-import { Marquee } from "./Marquee";
+import { MAXIMO_CARACTERES_MARQUEE, Marquee } from "./Marquee";
 
 let duplos: Duplos;
 const caixa = () => document.getElementById("caixa")!;
@@ -20,6 +20,18 @@ describe("Marquee.inserirComMascaraSeNecessario", () => {
     expect(mascara.className).toBe("mask");
     expect(mascara.textContent).toBe("");
     expect(caixa().style.overflow).toBe("hidden");
+  });
+
+  it.each([
+    ["a text at the limit whole", MAXIMO_CARACTERES_MARQUEE, "M".repeat(MAXIMO_CARACTERES_MARQUEE)],
+    [
+      "a text of 1 MB cut to the limit, ending in '...'",
+      1024 * 1024,
+      `${"M".repeat(MAXIMO_CARACTERES_MARQUEE - 3)}...`,
+    ],
+  ])("shows %s", (_, tamanho, mostrado) => {
+    Marquee.inserirComMascaraSeNecessario("M".repeat(tamanho), caixa());
+    expect(Marquee.obterElementoTexto(caixa())?.textContent).toBe(mostrado);
   });
 
   it("names the mask with the class given", () => {

@@ -10,11 +10,25 @@ const CONFIGURACOES_PADRAO: ConfiguracoesMarquee = {
   duplicated: false,
 };
 
+/**
+ * Longest text a marquee shows; longer ones are cut and end in "...". A line of hundreds of
+ * thousands of characters, which a server may send, scrolls as a layer millions of pixels wide
+ * and freezes the page.
+ */
+export const MAXIMO_CARACTERES_MARQUEE = 1000;
+const RETICENCIAS = "...";
+
+function limitar(texto: string): string {
+  if (texto.length <= MAXIMO_CARACTERES_MARQUEE) return texto;
+  return texto.slice(0, MAXIMO_CARACTERES_MARQUEE - RETICENCIAS.length) + RETICENCIAS;
+}
+
 /** One-line texts that scroll sideways where they do not fit. */
 export class Marquee {
   /**
    * Replaces the content of the container(s) with the text, as plain text on one line, and a
-   * mask after it; the text scrolls only when it is wider than its container.
+   * mask after it; the text scrolls only when it is wider than its container. At most
+   * MAXIMO_CARACTERES_MARQUEE characters are shown.
    */
   static inserirComMascaraSeNecessario(
     texto: string,
@@ -44,7 +58,7 @@ export class Marquee {
     elementoTexto.className = "marquee-texto";
     elementoTexto.style.whiteSpace = "nowrap";
     elementoTexto.style.display = "inline-block";
-    elementoTexto.textContent = texto;
+    elementoTexto.textContent = limitar(texto);
     const mascara = document.createElement("span");
     mascara.className = classeMascara;
     container.replaceChildren(elementoTexto, mascara);
