@@ -91,8 +91,11 @@ const CENAS: Cena[] = [
     "galeria-fotos",
     async (page) => {
       await abrirFotos(page);
-      await page.locator(".box-destaque").click();
+      // This gallery has several photos, so both arrows show once moved on.
+      await page.getByText("Caminhada Ecológica pela Serra de Solmira").click();
       await page.locator("#slider-galeria-fotos .item img").first().waitFor();
+      await page.waitForTimeout(600);
+      await page.getByRole("button", { name: "Próximo" }).click();
       await page.waitForTimeout(900);
     },
   ],
@@ -119,7 +122,9 @@ async function main() {
   const navegador = await chromium.launch({ executablePath: CHROMIUM, args: argumentosChromium() });
   try {
     for (const aparelho of APARELHOS) {
-      for (const [nome, preparar, comAvisos] of CENAS) {
+      for (const [nome, preparar, comAvisos] of CENAS.filter(
+        ([nome]) => !process.env.CENA || nome === process.env.CENA,
+      )) {
         await controlar("reset");
         const page = await novaPagina(navegador, aparelho, comAvisos);
         await preparar(page);
