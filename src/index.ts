@@ -7,6 +7,7 @@ import "./styles/galerias.css";
 import { config, implantacaoApp } from "./config";
 import { aplicacao } from "./lib/aplicacao";
 import { iniciarAplicacao } from "./lib/iniciarAplicacao";
+import { UtilitarioStrings } from "./lib/UtilitarioStrings";
 import { plataforma } from "./platform/plataforma";
 import {
   aoDispositivoPronto,
@@ -18,5 +19,5 @@ instalarPlataformaWeb({ analyticsEndpoint: implantacaoApp.analyticsEndpoint });
 
 aoDispositivoPronto(() => aoPaginaConstruida(() => iniciarAplicacao(config)));
 
-// Reachable from the browser's console and from end-to-end journeys.
-Object.assign(globalThis, { tarvela: { aplicacao, config, plataforma } });
+// Reachable from the browser's console, from end-to-end journeys and from the benchmarks (the text cut).
+Object.assign(globalThis, { tarvela: { aplicacao, config, plataforma, UtilitarioStrings } });
