@@ -1,0 +1,26 @@
+/** A whole number from the environment, or the default when unset or not a positive number. */
+function lerInteiro(nome: string, padrao: number): number {
+  const valor = Number(process.env[nome]);
+  return Number.isInteger(valor) && valor > 0 ? valor : padrao;
+}
+
+/**
+ * How long the benchmarks run. The defaults keep the whole run at a few minutes; the
+ * environment lengthens any of them (for instance BENCH_PAUSA_S=60 for the full pause).
+ */
+export const configuracao = {
+  /** Runs per figure; each figure is the median of its runs. */
+  rodadas: lerInteiro("BENCH_RODADAS", 7),
+  /** Song changes pushed per view for the latency. */
+  trocasMusica: lerInteiro("BENCH_TROCAS_MUSICA", 15),
+  /** Seconds of pause per run for the stream bytes, and the runs of that figure. */
+  pausaS: lerInteiro("BENCH_PAUSA_S", 20),
+  rodadasPausa: lerInteiro("BENCH_RODADAS_PAUSA", 3),
+  /** Seconds the stream is watched before the first play. */
+  antesPlayS: lerInteiro("BENCH_ANTES_PLAY_S", 3),
+  /** Songs of the playlist used for the text cuts. */
+  musicasPlaylist: lerInteiro("BENCH_MUSICAS_PLAYLIST", 200),
+  /** The memory run: messages and navigations. */
+  mensagens: lerInteiro("BENCH_MENSAGENS", 10_000),
+  navegacoes: lerInteiro("BENCH_NAVEGACOES", 500),
+};

@@ -1,0 +1,27 @@
+import { resolve } from "node:path";
+import { build } from "vite";
+import { PASTA_APP_BENCH } from "./portas";
+
+export const PARES = ["musica", "audio", "socketio"] as const;
+export type NomePar = (typeof PARES)[number];
+
+const RAIZ = resolve(import.meta.dirname, "..");
+
+/** Where a peer's build lands: inside the app's folder, so that the station serves it on the app's origin. */
+export const pastaPar = (nome: NomePar) => resolve(RAIZ, PASTA_APP_BENCH, "pares", nome);
+
+/**
+ * Builds each peer page on its own (a shared build would split the Socket.IO client into a common
+ * chunk), with the bundler's defaults and the app's target.
+ */
+export async function construirPares(): Promise<void> {
+  for (const nome of PARES) {
+    await build({
+      configFile: false,
+      root: resolve(import.meta.dirname, "pares", nome),
+      base: "./",
+      logLevel: "warn",
+      build: { outDir: pastaPar(nome), emptyOutDir: true, target: "es2020" },
+    });
+  }
+}

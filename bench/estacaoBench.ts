@@ -1,0 +1,58 @@
+import { resolve } from "node:path";
+import { type Estacao, iniciarEstacao } from "../station/Estacao";
+import { ServidorAgoraTocando } from "../station/ServidorAgoraTocando";
+import { agoraAbsoluto } from "./estatistica";
+import { ENDERECO_APP_BENCH, PASTA_APP_BENCH, PORTAS_BENCH } from "./portas";
+
+const emissoes: number[] = [];
+
+/**
+ * Notes the moment of every raw emission of the now-playing service. The station runs in this
+ * process, so this clock is the one the pages read.
+ */
+function vigiarEmissoes(): void {
+  const original = ServidorAgoraTocando.prototype.emitirBruto;
+  ServidorAgoraTocando.prototype.emitirBruto = function (this: ServidorAgoraTocando, mensagem: unknown) {
+    emissoes.push(agoraAbsoluto());
+    original.call(this, mensagem);
+  };
+}
+
+/** The moment of the latest raw emission. */
+export const ultimaEmissao = () => emissoes.at(-1) ?? Number.NaN;
+
+/** The station on the benchmark's ports, serving the benchmark's build; songs change only on request. */
+export async function iniciarEstacaoBench(): Promise<Estacao> {
+  vigiarEmissoes();
+  return iniciarEstacao({
+    portas: { ...PORTAS_BENCH },
+    pastaApp: resolve(import.meta.dirname, "..", PASTA_APP_BENCH),
+    silenciosa: true,
+    intervaloMusicaMs: 0,
+  });
+}
+
+/** Calls the station's control API. */
+export async function controlar<T = unknown>(
+  metodo: "GET" | "POST",
+  rota: string,
+  corpo?: unknown,
+): Promise<T> {
+  const resposta = await fetch(`${ENDERECO_APP_BENCH}/_station/${rota}`, {
+    method: metodo,
+    body: corpo === undefined ? undefined : JSON.stringify(corpo),
+  });
+  if (!resposta.ok) throw new Error(`estação: ${rota} respondeu ${resposta.status}`);
+  return (await resposta.json()) as T;
+}
+
+interface EstatisticasPorta {
+  bytesSent: number;
+  openConnections: number;
+}
+
+/** Bytes the stream server of a port has sent since its counters were last zeroed. */
+export async function bytesEnviados(porta: number): Promise<number> {
+  const estatisticas = await controlar<{ ports: Record<string, EstatisticasPorta> }>("GET", "stream/stats");
+  return estatisticas.ports[String(porta)]?.bytesSent ?? Number.NaN;
+}

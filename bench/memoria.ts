@@ -1,0 +1,104 @@
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright";
+import { configuracao } from "./configuracao";
+import { controlar } from "./estacaoBench";
+import { esperar } from "./estatistica";
+import { type Figura, figuraPorValor } from "./Figura";
+import { abrirApp, novoContextoCelular } from "./navegador";
+import { abrirPrimeiraGaleria, irPara, voltarParaLista } from "./telas";
+
+/** A round of the three screens, from home back to home: four navigations. */
+const VOLTA: ((pagina: Page) => Promise<void>)[] = [
+  (pagina) => irPara(pagina, "listagem-galerias-fotos"),
+  abrirPrimeiraGaleria,
+  voltarParaLista,
+  (pagina) => irPara(pagina, "home"),
+];
+
+const AQUECIMENTO = { voltas: 3, mensagens: 100 };
+const MB = 1024 * 1024;
+
+interface Leitura {
+  heap: number;
+  nos: number;
+  ouvintes: number;
+}
+
+/** Heap in use and DOM counters after two full garbage collections. */
+async function ler(sessao: CDPSession): Promise<Leitura> {
+  await sessao.send("HeapProfiler.collectGarbage");
+  await esperar(300);
+  await sessao.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await sessao.send("Runtime.getHeapUsage");
+  const { nodes, jsEventListeners } = await sessao.send("Memory.getDOMCounters");
+  return { heap: usedSize, nos: nodes, ouvintes: jsEventListeners };
+}
+
+/** The station's next song, announced to everyone: its real messages, awkward songs included. */
+async function enviarMensagens(quantidade: number): Promise<void> {
+  for (let vez = 0; vez < quantidade; vez++) await controlar("POST", "now-playing/next");
+}
+
+/** Navigations round the screens, the messages spread evenly between them; ends on home. */
+async function percorrer(pagina: Page, voltas: number, mensagens: number): Promise<void> {
+  const navegacoes = voltas * VOLTA.length;
+  let enviadas = 0;
+  for (let passo = 0; passo < navegacoes; passo++) {
+    const devidas = Math.round((mensagens * (passo + 1)) / navegacoes);
+    await enviarMensagens(devidas - enviadas);
+    enviadas = devidas;
+    await VOLTA[passo % VOLTA.length](pagina);
+  }
+  await esperar(1000);
+}
+
+async function medir(contexto: BrowserContext) {
+  const pagina = await abrirApp(contexto);
+  const sessao = await contexto.newCDPSession(pagina);
+  await percorrer(pagina, AQUECIMENTO.voltas, AQUECIMENTO.mensagens);
+  const aquecida = await ler(sessao);
+  const voltas = Math.ceil(configuracao.navegacoes / VOLTA.length);
+  await percorrer(pagina, voltas, configuracao.mensagens);
+  return { aquecida, depois: await ler(sessao), navegacoes: voltas * VOLTA.length };
+}
+
+/**
+ * JS heap and DOM nodes on home after warm-up (three rounds of the screens, 100 messages) and
+ * again on home after the long run: the navigations round home, the gallery list and a gallery,
+ * with the station's messages spread between them. Both readings follow forced garbage
+ * collections.
+ */
+export async function medirMemoria(navegador: Browser): Promise<Figura[]> {
+  const contexto = await novoContextoCelular(navegador);
+  try {
+    const { aquecida, depois, navegacoes } = await medir(contexto);
+    const nomePar = "após o aquecimento";
+    const corrida = `${configuracao.mensagens} mensagens, ${navegacoes} navegações`;
+    return [
+      figuraPorValor(
+        {
+          nome: `Heap JS após ${corrida}`,
+          unidade: "MB",
+          app: depois.heap / MB,
+          par: aquecida.heap / MB,
+          nomePar,
+        },
+        "crescimento ≤ 2 MB",
+        depois.heap - aquecida.heap <= 2 * MB,
+      ),
+      figuraPorValor(
+        {
+          nome: `Nós do DOM após ${corrida}`,
+          unidade: "",
+          app: depois.nos,
+          par: aquecida.nos,
+          nomePar,
+          observacao: `ouvintes de eventos: ${aquecida.ouvintes} após o aquecimento, ${depois.ouvintes} no fim`,
+        },
+        "estável",
+        depois.nos <= aquecida.nos,
+      ),
+    ];
+  } finally {
+    await contexto.close();
+  }
+}

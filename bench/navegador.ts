@@ -1,0 +1,56 @@
+import { type Browser, type BrowserContext, chromium, devices, type Page } from "playwright";
+import { argumentosChromium, CHROMIUM } from "../build/chromium";
+import "./globaisPagina";
+import { instalarMedidor } from "./medidorPagina";
+import { ENDERECO_APP_BENCH } from "./portas";
+
+export const MARCA_CONTROLES_HOME = "home:controles-vinculados";
+
+export function abrirNavegador(): Promise<Browser> {
+  return chromium.launch({ executablePath: CHROMIUM, args: argumentosChromium() });
+}
+
+/**
+ * A phone: 360 x 740 at ratio 3, as in the journeys. The runner's compiler wraps functions with
+ * `__name`, which pages lack; the first script gives them one. Home's notices are off, as for a
+ * returning listener, so that nothing covers the controls.
+ */
+export async function novoContextoCelular(
+  navegador: Browser,
+  opcoes: { javaScript?: boolean } = {},
+): Promise<BrowserContext> {
+  const contexto = await navegador.newContext({
+    ...devices["Pixel 5"],
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 3,
+    javaScriptEnabled: opcoes.javaScript ?? true,
+  });
+  await contexto.addInitScript({ content: "globalThis.__name = (alvo) => alvo;" });
+  await contexto.addInitScript(() => {
+    localStorage.setItem("emissaoAvisoConsumoDadosDesabilitado", "true");
+    localStorage.setItem("privacy-policy-consent", "1");
+  });
+  await contexto.addInitScript(instalarMedidor);
+  return contexto;
+}
+
+/** Opens the app and waits for home's controls and the first song from the now-playing service. */
+export async function abrirApp(contexto: BrowserContext): Promise<Page> {
+  const pagina = await contexto.newPage();
+  await pagina.goto(`${ENDERECO_APP_BENCH}/`);
+  await pagina.waitForFunction(
+    (marca) => performance.getEntriesByName(marca).length > 0,
+    MARCA_CONTROLES_HOME,
+  );
+  await pagina.waitForFunction(() => {
+    return (tarvela.aplicacao.gerenciadorMensagensAlteracaoMusica?.getMusicaAtual() ?? "") !== "";
+  });
+  return pagina;
+}
+
+/** Opens one of the peer pages, with its query. */
+export async function abrirPar(contexto: BrowserContext, nome: string, consulta: Record<string, string>) {
+  const pagina = await contexto.newPage();
+  await pagina.goto(`${ENDERECO_APP_BENCH}/pares/${nome}/index.html?${new URLSearchParams(consulta)}`);
+  return pagina;
+}

@@ -1,0 +1,17 @@
+import type { Portas } from "../station/Estacao";
+
+/** The benchmark's own station ports, apart from those of the journeys; deploy/bench.json points at these. */
+export const PORTAS_BENCH: Portas = {
+  app: 25180,
+  streamPadrao: 28156,
+  streamIos: 28004,
+  agoraTocando: 28300,
+  site: 28400,
+  analytics: 28500,
+};
+
+export const ENDERECO_APP_BENCH = `http://localhost:${PORTAS_BENCH.app}`;
+export const ENDERECO_AGORA_TOCANDO_BENCH = `http://localhost:${PORTAS_BENCH.agoraTocando}/`;
+export const STREAM_PADRAO_BENCH = `http://localhost:${PORTAS_BENCH.streamPadrao}/1;`;
+export const STREAM_IOS_BENCH = `http://localhost:${PORTAS_BENCH.streamIos}/1;`;
+export const PASTA_APP_BENCH = "dist-bench";
