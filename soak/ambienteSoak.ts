@@ -1,0 +1,55 @@
+import { type Browser, type BrowserContext, chromium, devices, type Page } from "@playwright/test";
+import { argumentosChromium, CHROMIUM } from "../build/chromium";
+import { type Estacao, iniciarEstacao, type Portas } from "../station/Estacao";
+import { SondaPagina } from "./SondaPagina";
+import { abrirApp, semAvisosHome } from "./telaApp";
+
+/** The soak's own ports, apart from the usual ones that other test runs use meanwhile. */
+export const PORTAS_SOAK: Portas = {
+  app: 35180,
+  streamPadrao: 38156,
+  streamIos: 38004,
+  agoraTocando: 38300,
+  site: 38400,
+  analytics: 38500,
+};
+export const ENDERECO_APP_SOAK = `http://localhost:${PORTAS_SOAK.app}/`;
+/** Built with deploy/soak.json, which points the app at PORTAS_SOAK. */
+export const PASTA_APP_SOAK = "dist-soak";
+
+/** A phone as the journeys use it: 360 x 740 at ratio 3. */
+export const CONTEXTO_TELEFONE = {
+  ...devices["Pixel 5"],
+  viewport: { width: 360, height: 740 },
+  deviceScaleFactor: 3,
+};
+
+export function iniciarEstacaoSoak(): Promise<Estacao> {
+  return iniciarEstacao({
+    portas: PORTAS_SOAK,
+    pastaApp: PASTA_APP_SOAK,
+    silenciosa: true,
+    intervaloMusicaMs: 0,
+  });
+}
+
+export function abrirChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: CHROMIUM, args: argumentosChromium() });
+}
+
+export interface PaginaSoak {
+  contexto: BrowserContext;
+  page: Page;
+  sonda: SondaPagina;
+}
+
+/** A fresh phone context with the app open on home, probed, for a returning listener. */
+export async function abrirPaginaSoak(navegador: Browser): Promise<PaginaSoak> {
+  const contexto = await navegador.newContext(CONTEXTO_TELEFONE);
+  const page = await contexto.newPage();
+  const sonda = await SondaPagina.instalar(page);
+  await semAvisosHome(page);
+  await abrirApp(page, ENDERECO_APP_SOAK);
+  await sonda.gravarEventosPlayer();
+  return { contexto, page, sonda };
+}

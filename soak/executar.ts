@@ -1,0 +1,78 @@
+import type { Browser } from "@playwright/test";
+import {
+  abrirChromium,
+  abrirPaginaSoak,
+  ENDERECO_APP_SOAK,
+  iniciarEstacaoSoak,
+  type PaginaSoak,
+} from "./ambienteSoak";
+import { criarControleEstacao } from "./controleEstacao";
+import { ENTRADAS_RUINS } from "./entradasRuins";
+import { descreverRodada, type ResultadoRodada, rodadaCumprida } from "./resultado";
+import { rodadaAgoraTocando } from "./rodadaAgoraTocando";
+import { rodadaEntradasRuins } from "./rodadaEntradasRuins";
+import { rodadaRede } from "./rodadaRede";
+import { rodadaStream } from "./rodadaStream";
+
+/** The whole soak stops here whatever happens. */
+const LIMITE_TOTAL_MS = 25 * 60_000;
+const controlar = criarControleEstacao(ENDERECO_APP_SOAK.replace(/\/$/, ""));
+
+type Rodada = (pagina: PaginaSoak) => Promise<ResultadoRodada>;
+
+const RODADAS: Rodada[] = [
+  ({ page, sonda }) => rodadaStream(page, sonda, controlar, 20),
+  ({ page, sonda }) => rodadaAgoraTocando(page, sonda, controlar, 20),
+  ({ contexto, sonda }) => rodadaRede(contexto, sonda, 50),
+  ({ page, sonda }) => rodadaEntradasRuins(page, sonda, controlar, ENTRADAS_RUINS),
+];
+
+/** One run on a fresh station state and a fresh page; uncaught page errors are counted too. */
+async function executarRodada(navegador: Browser, rodada: Rodada): Promise<ResultadoRodada> {
+  await controlar("POST", "reset");
+  await controlar("POST", "now-playing/interval", { ms: 0 });
+  const pagina = await abrirPaginaSoak(navegador);
+  const inicio = Date.now();
+  try {
+    const resultado = await rodada(pagina);
+    const segundos = Math.round((Date.now() - inicio) / 1000);
+    resultado.contagens.push({
+      descricao: "erros não tratados na página",
+      obtido: pagina.sonda.errosPagina.length,
+      esperado: 0,
+    });
+    resultado.ocorrencias.push(
+      ...pagina.sonda.errosPagina.map((erro) => `erro na página: ${erro.slice(0, 200)}`),
+    );
+    resultado.nome += ` (${segundos} s)`;
+    return resultado;
+  } finally {
+    await pagina.contexto.close();
+  }
+}
+
+async function executar(): Promise<boolean> {
+  const estacao = await iniciarEstacaoSoak();
+  const navegador = await abrirChromium();
+  let cumpridas = true;
+  try {
+    for (const rodada of RODADAS) {
+      const resultado = await executarRodada(navegador, rodada);
+      console.log(descreverRodada(resultado).join("\n"));
+      cumpridas &&= rodadaCumprida(resultado);
+    }
+  } finally {
+    await navegador.close();
+    await estacao.parar();
+  }
+  return cumpridas;
+}
+
+setTimeout(() => {
+  console.error(`soak: passou de ${LIMITE_TOTAL_MS / 60_000} min; encerrando`);
+  process.exit(2);
+}, LIMITE_TOTAL_MS).unref();
+
+const cumpridas = await executar();
+console.log(cumpridas ? "\nsoak: todas as contagens certas" : "\nsoak: há contagens erradas");
+process.exit(cumpridas ? 0 : 1);
