@@ -76,6 +76,15 @@ describe("menuLateralEsquerdo", () => {
     },
   );
 
+  it("does not measure a menu without the open class on the way to a screen (a measure lays the page out)", () => {
+    iniciarMenu();
+    const isFechado = vi.spyOn(menuLateralEsquerdo, "isFechado");
+    const alternar = vi.spyOn(menuLateralEsquerdo, "alternar");
+    menuLateralEsquerdo.fecharSeAberto();
+    expect(isFechado).not.toHaveBeenCalled();
+    expect(alternar).not.toHaveBeenCalled();
+  });
+
   it.each([
     ["Ao Vivo", "home"],
     ["Fotos", "listagem-galerias-fotos"],

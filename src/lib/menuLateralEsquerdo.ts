@@ -40,10 +40,11 @@ export const menuLateralEsquerdo = {
 
   /**
    * Sets an open or opening menu sliding shut. A menu that is already sliding shut is left to
-   * finish: toggling it, merely because it is not closed yet, would send it back open.
+   * finish: toggling it, merely because it is not closed yet, would send it back open. The class
+   * is read first: measuring the panel lays the page out, and every navigation comes here.
    */
   fecharSeAberto(): void {
-    if (!menuLateralEsquerdo.isFechado() && menuLateralEsquerdo.isAberto()) menuLateralEsquerdo.alternar();
+    if (menuLateralEsquerdo.isAberto() && !menuLateralEsquerdo.isFechado()) menuLateralEsquerdo.alternar();
   },
 
   /** Closed when the panel lies wholly off-screen: its inner width plus its left edge is 0 or less. */
