@@ -1,10 +1,12 @@
 import type { Browser } from "playwright";
 import { medirBytesPausado } from "./bytesPausado";
 import { construirPares } from "./construirPares";
+import { escreverDocumento } from "./documentoPerformance";
 import { controlar, iniciarEstacaoBench } from "./estacaoBench";
 import type { Figura } from "./Figura";
 import { medirInicializacao } from "./inicializacao";
 import { medirLatenciaMusica } from "./latenciaMusica";
+import { descreverMaquina } from "./maquina";
 import { medirMedicoesLayout } from "./medicoesLayout";
 import { medirMemoria } from "./memoria";
 import { abrirNavegador } from "./navegador";
@@ -48,6 +50,7 @@ async function executar(): Promise<void> {
   try {
     const figuras = await executarTodos(navegador);
     console.log(`\n${tabelaTexto(figuras)}\n`);
+    if (!process.env.BENCH_SO) escreverDocumento(figuras, descreverMaquina(navegador));
   } finally {
     await navegador.close();
     await estacao.parar();
