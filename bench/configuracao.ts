@@ -11,6 +11,8 @@ function lerInteiro(nome: string, padrao: number): number {
 export const configuracao = {
   /** Runs per figure; each figure is the median of its runs. */
   rodadas: lerInteiro("BENCH_RODADAS", 7),
+  /** Runs of the time to audio, whose samples spread widely (the stream's pacing): more of them. */
+  rodadasAudio: lerInteiro("BENCH_RODADAS_AUDIO", 15),
   /** Song changes pushed per view for the latency. */
   trocasMusica: lerInteiro("BENCH_TROCAS_MUSICA", 15),
   /** Seconds of pause per run for the stream bytes, and the runs of that figure. */

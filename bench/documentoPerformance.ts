@@ -15,7 +15,8 @@ function secaoMaquina(maquina: Maquina): string {
     `- Memória: ${maquina.memoriaGb} GB`,
     `- Node ${maquina.node}, Chromium ${maquina.chromium} (headless, contexto de celular 360 x 740, razão 3)`,
     `- Data: ${maquina.data}`,
-    `- Rodadas: ${configuracao.rodadas} por figura (mediana); ${configuracao.trocasMusica} trocas de música por vista; ` +
+    `- Rodadas: ${configuracao.rodadas} por figura (mediana), ${configuracao.rodadasAudio} para o tempo até o som; ` +
+      `${configuracao.trocasMusica} trocas de música por vista; ` +
       `${configuracao.rodadasPausa} pausas de ${configuracao.pausaS} s; ${configuracao.musicasPlaylist} músicas na playlist; ` +
       `${configuracao.mensagens} mensagens e ${configuracao.navegacoes} navegações na corrida de memória`,
   ].join("\n");
@@ -71,7 +72,14 @@ Nenhuma figura reprova nada: o comando termina com 0 a menos que o próprio arn�
 - **Início.** Da navegação à marca \`home:controles-vinculados\` (posta logo depois que a home
   vincula os controles), contra a mesma página com JavaScript desligado até o fim do \`load\` e a
   primeira pintura com conteúdo, o que vier depois. A frio: contexto novo, caches vazios; com
-  caches: a terceira carga do mesmo contexto.`;
+  caches: a terceira carga do mesmo contexto.
+
+As figuras de tempo variam de uma corrida para outra nesta máquina compartilhada (outras sessões
+rodam testes ao mesmo tempo). O tempo até o som, em particular, espalha-se por quase o dobro (ver
+as faixas acima) dos dois lados, conforme o ponto do ritmo do stream em que o pedido cai; por isso
+tem mais rodadas, e uma razão perto de 1 × que às vezes passa de 1,10 × é desse espalhamento, não
+do app: o app não acrescenta passo nenhum entre o clique e o \`play()\` do elemento além de mostrar
+o indicador de carregamento.`;
 
 const ANALISE = `## Metas não atingidas e correções
 

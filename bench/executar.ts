@@ -50,6 +50,7 @@ async function executar(): Promise<void> {
   try {
     const figuras = await executarTodos(navegador);
     console.log(`\n${tabelaTexto(figuras)}\n`);
+    for (const figura of figuras) if (figura.observacao) console.log(`${figura.nome}: ${figura.observacao}`);
     if (!process.env.BENCH_SO) escreverDocumento(figuras, descreverMaquina(navegador));
   } finally {
     await navegador.close();

@@ -68,7 +68,7 @@ async function rodadaPar(navegador: Browser) {
 export async function medirTempoAudio(navegador: Browser): Promise<Figura[]> {
   const app: { primeiro: number; retomada: number }[] = [];
   const par: { primeiro: number; retomada: number }[] = [];
-  for (let rodada = 0; rodada < configuracao.rodadas; rodada++) {
+  for (let rodada = 0; rodada < configuracao.rodadasAudio; rodada++) {
     if (rodada % 2 === 0) app.push(await rodadaApp(navegador));
     par.push(await rodadaPar(navegador));
     if (rodada % 2 === 1) app.push(await rodadaApp(navegador));
@@ -76,6 +76,10 @@ export async function medirTempoAudio(navegador: Browser): Promise<Figura[]> {
   const inicioPar = mediana(par.map((r) => r.primeiro));
   const retomadaBufferPar = mediana(par.map((r) => r.retomada));
   const nomePar = "<audio> nu iniciado por um clique";
+  const faixa = (valores: number[]) =>
+    `${Math.min(...valores).toFixed(0)}–${Math.max(...valores).toFixed(0)} ms`;
+  const faixas = (lado: "primeiro" | "retomada") =>
+    `app ${faixa(app.map((r) => r[lado]))}, par ${faixa(par.map((r) => r.primeiro))}`;
   return [
     figuraPorRazao(
       {
@@ -94,7 +98,7 @@ export async function medirTempoAudio(navegador: Browser): Promise<Figura[]> {
         app: mediana(app.map((r) => r.retomada)),
         par: inicioPar,
         nomePar,
-        observacao: `o <audio> nu pausado retoma do que guardou em ${retomadaBufferPar.toFixed(1)} ms (som atrasado, não ao vivo)`,
+        observacao: `faixas: ${faixas("retomada")}; o <audio> nu pausado retoma do que guardou em ${retomadaBufferPar.toFixed(1)} ms (som atrasado, não ao vivo)`,
       },
       1.1,
     ),
