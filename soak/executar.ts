@@ -23,7 +23,7 @@ type Rodada = (pagina: PaginaSoak) => Promise<ResultadoRodada>;
 const RODADAS: Rodada[] = [
   ({ page, sonda }) => rodadaStream(page, sonda, controlar, 20),
   ({ page, sonda }) => rodadaAgoraTocando(page, sonda, controlar, 20),
-  ({ contexto, sonda }) => rodadaRede(contexto, sonda, 50),
+  ({ contexto, page, sonda }) => rodadaRede(contexto, page, sonda, controlar, 50),
   ({ page, sonda }) => rodadaEntradasRuins(page, sonda, controlar, ENTRADAS_RUINS),
 ];
 

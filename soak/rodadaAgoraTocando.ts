@@ -53,6 +53,17 @@ async function mesmaConexao(page: Page, acao: "guardar" | "comparar"): Promise<b
 }
 
 /**
+ * The listeners the server holds, once those of pages already closed have gone (a closed page's
+ * connection can linger for a moment).
+ */
+async function conexoesNoServidor(page: Page, controlar: ControleEstacao): Promise<number> {
+  const ler = async () => (await controlar<{ connections: number }>("GET", "now-playing/stats")).connections;
+  const fim = Date.now() + LIMITE_MUSICA_NOVA_MS;
+  while ((await ler()) > 1 && Date.now() < fim) await page.waitForTimeout(200);
+  return ler();
+}
+
+/**
  * The now-playing server restarted `vezes` times while home is shown: after each restart a new
  * song must reach the screen, over the one connection the app opened for the run.
  */
@@ -71,12 +82,14 @@ export async function rodadaAgoraTocando(
     else ocorrencias.push(`reinício ${vez}: a música nova não chegou à tela`);
   }
   const { conexoesAbertas } = await sonda.contadores();
+  const conexoesServidor = await conexoesNoServidor(page, controlar);
   return {
     nome: `Servidor do agora tocando reiniciado ${vezes} vezes`,
     contagens: [
       contagem("reinícios seguidos de música nova na tela", mostradas, vezes),
       contagem("conexões abertas pelo app (chamadas de conectar)", conexoesAbertas, 1),
       contagem("mesmo objeto de conexão do início ao fim", Number(await mesmaConexao(page, "comparar")), 1),
+      contagem("conexões abertas no servidor ao fim", conexoesServidor, 1),
     ],
     ocorrencias,
   };

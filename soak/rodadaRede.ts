@@ -1,5 +1,7 @@
-import type { BrowserContext } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
+import type { ControleEstacao } from "./controleEstacao";
 import { contagem, type ResultadoRodada } from "./resultado";
+import { enviarAteMostrar } from "./rodadaAgoraTocando";
 import type { SondaPagina } from "./SondaPagina";
 
 export const FALHA_CONEXAO = "Falha na conexão!";
@@ -9,10 +11,15 @@ const LIMITE_MENSAGEM_MS = 6000;
 
 const quantas = (mensagens: string[], texto: string) => mensagens.filter((m) => m === texto).length;
 
-/** The network switched off and on `vezes` times: each loss and each return must be reported once. */
+/**
+ * The network switched off and on `vezes` times: each loss and each return must be reported
+ * once, and the now-playing feed must still run at the end.
+ */
 export async function rodadaRede(
   contexto: BrowserContext,
+  page: Page,
   sonda: SondaPagina,
+  controlar: ControleEstacao,
   vezes: number,
 ): Promise<ResultadoRodada> {
   const ocorrencias: string[] = [];
@@ -30,11 +37,13 @@ export async function rodadaRede(
   }
   await contexto.setOffline(false);
   const mensagens = (await sonda.contadores()).mensagensRede.slice(inicio);
+  const musicaChegou = await enviarAteMostrar(page, controlar, "Depois da rede");
   return {
     nome: `Rede desligada e religada ${vezes} vezes`,
     contagens: [
       contagem(`mensagens "${FALHA_CONEXAO}"`, quantas(mensagens, FALHA_CONEXAO), vezes),
       contagem(`mensagens "${CONEXAO_REESTABELECIDA}"`, quantas(mensagens, CONEXAO_REESTABELECIDA), vezes),
+      contagem("música nova na tela depois da rodada", Number(musicaChegou), 1),
     ],
     ocorrencias,
   };

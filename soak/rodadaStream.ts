@@ -15,6 +15,7 @@ interface Placar {
   avisosOcultados: number;
   camadasRestantes: number;
   camadasDuranteQueda: number;
+  umaConexaoAoRetomar: number;
 }
 
 const tocando = (eventos: string[]) => eventos.filter((evento) => evento === "playing").length;
@@ -36,6 +37,7 @@ export async function rodadaStream(
     avisosOcultados: 0,
     camadasRestantes: 0,
     camadasDuranteQueda: 0,
+    umaConexaoAoRetomar: 0,
   };
   const ocorrencias: string[] = [];
   await page.locator(SELETOR_PLAY).first().click();
@@ -57,6 +59,7 @@ export async function rodadaStream(
       contagem("quedas com o aviso offline oculto ao retomar", placar.avisosOcultados, vezes),
       contagem("indicadores de ocupado restantes após as retomadas", placar.camadasRestantes, 0),
       contagem("indicadores de ocupado sobre o aviso nas quedas longas", placar.camadasDuranteQueda, 0),
+      contagem("retomadas com uma só conexão ao stream", placar.umaConexaoAoRetomar, vezes),
     ],
     ocorrencias,
   };
@@ -90,4 +93,6 @@ async function derrubarERetomar(
   await page.locator(SELETOR_PAUSE).first().waitFor({ state: "visible" });
   if (await page.locator("#aviso-offline").isHidden()) placar.avisosOcultados++;
   placar.camadasRestantes += await camadasOcupado(page);
+  const { openConnections } = await controlar<{ openConnections: number }>("GET", "stream/stats");
+  if (openConnections === 1) placar.umaConexaoAoRetomar++;
 }
