@@ -88,6 +88,7 @@ export async function medirTempoAudio(navegador: Browser): Promise<Figura[]> {
         app: mediana(app.map((r) => r.primeiro)),
         par: inicioPar,
         nomePar,
+        observacao: `faixas: ${faixas("primeiro")}`,
       },
       1.1,
     ),
