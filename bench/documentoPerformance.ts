@@ -117,9 +117,7 @@ const ANALISE = `## Metas não atingidas e correções
 export function escreverDocumento(figuras: readonly Figura[], maquina: Maquina): void {
   const partes = [
     "# Desempenho",
-    "",
     "Gerado por `npm run bench` (`bench/executar.ts`); cada corrida reescreve este arquivo.",
-    "",
     tabelaMarkdown(figuras),
     secaoMaquina(maquina),
     secaoObservacoes(figuras),
