@@ -24,13 +24,29 @@ export const CONTEXTO_TELEFONE = {
   deviceScaleFactor: 3,
 };
 
-export function iniciarEstacaoSoak(): Promise<Estacao> {
-  return iniciarEstacao({
-    portas: PORTAS_SOAK,
-    pastaApp: PASTA_APP_SOAK,
-    silenciosa: true,
-    intervaloMusicaMs: 0,
-  });
+const TENTATIVAS_PORTAS = 20;
+const ESPERA_PORTAS_MS = 1000;
+
+/**
+ * The station on the soak's ports. Those ports lie in the system's range for outgoing
+ * connections, so one of them can be briefly held by some other program's connection: the
+ * start is tried again for a while.
+ */
+export async function iniciarEstacaoSoak(): Promise<Estacao> {
+  for (let tentativa = 1; ; tentativa++) {
+    try {
+      return await iniciarEstacao({
+        portas: PORTAS_SOAK,
+        pastaApp: PASTA_APP_SOAK,
+        silenciosa: true,
+        intervaloMusicaMs: 0,
+      });
+    } catch (erro) {
+      if ((erro as NodeJS.ErrnoException).code !== "EADDRINUSE" || tentativa === TENTATIVAS_PORTAS)
+        throw erro;
+      await new Promise((pronto) => setTimeout(pronto, ESPERA_PORTAS_MS));
+    }
+  }
 }
 
 export function abrirChromium(): Promise<Browser> {
