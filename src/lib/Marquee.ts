@@ -62,6 +62,8 @@ export class Marquee {
     const mascara = document.createElement("span");
     mascara.className = classeMascara;
     container.replaceChildren(elementoTexto, mascara);
+    // An empty text never overflows: no need to lay the page out to find that.
+    if (elementoTexto.textContent === "") return;
     if (larguraInterna(container) < elementoTexto.getBoundingClientRect().width) {
       plataforma.marquee.iniciar(container, configuracoes);
     }

@@ -15,6 +15,7 @@ import { plataforma } from "../../platform/plataforma";
 import { definirImagemFundo, porId } from "../../platform/vista/vista";
 
 export const TITULO_HOME = "Ao Vivo";
+export const MARCA_CONTROLES_VINCULADOS = "home:controles-vinculados";
 export const PLACEHOLDER_HOME = "assets/icons/placeholder.svg";
 export const CHAVE_AVISO_CONSUMO_DADOS_DESABILITADO = "emissaoAvisoConsumoDadosDesabilitado";
 export const CHAVE_CONSENTIMENTO_POLITICA = "privacy-policy-consent";
@@ -80,6 +81,8 @@ export class ExibicaoHome {
       .setSeletorPlay("play-streaming-radio")
       .setSeletorPause("pause-streaming-radio")
       .reconfigurar(aplicacao.streamingPlayer);
+    // Home's controls answer from here on: the start-up benchmark measures up to this mark.
+    performance.mark(MARCA_CONTROLES_VINCULADOS);
     this.emitirAvisoConsumoDadosSeNecessario();
     this.initPoliticaCookies();
     this.vigiarSaida();

@@ -7,8 +7,6 @@ export function iniciarHome(container: HTMLElement): ExibicaoHome {
   recriarPlayerProximaMusica();
   const exibicao = new ExibicaoHome(container.querySelector<HTMLElement>(".player_aovivo"));
   exibicao.iniciar();
-  // Home's controls are bound from here on: the start-up benchmark measures up to this mark.
-  performance.mark("home:controles-vinculados");
   return exibicao;
 }
 

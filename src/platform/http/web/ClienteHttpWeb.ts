@@ -35,7 +35,7 @@ class RequisicaoFetch implements RequisicaoHttp {
 
   private async buscar(): Promise<void> {
     try {
-      const resposta = await fetch(this.url, { signal: this.controlador.signal, credentials: "omit" });
+      const resposta = await fetch(this.url, { signal: this.controlador.signal, credentials: "same-origin" });
       const texto = await resposta.text();
       if (!resposta.ok) return this.concluir({ status: "error", texto, codigoHttp: resposta.status });
       this.concluirComCorpo(texto, resposta.status);
