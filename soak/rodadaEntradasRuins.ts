@@ -44,26 +44,18 @@ export async function rodadaEntradasRuins(
 ): Promise<ResultadoRodada> {
   const placar: Placar = { semErro: 0, semScript: 0, desfechoCerto: 0, usavel: 0 };
   const ocorrencias: string[] = [];
-  let recusadosAntes = (await sonda.contadores()).violacoesPolitica.length;
   for (const entrada of entradas) {
     const rotulo = `${entrada.alvo}: ${entrada.nome}`;
-    const errosAntes = sonda.errosPagina.length;
     const anotar = (texto: string) => ocorrencias.push(`${rotulo}: ${texto}`);
+    const errosAntes = sonda.errosPagina.length;
+    const recusadosAntes = (await sonda.contadores()).violacoesPolitica.length;
     relatar(rotulo);
     if (await tentar(() => aplicar(page, controlar, entrada), anotar)) placar.desfechoCerto++;
     if (await tentar(() => verificarUso(page, controlar, entrada), anotar)) placar.usavel++;
     const erros = sonda.errosPagina.slice(errosAntes);
     if (erros.length === 0) placar.semErro++;
     else anotar(`erro na página: ${erros.join(" | ").slice(0, 300)}`);
-    const { scriptExecutado, violacoesPolitica } = await sonda.contadores();
-    const recusados = violacoesPolitica.slice(recusadosAntes);
-    recusadosAntes = violacoesPolitica.length;
-    const marcacao = await marcacaoNaPagina(page);
-    if (!scriptExecutado && recusados.length === 0 && marcacao === 0) placar.semScript++;
-    else
-      anotar(
-        `script executado: ${scriptExecutado}; recusados: [${recusados.join("; ")}]; marcação: ${marcacao}`,
-      );
+    if (await tentar(() => conferirScripts(page, sonda, recusadosAntes), anotar)) placar.semScript++;
   }
   const total = entradas.length;
   return {
@@ -76,6 +68,18 @@ export async function rodadaEntradasRuins(
     ],
     ocorrencias,
   };
+}
+
+/** No hostile script ran or was refused since `recusadosAntes`, and no markup came in as elements. */
+async function conferirScripts(page: Page, sonda: SondaPagina, recusadosAntes: number): Promise<void> {
+  const { scriptExecutado, violacoesPolitica } = await sonda.contadores();
+  const recusados = violacoesPolitica.slice(recusadosAntes);
+  const marcacao = await marcacaoNaPagina(page);
+  if (scriptExecutado || recusados.length > 0 || marcacao > 0) {
+    throw new Error(
+      `script executado: ${scriptExecutado}; recusados: [${recusados.join("; ")}]; marcação: ${marcacao}`,
+    );
+  }
 }
 
 async function tentar(passo: () => Promise<void>, anotar: (texto: string) => void): Promise<boolean> {
