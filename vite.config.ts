@@ -7,5 +7,8 @@ export default defineConfig({
   root: raiz,
   base: "./",
   plugins: [implantacaoPlugin(raiz), fragmentosTelasPlugin(raiz)],
-  build: { outDir: "dist", emptyOutDir: true, target: "es2020", sourcemap: true },
+  // ES2022 (phone web views: Chrome's, Safari 15+) keeps class fields as written. The Socket.IO
+  // client is its own chunk, loaded by the first connection; it has no dependencies of its own to
+  // preload, so the preload helper would only add bytes.
+  build: { outDir: "dist", emptyOutDir: true, target: "es2022", sourcemap: true, modulePreload: false },
 });

@@ -2,7 +2,6 @@
 // service speaks the protocol of the 1.x client line (Engine.IO 3), which clients of the 3.x and
 // 4.x lines cannot speak at all. The 2.x line speaks it to 1.x and 2.x servers, and to 4.x servers
 // that allow EIO3. Do not upgrade it without moving the service first.
-import io from "socket.io-client";
 import type { ClienteSocketIo } from "../ClienteSocketIo";
 import { SocketIoWeb } from "./SocketIoWeb";
 
@@ -13,19 +12,28 @@ export interface OpcoesClienteSocketIoWeb {
   transportes?: TransporteSocketIo[];
 }
 
-/** Socket.IO over socket.io-client 2.5.0. */
+/**
+ * Socket.IO over socket.io-client 2.5.0. The client is a module of its own, loaded when the first
+ * connection opens, so that it is not on the path from the page's start to the first screen; the
+ * socket returned at once keeps the listeners given to it until the client has come.
+ */
 export class ClienteSocketIoWeb implements ClienteSocketIo {
   constructor(private readonly opcoes: OpcoesClienteSocketIoWeb = {}) {}
 
   conectar(endereco: string, consulta: string): SocketIoWeb {
-    const socket = io(endereco, {
-      query: consulta,
-      // Every call is its own connection, never a namespace multiplexed onto an older one.
-      forceNew: true,
-      reconnection: true,
-      reconnectionAttempts: Number.POSITIVE_INFINITY,
-      ...(this.opcoes.transportes ? { transports: this.opcoes.transportes } : {}),
-    });
-    return new SocketIoWeb(socket);
+    const socket = new SocketIoWeb();
+    void import("socket.io-client").then(({ default: io }) =>
+      socket.ligar(
+        io(endereco, {
+          query: consulta,
+          // Every call is its own connection, never a namespace multiplexed onto an older one.
+          forceNew: true,
+          reconnection: true,
+          reconnectionAttempts: Number.POSITIVE_INFINITY,
+          ...(this.opcoes.transportes ? { transports: this.opcoes.transportes } : {}),
+        }),
+      ),
+    );
+    return socket;
   }
 }

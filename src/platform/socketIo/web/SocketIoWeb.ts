@@ -23,27 +23,46 @@ export const ATRASO_APOS_DESCONEXAO_SERVIDOR_MS = 2000;
 export class SocketIoWeb implements SocketIo {
   private fechado = false;
   private religamento: ReturnType<typeof setTimeout> | undefined;
+  private cliente: SocketCliente | undefined;
+  /** Listeners given before the client was bound, in order. */
+  private readonly pendentes: [string, OuvinteEventoSocket][] = [];
 
-  constructor(private readonly cliente: SocketCliente) {
+  constructor(cliente?: SocketCliente) {
+    if (cliente) this.ligar(cliente);
+  }
+
+  /** Binds the client's socket; the listeners given so far start listening on it. */
+  ligar(cliente: SocketCliente): void {
+    if (this.fechado) {
+      cliente.close();
+      return;
+    }
+    this.cliente = cliente;
     cliente.on("disconnect", (motivo) => this.aoDesconectar(motivo));
+    for (const [evento, ouvinte] of this.pendentes.splice(0)) this.escutar(evento, ouvinte);
   }
 
   on(evento: string, ouvinte: OuvinteEventoSocket): void {
-    this.cliente.on(evento, (dados) => ouvinte(dados));
+    if (this.cliente) this.escutar(evento, ouvinte);
+    else this.pendentes.push([evento, ouvinte]);
   }
 
   /** Ends the connection for good; the app never does, tests clean up with it. */
   fechar(): void {
     this.fechado = true;
     clearTimeout(this.religamento);
-    this.cliente.close();
+    this.cliente?.close();
+  }
+
+  private escutar(evento: string, ouvinte: OuvinteEventoSocket): void {
+    this.cliente?.on(evento, (dados) => ouvinte(dados));
   }
 
   private aoDesconectar(motivo: unknown): void {
     if (motivo !== DESCONECTADO_PELO_SERVIDOR || this.fechado) return;
     clearTimeout(this.religamento);
     this.religamento = setTimeout(() => {
-      if (!this.fechado) this.cliente.connect();
+      if (!this.fechado) this.cliente?.connect();
     }, ATRASO_APOS_DESCONEXAO_SERVIDOR_MS);
   }
 }
