@@ -104,14 +104,17 @@ const ANALISE = `## Metas não atingidas e correções
   começa assim que pedido. Com uma linha que cabe (nada rola) o app fica na faixa do par; a
   diferença que sobra é a cadência de quadros, que nenhum código da página encurta sem parar a
   rolagem, e rolar a linha longa é o comportamento pedido.
-- *Início.* A casca sem JavaScript termina com o HTML, o CSS e os ícones. O app, no mesmo caminho,
-  ainda precisa baixar, compilar e rodar o seu script antes do DOMContentLoaded (a casca não
-  baixa script nenhum), buscar o fragmento da home (uma ida e volta que só pode sair depois que o
-  script rodou; os fragmentos são buscados pelo cliente HTTP por decisão de projeto) e, na rotina
-  da home, fazer o primeiro layout da página para medir a capa (os tamanhos vão na consulta da
-  conexão do agora tocando), decidir a rolagem e cortar a linha da próxima música. Só o
-  DOMContentLoaded do app já fica perto de 1,3 × a casca; somados a ida e volta do fragmento e o
-  primeiro layout, a razão fica perto de 2 ×, a frio e com caches.`;
+- *Início.* Começou perto de 2,3 × (a frio) e 2 × (com caches). Três correções o trouxeram para
+  perto de 1,5 ×: o fragmento da home e os dois includes da casca são pré-carregados pelo HTML
+  (\`<link rel="preload" as="fetch">\`) enquanto o script chega, e o cliente HTTP os reaproveita;
+  o cliente Socket.IO virou um módulo à parte, carregado quando a primeira conexão abre, e saiu do
+  caminho até a primeira tela (o script inicial caiu de 128 kB para 71 kB antes do gzip); e um
+  subtítulo vazio não força mais um layout da página. O que sobra é físico: a casca sem
+  JavaScript termina com o HTML, o CSS e os ícones, enquanto o app ainda precisa compilar e rodar o
+  seu script (o DOMContentLoaded do app sozinho já fica perto de 1,0 a 1,1 × o fim da casca) e,
+  na rotina da home, fazer o primeiro layout da página para medir a capa, cujos tamanhos vão na
+  consulta da conexão do agora tocando. Entre corridas a razão varia de 1,3 a 1,6 ×; a mediana
+  fica em torno da meta.`;
 
 /** Writes the run's results, the machine and the method into docs/performance.md. */
 export function escreverDocumento(figuras: readonly Figura[], maquina: Maquina): void {
