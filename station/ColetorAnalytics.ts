@@ -1,30 +1,13 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { CORS_ABERTO, lerCorpo, lerJson, obterUrl, responderJson, responderPreflight } from "./http";
-import { ServidorHttp } from "./ServidorHttp";
+import { ServicoHttp } from "./ServicoHttp";
 
 /** One screen view as the app sent it, with the time it arrived (ISO text). */
 export type RegistroAnalytics = Record<string, unknown> & { recebidoEm: string };
 
 /** Collects the screen views that the app sends with sendBeacon. */
-export class ColetorAnalytics {
-  private readonly http: ServidorHttp;
+export class ColetorAnalytics extends ServicoHttp {
   private registros: RegistroAnalytics[] = [];
-
-  constructor(porta: number) {
-    this.http = new ServidorHttp(porta, (req, res) => void this.atender(req, res));
-  }
-
-  getPorta(): number {
-    return this.http.getPorta();
-  }
-
-  iniciar(): Promise<void> {
-    return this.http.iniciar();
-  }
-
-  parar(): Promise<void> {
-    return this.http.parar();
-  }
 
   getRegistros(): RegistroAnalytics[] {
     return this.registros;
@@ -34,7 +17,7 @@ export class ColetorAnalytics {
     this.registros = [];
   }
 
-  private async atender(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  protected async atender(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (responderPreflight(req, res)) return;
     if (obterUrl(req).pathname !== "/collect") {
       responderJson(res, 404, { erro: "Endereço desconhecido" });

@@ -2,7 +2,7 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, posix, resolve, sep } from "node:path";
 import { responderTexto } from "./http";
-import { ServidorHttp } from "./ServidorHttp";
+import { ServicoHttp } from "./ServicoHttp";
 
 const TIPOS: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -51,30 +51,16 @@ export function resolverCaminho(raiz: string, caminhoUrl: string): string | null
 }
 
 /** Serves the built app from its folder, and hands the control API's requests to their handler. */
-export class ServidorApp {
-  private readonly http: ServidorHttp;
-
+export class ServidorApp extends ServicoHttp {
   constructor(
     porta: number,
     private readonly pasta: string,
     private readonly controle: TratadorControle,
   ) {
-    this.http = new ServidorHttp(porta, (req, res) => this.atender(req, res));
+    super(porta);
   }
 
-  getPorta(): number {
-    return this.http.getPorta();
-  }
-
-  iniciar(): Promise<void> {
-    return this.http.iniciar();
-  }
-
-  parar(): Promise<void> {
-    return this.http.parar();
-  }
-
-  private atender(req: IncomingMessage, res: ServerResponse): void {
+  protected atender(req: IncomingMessage, res: ServerResponse): void {
     const caminho = (req.url ?? "/").split("?")[0];
     if (caminho.startsWith(PREFIXO_CONTROLE)) {
       this.controle(req, res);

@@ -10,7 +10,7 @@ import {
   responderTexto,
 } from "./http";
 import { PAGINA_INICIAL, PAGINA_LOJAS, PAGINA_PRIVACIDADE } from "./paginasSite";
-import { ServidorHttp } from "./ServidorHttp";
+import { ServicoHttp } from "./ServicoHttp";
 
 export type ModoFalha = "http500" | "invalidJson" | "never" | "slow" | "reply" | "huge";
 export const MODOS_FALHA: readonly ModoFalha[] = ["http500", "invalidJson", "never", "slow", "reply", "huge"];
@@ -64,15 +64,10 @@ function consultaBruta(req: IncomingMessage): string {
  * The station's website: the photo gallery API (list and detail queries, pictures at the
  * requested sizes), the store page and the privacy policy. Replies can be made to fail on demand.
  */
-export class ServidorSite {
-  private readonly http: ServidorHttp;
+export class ServidorSite extends ServicoHttp {
   private readonly imagens = new GeradorImagens();
   private falhas: Falha[] = [];
   private estatisticas: EstatisticasSite = ServidorSite.estatisticasIniciais();
-
-  constructor(porta: number) {
-    this.http = new ServidorHttp(porta, (req, res) => this.atender(req, res));
-  }
 
   private static estatisticasIniciais(): EstatisticasSite {
     return {
@@ -82,18 +77,6 @@ export class ServidorSite {
       lastDetailQuery: null,
       pendingFailures: 0,
     };
-  }
-
-  getPorta(): number {
-    return this.http.getPorta();
-  }
-
-  iniciar(): Promise<void> {
-    return this.http.iniciar();
-  }
-
-  parar(): Promise<void> {
-    return this.http.parar();
   }
 
   /** The next `quantidade` API replies fail in the given way. */
@@ -110,7 +93,7 @@ export class ServidorSite {
     return { ...this.estatisticas, pendingFailures: this.falhas.length };
   }
 
-  private atender(req: IncomingMessage, res: ServerResponse): void {
+  protected atender(req: IncomingMessage, res: ServerResponse): void {
     if (responderPreflight(req, res)) return;
     const url = obterUrl(req);
     if (url.searchParams.has("api")) {
