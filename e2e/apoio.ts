@@ -63,3 +63,54 @@ export async function semAvisosHome(page: Page): Promise<void> {
     localStorage.setItem("privacy-policy-consent", "1");
   });
 }
+
+/** One share as the page handed it to the Web Share API; the picture is read back as a PNG's size. */
+export interface Compartilhado {
+  text?: string;
+  title?: string;
+  url?: string;
+  files: { name: string; type: string; png: boolean; largura: number; altura: number }[];
+}
+
+/**
+ * Records what the page hands to the Web Share API (a share sheet that always accepts) and the
+ * addresses it fetches. Call before `abrirApp`.
+ */
+export async function gravarCompartilhamentos(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const janela = globalThis as unknown as { compartilhados: unknown[]; buscados: string[] };
+    janela.compartilhados = [];
+    janela.buscados = [];
+    const buscar = window.fetch.bind(window);
+    window.fetch = (entrada: RequestInfo | URL, opcoes?: RequestInit) => {
+      janela.buscados.push(String(entrada instanceof Request ? entrada.url : entrada));
+      return buscar(entrada, opcoes);
+    };
+    const lerArquivo = async (arquivo: File) => {
+      const bytes = new Uint8Array(await arquivo.arrayBuffer());
+      const dados = new DataView(bytes.buffer);
+      const png = bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
+      return {
+        name: arquivo.name,
+        type: arquivo.type,
+        png,
+        largura: png ? dados.getUint32(16) : 0,
+        altura: png ? dados.getUint32(20) : 0,
+      };
+    };
+    Object.defineProperty(Navigator.prototype, "canShare", { configurable: true, value: () => true });
+    Object.defineProperty(Navigator.prototype, "share", {
+      configurable: true,
+      value: async (dados: ShareData) => {
+        const files = await Promise.all((dados.files ?? []).map(lerArquivo));
+        janela.compartilhados.push({ text: dados.text, title: dados.title, url: dados.url, files });
+      },
+    });
+  });
+}
+
+export const compartilhados = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { compartilhados: Compartilhado[] }).compartilhados);
+
+export const buscados = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { buscados: string[] }).buscados);

@@ -1,12 +1,14 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { abrirApp, camadasOcupado, estacao, estatisticasStream, semAvisosHome } from "./apoio";
-
-interface Compartilhado {
-  text?: string;
-  title?: string;
-  url?: string;
-  files: { type: string; largura: number; altura: number }[];
-}
+import {
+  abrirApp,
+  buscados,
+  camadasOcupado,
+  compartilhados,
+  estacao,
+  estatisticasStream,
+  gravarCompartilhamentos,
+  semAvisosHome,
+} from "./apoio";
 
 /**
  * The website queries this page sends, as query strings, oldest first. Kept by the page rather
@@ -36,37 +38,6 @@ const subtitulo = (page: Page) => page.locator(".page_subtitle");
 
 const CAMINHADA = "Caminhada Ecológica pela Serra de Solmira";
 const FESTA = "<i>Festa & Forró</i> no Clube São João";
-
-/** Records what the page hands to the Web Share API and the addresses it fetches. */
-async function gravarCompartilhamentos(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const janela = globalThis as unknown as { compartilhados: unknown[]; buscados: string[] };
-    janela.compartilhados = [];
-    janela.buscados = [];
-    const buscar = window.fetch.bind(window);
-    window.fetch = (entrada: RequestInfo | URL, opcoes?: RequestInit) => {
-      janela.buscados.push(String(entrada instanceof Request ? entrada.url : entrada));
-      return buscar(entrada, opcoes);
-    };
-    const lerArquivo = async (arquivo: File) => {
-      const dados = new DataView(await arquivo.arrayBuffer());
-      return { type: arquivo.type, largura: dados.getUint32(16), altura: dados.getUint32(20) };
-    };
-    Object.defineProperty(Navigator.prototype, "canShare", { configurable: true, value: () => true });
-    Object.defineProperty(Navigator.prototype, "share", {
-      configurable: true,
-      value: async (dados: ShareData) => {
-        const files = await Promise.all((dados.files ?? []).map(lerArquivo));
-        janela.compartilhados.push({ text: dados.text, title: dados.title, url: dados.url, files });
-      },
-    });
-  });
-}
-
-const compartilhados = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { compartilhados: Compartilhado[] }).compartilhados);
-const buscados = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { buscados: string[] }).buscados);
 
 async function abrirFotos(page: Page): Promise<void> {
   await page.locator("#showLeftPush").click();
@@ -259,7 +230,7 @@ test.describe("gallery detail", () => {
         text: `Tarvela FM: ${CAMINHADA}`,
         title: "Tarvela FM: galeria de fotos que vi pelo aplicativo",
         url: "http://localhost:18400/app",
-        files: [{ type: "image/png", largura: 1080, altura: 1569 }],
+        files: [{ name: "tarvela-fm.png", type: "image/png", png: true, largura: 1080, altura: 1569 }],
       },
     ]);
     expect(endereco).toMatch(/fotos\/2-1080x1569\.png$/);

@@ -1,5 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { abrirApp, camadasOcupado, estacao, semAvisosHome } from "./apoio";
+import {
+  abrirApp,
+  camadasOcupado,
+  compartilhados,
+  estacao,
+  gravarCompartilhamentos,
+  semAvisosHome,
+} from "./apoio";
 
 const IMAGENS = "http://localhost:18300/imagens/musicas";
 const LOJAS = "http://localhost:18400/app";
@@ -12,13 +19,6 @@ const banner = "#container-politicas";
 
 interface Consulta {
   [parametro: string]: string;
-}
-
-interface Compartilhado {
-  text?: string;
-  title?: string;
-  url?: string;
-  files: { name: string; type: string; png: boolean; largura: number; altura: number }[];
 }
 
 const tela = (page: Page, nome: string) => page.screenshot({ path: `test-results/telas/${nome}.png` });
@@ -83,37 +83,6 @@ const seguinte = () => musica("Zé Brandão e os Cantadores", "Saudade do Sertã
 async function anunciar(atual: ReturnType<typeof musica>, proximaMusica = seguinte()): Promise<void> {
   await estacao("POST", "now-playing/push", { atual, seguinte: proximaMusica });
 }
-
-/** Records what the page hands to the Web Share API; the picture is read back as a PNG's size. */
-async function gravarCompartilhamentos(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const janela = globalThis as unknown as { compartilhados: unknown[] };
-    janela.compartilhados = [];
-    const lerArquivo = async (arquivo: File) => {
-      const bytes = new Uint8Array(await arquivo.arrayBuffer());
-      const dados = new DataView(bytes.buffer);
-      const png = bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
-      return {
-        name: arquivo.name,
-        type: arquivo.type,
-        png,
-        largura: png ? dados.getUint32(16) : 0,
-        altura: png ? dados.getUint32(20) : 0,
-      };
-    };
-    Object.defineProperty(Navigator.prototype, "canShare", { configurable: true, value: () => true });
-    Object.defineProperty(Navigator.prototype, "share", {
-      configurable: true,
-      value: async (dados: ShareData) => {
-        const files = await Promise.all((dados.files ?? []).map(lerArquivo));
-        janela.compartilhados.push({ text: dados.text, title: dados.title, url: dados.url, files });
-      },
-    });
-  });
-}
-
-const compartilhados = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { compartilhados: Compartilhado[] }).compartilhados);
 
 /** Without the Web Share API, as in most desktop browsers. */
 async function semWebShare(page: Page): Promise<void> {
