@@ -1,19 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { cdp } from "vitest/browser";
 import { Tela } from "./Tela";
-
-/** The device pixel ratio as the phone reports it, for the whole page. */
-async function emularRazao(razao: number): Promise<void> {
-  await cdp().send("Emulation.setDeviceMetricsOverride", {
-    width: 0,
-    height: 0,
-    deviceScaleFactor: razao,
-    mobile: true,
-  });
-}
+import { emularRazao, encerrarEmulacao } from "./test/emulacaoTela";
 
 afterEach(async () => {
-  await cdp().send("Emulation.clearDeviceMetricsOverride");
+  await encerrarEmulacao();
 });
 
 describe("Tela.converterParaPixelsFisicos", () => {

@@ -2,23 +2,13 @@ import "../../styles/base.css";
 import "../../styles/shell.css";
 import "../../styles/galerias.css";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cdp, page } from "vitest/browser";
 import { PORTAS } from "../../../station/portas";
+import { emularTelefone, encerrarEmulacao } from "../../lib/test/emulacaoTela";
 import { ControleCarrosselWeb } from "../../platform/carrossel/web/ControleCarrosselWeb";
 import { usarPlataforma } from "../../platform/plataforma";
 import { abrirTela, montarAmbienteGalerias, parametrosConsulta } from "../test/ambienteGalerias";
 
 let ambiente: ReturnType<typeof montarAmbienteGalerias>;
-
-async function telefone(razao: number): Promise<void> {
-  await page.viewport(360, 740);
-  await cdp().send("Emulation.setDeviceMetricsOverride", {
-    width: 0,
-    height: 0,
-    deviceScaleFactor: razao,
-    mobile: true,
-  });
-}
 
 beforeEach(() => {
   ambiente = montarAmbienteGalerias(false);
@@ -26,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  await cdp().send("Emulation.clearDeviceMetricsOverride");
+  await encerrarEmulacao();
 });
 
 /** Waits for the picture to end loading, either way, and tells whether it came. */
@@ -51,7 +41,7 @@ describe("gallery detail on a phone", () => {
   ])(
     "at a pixel ratio of %s asks for the carousel's height %s and width %s",
     async (razao, altura, largura) => {
-      await telefone(razao);
+      await emularTelefone(razao);
       abrirTela("detalhes-galeria-fotos");
       const { width, height } = slider().getBoundingClientRect();
       expect([width, height]).toEqual([360, 523]);
@@ -63,7 +53,7 @@ describe("gallery detail on a phone", () => {
   );
 
   it("fits the carousel between the back link and the room of the mini player and the social bar", async () => {
-    await telefone(3);
+    await emularTelefone(3);
     abrirTela("detalhes-galeria-fotos");
     const voltar = document.querySelector(".link_galeria")!.getBoundingClientRect();
     const carrossel = slider().getBoundingClientRect();
@@ -73,7 +63,7 @@ describe("gallery detail on a phone", () => {
   });
 
   it("shows the photo on show whole in the carousel, and the next one after the arrow", async () => {
-    await telefone(3);
+    await emularTelefone(3);
     abrirTela("detalhes-galeria-fotos");
     ambiente.http.ultima.responderJson({
       galeria: [{ imagem: { url: foto(1080, 1569) } }, { imagem: { url: foto(720, 360) } }],

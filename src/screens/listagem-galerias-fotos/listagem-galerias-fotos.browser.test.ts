@@ -2,27 +2,18 @@ import "../../styles/base.css";
 import "../../styles/shell.css";
 import "../../styles/galerias.css";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cdp, page } from "vitest/browser";
+import { page } from "vitest/browser";
+import { emularTelefone, encerrarEmulacao } from "../../lib/test/emulacaoTela";
 import { abrirTela, montarAmbienteGalerias, parametrosConsulta } from "../test/ambienteGalerias";
 
 let ambiente: ReturnType<typeof montarAmbienteGalerias>;
-
-async function telefone(razao: number): Promise<void> {
-  await page.viewport(360, 740);
-  await cdp().send("Emulation.setDeviceMetricsOverride", {
-    width: 0,
-    height: 0,
-    deviceScaleFactor: razao,
-    mobile: true,
-  });
-}
 
 beforeEach(() => {
   ambiente = montarAmbienteGalerias(false);
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  await cdp().send("Emulation.clearDeviceMetricsOverride");
+  await encerrarEmulacao();
 });
 
 const caixa = (seletor: string) => document.querySelector(`${seletor} .box-imagem`)!.getBoundingClientRect();
@@ -45,7 +36,7 @@ describe("gallery list on a phone", () => {
   ])(
     "at a pixel ratio of %s asks for the image boxes' sizes in physical pixels",
     async (razao, esperados) => {
-      await telefone(razao);
+      await emularTelefone(razao);
       abrirTela("listagem-galerias-fotos");
       const thumbnail = caixa(".box-lista");
       const destaque = caixa(".box-destaque");
@@ -57,7 +48,7 @@ describe("gallery list on a phone", () => {
   );
 
   it("keeps the list transparent but laid out until the first page, then fades it in", async () => {
-    await telefone(3);
+    await emularTelefone(3);
     abrirTela("listagem-galerias-fotos");
     const lista = document.getElementById("endlesslist")!;
     expect(getComputedStyle(lista).opacity).toBe("0");
@@ -70,7 +61,7 @@ describe("gallery list on a phone", () => {
   });
 
   it("fades a further page's items in over 600 ms", async () => {
-    await telefone(3);
+    await emularTelefone(3);
     abrirTela("listagem-galerias-fotos");
     ambiente.http.ultima.responderJson({ posts: galerias([1, 2]) });
     document.getElementById("loadmore")!.click();
@@ -84,7 +75,7 @@ describe("gallery list on a phone", () => {
   });
 
   it("after the last page keeps the room of 'mais galerias', which can no longer be tapped", async () => {
-    await telefone(3);
+    await emularTelefone(3);
     abrirTela("listagem-galerias-fotos");
     ambiente.http.ultima.responderJson({ posts: galerias([1, 2]), ultima_pagina: true });
     const link = document.getElementById("loadmore")!;
@@ -97,7 +88,7 @@ describe("gallery list on a phone", () => {
   });
 
   it("leaves room below the list for the mini player and the social bar", async () => {
-    await telefone(3);
+    await emularTelefone(3);
     abrirTela("listagem-galerias-fotos");
     const conteudo = document.getElementById("conteudo-dinamico")!;
     expect(getComputedStyle(conteudo).paddingBottom).toBe("125px");
