@@ -8,17 +8,9 @@ import {
 import type { SocketIoWeb } from "../../../platform/socketIo/web/SocketIoWeb";
 import { ConexaoWebsocketTarvelaFM } from "./ConexaoWebsocketTarvelaFM";
 import { GerenciadorMensagensAlteracaoMusica } from "./GerenciadorMensagensAlteracaoMusica";
+import { TAMANHOS_IMAGENS } from "./test/tamanhosImagens";
 
-const TAMANHOS = {
-  imagensMusicas: {
-    atual: {
-      home: { width: 720, height: 864 },
-      playerMini: { width: 180, height: 114 },
-      compartilhamento: { width: 800, height: 800 },
-    },
-    seguinte: { home: { width: 180, height: 114 } },
-  },
-};
+const TAMANHOS = TAMANHOS_IMAGENS;
 
 const MENSAGEM = {
   atual: {

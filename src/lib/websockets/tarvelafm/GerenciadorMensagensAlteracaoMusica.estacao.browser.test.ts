@@ -6,17 +6,9 @@ import type { SocketIoWeb } from "../../../platform/socketIo/web/SocketIoWeb";
 import { aparar } from "../../aparar";
 import { ConexaoWebsocketTarvelaFM } from "./ConexaoWebsocketTarvelaFM";
 import { GerenciadorMensagensAlteracaoMusica } from "./GerenciadorMensagensAlteracaoMusica";
+import { TAMANHOS_IMAGENS } from "./test/tamanhosImagens";
 
-const TAMANHOS = {
-  imagensMusicas: {
-    atual: {
-      home: { width: 720, height: 864 },
-      playerMini: { width: 180, height: 114 },
-      compartilhamento: { width: 800, height: 800 },
-    },
-    seguinte: { home: { width: 180, height: 114 } },
-  },
-};
+const TAMANHOS = TAMANHOS_IMAGENS;
 
 const ESPERA = { timeout: 30_000, interval: 50 };
 
