@@ -4,6 +4,7 @@ import "../../styles/galerias.css";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PORTAS } from "../../../station/portas";
 import { emularTelefone, encerrarEmulacao } from "../../lib/test/emulacaoTela";
+import { carregou } from "../../platform/carrossel/test/aguardarImagem";
 import { ControleCarrosselWeb } from "../../platform/carrossel/web/ControleCarrosselWeb";
 import { usarPlataforma } from "../../platform/plataforma";
 import { abrirTela, montarAmbienteGalerias, parametrosConsulta } from "../test/ambienteGalerias";
@@ -18,17 +19,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await encerrarEmulacao();
 });
-
-/** Waits for the picture to end loading, either way, and tells whether it came. */
-async function carregou(imagem: HTMLImageElement): Promise<boolean> {
-  if (!imagem.complete) {
-    await new Promise((resolver) => {
-      imagem.addEventListener("load", resolver, { once: true });
-      imagem.addEventListener("error", resolver, { once: true });
-    });
-  }
-  return imagem.naturalWidth > 0;
-}
 
 const slider = () => document.getElementById("slider-galeria-fotos")!;
 const foto = (largura: number, altura: number) =>

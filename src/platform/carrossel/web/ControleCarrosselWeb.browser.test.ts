@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PORTAS } from "../../../../station/portas";
 import type { Carrossel } from "../ControleCarrossel";
+import { carregou } from "../test/aguardarImagem";
 import { ControleCarrosselWeb } from "./ControleCarrosselWeb";
 
 const SITE = `http://localhost:${PORTAS.site}`;
@@ -34,17 +35,6 @@ const seta = (qual: "anterior" | "proximo") =>
   elemento.querySelector<HTMLButtonElement>(`.carrossel-${qual}`)!;
 const esquerdaVisivel = (item: HTMLElement) =>
   Math.round(item.getBoundingClientRect().left - elemento.getBoundingClientRect().left);
-/** Waits for the picture to end loading, either way, and tells whether it came. */
-async function carregou(imagem: HTMLImageElement): Promise<boolean> {
-  if (!imagem.complete) {
-    await new Promise((resolver) => {
-      imagem.addEventListener("load", resolver, { once: true });
-      imagem.addEventListener("error", resolver, { once: true });
-    });
-  }
-  return imagem.naturalWidth > 0;
-}
-
 /** Ends the slide at once so that positions can be read. */
 function semTransicao(): void {
   const trilho = elemento.querySelector<HTMLElement>(".carrossel-trilho")!;
