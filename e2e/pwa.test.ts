@@ -49,6 +49,14 @@ async function tocar(page: Page): Promise<void> {
   await expect(page.locator(pause).first()).toBeVisible();
 }
 
+/** The manifest the page links, and its address. */
+async function lerManifesto(page: Page) {
+  const enderecoManifesto = await page
+    .locator('link[rel="manifest"]')
+    .evaluate((link) => (link as HTMLLinkElement).href);
+  return { enderecoManifesto, manifesto: await (await page.request.get(enderecoManifesto)).json() };
+}
+
 /** Every request address held by any of the page's caches. */
 const enderecosEmCache = (page: Page) =>
   page.evaluate(async () => {
@@ -95,11 +103,10 @@ test.describe("installable app", () => {
     }
 
     await abrirApp(page);
-
-    const enderecoManifesto = await page
-      .locator('link[rel="manifest"]')
-      .evaluate((link) => (link as HTMLLinkElement).href);
-    const manifesto = await (await page.request.get(enderecoManifesto)).json();
+    const politica = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+    expect(politica).toContain("worker-src 'self'");
+    expect(politica).toContain("manifest-src 'self'");
+    const { enderecoManifesto, manifesto } = await lerManifesto(page);
     const raiz = new URL("/", page.url()).href;
     expect(manifesto).toMatchObject({
       name: "Tarvela FM 88.1",
@@ -117,10 +124,7 @@ test.describe("installable app", () => {
     page,
   }) => {
     await abrirApp(page);
-    const enderecoManifesto = await page
-      .locator('link[rel="manifest"]')
-      .evaluate((link) => (link as HTMLLinkElement).href);
-    const manifesto = await (await page.request.get(enderecoManifesto)).json();
+    const { enderecoManifesto, manifesto } = await lerManifesto(page);
     const icones = manifesto.icons as { src: string; sizes: string; purpose?: string }[];
     expect(icones.map((icone) => `${icone.sizes} ${icone.purpose ?? "any"}`).sort()).toEqual([
       "192x192 any",
