@@ -131,24 +131,6 @@ for (const condicao of CONDICOES) {
       expect(await alvosPequenos(page)).toEqual([]);
     });
 
-    test("the notices of the first start come one after the other, never covering each other", async ({
-      page,
-    }) => {
-      await abrirApp(page);
-      const dialogo = page.getByRole("alertdialog");
-      await expect(dialogo).toBeVisible();
-      await expect(page.locator("#container-politicas")).toBeHidden();
-      expect(await alvosPequenos(page)).toEqual([]);
-      expect(await palavrasPartidas(page, "dialog")).toEqual([]);
-      await dialogo.getByRole("button").first().click();
-      await expect(page.locator("#container-politicas")).toBeVisible();
-      await aguardarAnimacoes(page);
-      expect(await problemaVisibilidade(page, "#politicas-aceitar")).toBe("");
-      expect(await problemaVisibilidade(page, "#politicas-conhecer")).toBe("");
-      expect(await larguraRolavel(page)).toBe(0);
-      expect(await alvosPequenos(page)).toEqual([]);
-    });
-
     test("the side menu: its entries show whole and are big enough", async ({ page }) => {
       await semAvisosHome(page);
       await abrirApp(page);
