@@ -6,6 +6,7 @@ import type { ControleCarrossel } from "./carrossel/ControleCarrossel";
 import type { ServicoCompartilhamento } from "./compartilhamento/ServicoCompartilhamento";
 import type { EventosControleRemoto } from "./controleRemoto/EventosControleRemoto";
 import type { DecodificadorImagem } from "./decodificadorImagem/DecodificadorImagem";
+import type { Desempenho } from "./desempenho/Desempenho";
 import type { ServicoDialogos } from "./dialogos/ServicoDialogos";
 import type { DisponibilidadeApps } from "./disponibilidadeApps/DisponibilidadeApps";
 import type { ServicoDispositivo } from "./dispositivo/ServicoDispositivo";
@@ -14,6 +15,7 @@ import type { IndicadorOcupado } from "./indicadorOcupado/IndicadorOcupado";
 import type { ControleMarquee } from "./marquee/ControleMarquee";
 import type { NavegadorSistema } from "./navegador/NavegadorSistema";
 import type { ServicoRede } from "./rede/ServicoRede";
+import { criarRegistro } from "./registro";
 import type { ServicoSegundoPlano } from "./segundoPlano/ServicoSegundoPlano";
 import type { ClienteSocketIo } from "./socketIo/ClienteSocketIo";
 import type { TelaAbertura } from "./splash/TelaAbertura";
@@ -30,6 +32,7 @@ export interface Plataforma {
   carrossel: ControleCarrossel;
   controleRemoto: EventosControleRemoto;
   decodificadorImagem: DecodificadorImagem;
+  desempenho: Desempenho;
   dialogos: ServicoDialogos;
   disponibilidadeApps: DisponibilidadeApps;
   dispositivo: ServicoDispositivo;
@@ -49,7 +52,35 @@ export interface Plataforma {
  * The services in use. The app reads them from here at the moment of use; the web entry point
  * installs the web implementations and unit tests install doubles.
  */
-export const plataforma = {} as Plataforma;
+export const plataforma = criarRegistro<Plataforma>("plataforma", {
+  analytics: true,
+  armazenamento: true,
+  audio: true,
+  botaoVoltar: true,
+  compartilhamento: true,
+  carrossel: true,
+  controleRemoto: true,
+  decodificadorImagem: true,
+  desempenho: true,
+  dialogos: true,
+  disponibilidadeApps: true,
+  dispositivo: true,
+  http: true,
+  indicadorOcupado: true,
+  marquee: true,
+  navegador: true,
+  rede: true,
+  segundoPlano: true,
+  socketIo: true,
+  splash: true,
+  swipe: true,
+  temporizadores: true,
+});
+
+/** Whether the service has been installed (the app's code may read it). */
+export function isInstalado(servico: keyof Plataforma): boolean {
+  return Reflect.has(plataforma, servico);
+}
 
 export function usarPlataforma(servicos: Partial<Plataforma>): Plataforma {
   return Object.assign(plataforma, servicos);

@@ -80,6 +80,14 @@ export class ServicoDialogosWeb implements ServicoDialogos {
   }
 
   /** Focus goes back to where it was before the first dialog, unless the answer moved it. */
+  fecharTodos(): void {
+    this.fila.length = 0;
+    const dialogo = this.aberto;
+    this.aberto = undefined;
+    dialogo?.close();
+    dialogo?.remove();
+  }
+
   private devolverFoco(): void {
     const anterior = this.focoAnterior;
     this.focoAnterior = null;
