@@ -36,6 +36,11 @@ export function razaoPixelsDispositivo(): number {
   return window.devicePixelRatio || 1;
 }
 
+/** Whether the listener asked the system for less motion. */
+export function isMovimentoReduzido(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
 /** How far the page is scrolled sideways, in layout pixels. */
 export function deslocamentoHorizontalPagina(): number {
   return window.scrollX;
