@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
-import { abrirApp, estacao, gravarEventosPlayer, eventosPlayer, semAvisosHome } from "./apoio";
+import { abrirApp, estacao, eventosPlayer, gravarEventosPlayer, semAvisosHome } from "./apoio";
 
 const ERRO_CARREGAR = "Ocorreu um erro ao carregar os dados. Como deseja prosseguir?";
 
@@ -70,7 +70,10 @@ test("a mini player that arrives after the listener went back home neither freez
   await expect(page.locator(".play-streaming-radio")).toBeVisible();
   await retidas[0].continue();
   await expect(conteudo(page).locator("#miniplayer-aovivo")).toHaveCount(0);
-  const { atual } = await estacao<{ atual: { interprete: string; musica: string } }>("POST", "now-playing/next");
+  const { atual } = await estacao<{ atual: { interprete: string; musica: string } }>(
+    "POST",
+    "now-playing/next",
+  );
   await expect(linhaMusica(page)).toContainText(atual.musica);
   await gravarEventosPlayer(page);
   await page.locator(".play-streaming-radio").click();
