@@ -35,6 +35,19 @@ describe("start-up", () => {
     expect(carregar).toHaveBeenCalledWith("home", false);
   });
 
+  it("keeps the shell for starts without network, after asking for the first screen", () => {
+    montarPaginaApp();
+    const duplos = instalarDuplos("Android");
+    const ordem: string[] = [];
+    vi.spyOn(layout, "carregarConteudoDinamico").mockImplementation(() => ordem.push("home"));
+    vi.spyOn(duplos.cascaOffline, "ativar").mockImplementation(() => {
+      ordem.push("casca");
+      return Promise.resolve(true);
+    });
+    iniciarAplicacao(config);
+    expect(ordem).toEqual(["home", "casca"]);
+  });
+
   it("runs only once from the entry point's start", () => {
     const { duplos } = iniciar("Android");
     const iniciarUmaVez = criarIniciador(config);

@@ -38,6 +38,7 @@ export function iniciarAplicacao(config: typeof Configuracao): void {
   }
   avisoOffline.inicializar();
   barraStatusRede.inicializar();
+  void plataforma.cascaOffline.ativar();
 }
 
 /** The entry point's start: runs start-up on its first call only, whatever calls it again. */
