@@ -20,11 +20,13 @@ export interface ConsultaSite {
  * One load of the website's data under the busy indicator, hidden first thing on completion.
  * Success hands the parsed reply on. An aborted load ends quietly. Any other failure (network,
  * HTTP status, invalid JSON, time limit) offers the retry that fits the network state at that
- * moment; "Tentar novamente" starts over, asking `obterConsulta` for the query again.
+ * moment; "Tentar novamente" starts over, asking `obterConsulta` for the query again; any other
+ * answer calls `aoDesistir`, when given.
  */
 export function carregarDadosSite(
   obterConsulta: () => ConsultaSite,
   aoSucesso: (dados: unknown) => void,
+  aoDesistir?: () => void,
 ): void {
   plataforma.indicadorOcupado.mostrar();
   const { url, parametros } = obterConsulta();
@@ -36,14 +38,16 @@ export function carregarDadosSite(
     aoConcluir: ({ status, dados }) => {
       plataforma.indicadorOcupado.ocultar();
       if (status === "success") aoSucesso(dados);
-      else if (status !== "abort") oferecerNovaTentativa(() => carregarDadosSite(obterConsulta, aoSucesso));
+      else if (status !== "abort")
+        oferecerNovaTentativa(() => carregarDadosSite(obterConsulta, aoSucesso, aoDesistir), aoDesistir);
     },
   });
 }
 
-function oferecerNovaTentativa(repetir: () => void): void {
+function oferecerNovaTentativa(repetir: () => void, aoDesistir?: () => void): void {
   const aoPressionar = (numeroBotao: number) => {
     if (numeroBotao === Mensagens.NUMERO_BOTAO_NOVA_TENTATIVA_CARREGAMENTO_DADOS) repetir();
+    else aoDesistir?.();
   };
   if (aplicacao.conexao.isOffline())
     Mensagens.apresentarConfirmacaoNovaTentativaInternetIndisponivel(aoPressionar);

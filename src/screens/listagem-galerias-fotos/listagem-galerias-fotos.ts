@@ -29,6 +29,8 @@ interface Exibicao {
   destaque: HTMLElement;
   prototipo: HTMLElement;
   maisGalerias: HTMLElement;
+  /** Shown in place of the list when the first page failed and the listener gave up. */
+  falha: HTMLElement;
   paginacao: GerenciadorPaginacao;
   dimensoes: DimensoesImagens;
 }
@@ -52,11 +54,46 @@ export function iniciarListagemGaleriasFotos(container: HTMLElement): void {
   layout.getShareButtonHeader().indisponibilizarDesconfigurandoClique();
   playerMini.incluirConsiderandoMenu();
   document.body.classList.add("page");
-  carregarDadosListaGaleria(exibicao, preencherPrimeiraPagina);
-  exibicao.maisGalerias.addEventListener("click", (evento) => {
-    evento.preventDefault();
-    carregarDadosListaGaleria(exibicao, preencherPaginaSeguinte);
+  suprimirNavegacaoLinks(exibicao.lista);
+  exibicao.falha.querySelector("button")?.addEventListener("click", () => carregarPrimeiraPagina(exibicao));
+  carregarPrimeiraPagina(exibicao);
+}
+
+/**
+ * The list's links all lead to "#": from the first moment, before anything is filled, a tap on
+ * one of them must neither add a history entry nor scroll the page to the top.
+ */
+function suprimirNavegacaoLinks(lista: HTMLElement): void {
+  lista.addEventListener("click", (evento) => {
+    if (evento.target instanceof Element && evento.target.closest("a")) evento.preventDefault();
   });
+}
+
+/**
+ * Page 1 with the first-page filler. The list stays inert (transparent and untappable) until
+ * the page is in; a listener who gives up on a failed first page gets a message with a retry in
+ * place of the invisible list. "mais galerias" works only once the first page is in.
+ */
+function carregarPrimeiraPagina(exibicao: Exibicao): void {
+  exibicao.falha.hidden = true;
+  exibicao.lista.hidden = false;
+  carregarDadosListaGaleria(
+    exibicao,
+    (exibicaoPreenchida, resposta) => {
+      preencherPrimeiraPagina(exibicaoPreenchida, resposta);
+      exibicao.lista.removeAttribute("inert");
+      exibicao.maisGalerias.addEventListener("click", () =>
+        carregarDadosListaGaleria(exibicao, preencherPaginaSeguinte),
+      );
+    },
+    () => apresentarFalhaPrimeiraPagina(exibicao),
+  );
+}
+
+function apresentarFalhaPrimeiraPagina(exibicao: Exibicao): void {
+  if (!exibicao.falha.isConnected) return;
+  exibicao.lista.hidden = true;
+  exibicao.falha.hidden = false;
 }
 
 function obterElementos(container: HTMLElement) {
@@ -66,6 +103,7 @@ function obterElementos(container: HTMLElement) {
     destaque: elemento(".box-destaque"),
     prototipo: elemento('.box-lista[data-type="prototipo"]'),
     maisGalerias: elemento("#loadmore"),
+    falha: elemento(".falha-listagem"),
   };
 }
 
@@ -96,17 +134,25 @@ function medirEmPixelsFisicos(item: HTMLElement) {
  * Loads the counter's page and hands it to the filler; then hides "mais galerias" after the last
  * page, or moves the counter on. A failed or abandoned load leaves the counter where it was.
  */
-function carregarDadosListaGaleria(exibicao: Exibicao, preencher: Preenchedor): void {
+function carregarDadosListaGaleria(
+  exibicao: Exibicao,
+  preencher: Preenchedor,
+  aoDesistir?: () => void,
+): void {
   const consulta = () => ({
     url: config.galeriaFotos.listagem.url,
     parametros: { pagina: exibicao.paginacao.getPaginaAtual(), ...exibicao.dimensoes },
   });
-  carregarDadosSite(consulta, (dados) => {
-    const resposta = lerListagem(dados);
-    preencher(exibicao, resposta);
-    if (resposta.ultimaPagina) ocultarMaisGalerias(exibicao);
-    else exibicao.paginacao.avancarPagina();
-  });
+  carregarDadosSite(
+    consulta,
+    (dados) => {
+      const resposta = lerListagem(dados);
+      preencher(exibicao, resposta);
+      if (resposta.ultimaPagina) ocultarMaisGalerias(exibicao);
+      else exibicao.paginacao.avancarPagina();
+    },
+    aoDesistir,
+  );
 }
 
 /** Invisible and untappable, keeping its room. */
