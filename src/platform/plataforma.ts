@@ -19,6 +19,7 @@ import type { ClienteSocketIo } from "./socketIo/ClienteSocketIo";
 import type { TelaAbertura } from "./splash/TelaAbertura";
 import type { ReconhecedorSwipe } from "./swipe/ReconhecedorSwipe";
 import type { Temporizadores } from "./temporizadores/Temporizadores";
+import type { ObservadorVisibilidade } from "./visibilidade/ObservadorVisibilidade";
 
 /** Every platform service the app uses, one implementation of each. */
 export interface Plataforma {
@@ -43,6 +44,7 @@ export interface Plataforma {
   splash: TelaAbertura;
   swipe: ReconhecedorSwipe;
   temporizadores: Temporizadores;
+  visibilidade: ObservadorVisibilidade;
 }
 
 /**

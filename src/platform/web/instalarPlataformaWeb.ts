@@ -20,6 +20,7 @@ import { ClienteSocketIoWeb } from "../socketIo/web/ClienteSocketIoWeb";
 import { TelaAberturaWeb } from "../splash/web/TelaAberturaWeb";
 import { ReconhecedorSwipeWeb } from "../swipe/web/ReconhecedorSwipeWeb";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
+import { ObservadorVisibilidadeWeb } from "../visibilidade/web/ObservadorVisibilidadeWeb";
 
 export interface OpcoesPlataformaWeb {
   analyticsEndpoint: string;
@@ -48,6 +49,7 @@ export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
     splash: new TelaAberturaWeb(),
     swipe: new ReconhecedorSwipeWeb(),
     temporizadores: new TemporizadoresWeb(),
+    visibilidade: new ObservadorVisibilidadeWeb(),
   });
 }
 
