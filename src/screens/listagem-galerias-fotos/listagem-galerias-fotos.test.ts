@@ -36,8 +36,12 @@ const maisGalerias = () => document.getElementById("loadmore")!;
 const requisicoesListagem = () => ambiente.http.requisicoes.filter((r) => r.url.includes("action=listar"));
 const ultimaListagem = (): RequisicaoDupla => requisicoesListagem().at(-1)!;
 const paginaPedida = () => new URL(ultimaListagem().url).searchParams.get("pagina");
-const imagemDe = (item: HTMLElement) =>
-  item.querySelector<HTMLElement>(".box-imagem")!.style.getPropertyValue("--imagem-galeria");
+const caixaDe = (item: HTMLElement) => item.querySelector<HTMLElement>(".box-imagem")!;
+/** The picture an item shows once it has been near the screen. */
+const imagemDe = (item: HTMLElement) => {
+  ambiente.visibilidade.aproximarTodos();
+  return caixaDe(item).style.getPropertyValue("--imagem-galeria");
+};
 
 function pedirMais() {
   maisGalerias().click();
@@ -155,6 +159,25 @@ describe("gallery list: the first page", () => {
     abrirTela("listagem-galerias-fotos");
     ultimaListagem().responderJson({ posts: [galeria(1, "A", 'https://site/a") , url("x.png')] });
     expect(imagemDe(destaque())).toBe('url("https://site/a%22)%20,%20url(%22x.png")');
+  });
+});
+
+describe("gallery list: pictures only near the screen", () => {
+  const imagemSemRolar = (item: HTMLElement) => caixaDe(item).style.getPropertyValue("--imagem-galeria");
+
+  it("a filled item shows its picture only once its image box comes near the screen", async () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson(pagina([1, 2, 3]));
+    expect([destaque(), ...itens()].map(imagemSemRolar)).toEqual(["", "", ""]);
+    ambiente.visibilidade.aproximar(caixaDe(itens()[1]));
+    await new Promise((pronto) => setTimeout(pronto, 0));
+    expect([destaque(), ...itens()].map(imagemSemRolar)).toEqual(["", "", 'url("https://site/3.png")']);
+  });
+
+  it("the template's box is not watched, and a record without a picture is not either", () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson({ posts: [galeria(1), galeria(2, "B", null), galeria(3)] });
+    expect(ambiente.visibilidade.quantidadeObservados).toBe(2);
   });
 });
 

@@ -7,7 +7,7 @@ import { playerMini } from "../../lib/playerMini";
 import { registrarRotina } from "../../lib/rotinasFragmentos";
 import { Tela } from "../../lib/Tela";
 import { esmaecerEntrada } from "../../platform/vista/animacoes";
-import { definirImagemCaixa } from "./imagemCaixa";
+import { definirImagemCaixaAoAproximar } from "./imagemCaixa";
 import { lerListagem, type RegistroGaleria, type RespostaListagem } from "./respostaListagem";
 
 export const NOME_TELA_LISTAGEM = "Listagem da galeria de fotos";
@@ -188,22 +188,23 @@ function inserirItemDestaqueListaGaleria(exibicao: Exibicao, registro: RegistroG
 }
 
 /**
- * A copy of the template, filled, put just before "mais galerias". On later pages the template
+ * A copy of the template, put just before "mais galerias" and filled. On later pages the template
  * is hidden, so the copy starts hidden and fades in by itself; on the first page it comes with
  * the list's own fade.
  */
 function inserirItemComumListaGaleria(exibicao: Exibicao, registro: RegistroGaleria): void {
   const copia = exibicao.prototipo.cloneNode(true) as HTMLElement;
-  configurarItemGaleria(registro, copia);
   delete copia.dataset.type;
   exibicao.maisGalerias.before(copia);
+  // Filled once in the page, where its picture box can be watched for the screen's approach.
+  configurarItemGaleria(registro, copia);
   if (copia.hidden) esmaecerEntrada(copia, DURACAO_ENTRADA_ITEM_MS);
 }
 
 /** Picture, title as plain text, the remembered gallery and the tap that opens it. */
 function configurarItemGaleria(registro: RegistroGaleria, item: HTMLElement): void {
   const caixa = item.querySelector<HTMLElement>(".box-imagem");
-  if (caixa && registro.urlImagem !== undefined) definirImagemCaixa(caixa, registro.urlImagem);
+  if (caixa && registro.urlImagem !== undefined) definirImagemCaixaAoAproximar(caixa, registro.urlImagem);
   const titulo = item.querySelector(".titulo");
   if (titulo) titulo.textContent = registro.titulo;
   dadosItens.set(item, { "id-galeria": registro.id, "titulo-galeria": registro.titulo });
