@@ -40,10 +40,16 @@ test("a first page given up on shows a message; nothing invisible answers a tap;
 
   await expect(falhaListagem(page)).toBeVisible();
   await expect(falhaListagem(page)).toContainText("Não foi possível carregar as galerias.");
+  await expect(page.locator("#cbp-spmenu-s1")).toBeHidden();
+  await expect(page.locator("#miniplayer-aovivo")).toBeVisible();
   await tela(page, "galerias-falha-primeira-pagina");
   const historico = await page.evaluate(() => history.length);
-  // Taps all down the content area, where the invisible list was laid out.
-  for (let y = 80; y < 700; y += 40) await page.mouse.click(180, y);
+  // Taps all down the content area, where the invisible list was laid out, but on the retry.
+  const botao = await falhaListagem(page).getByRole("button").boundingBox();
+  for (let y = 80; y < 700; y += 40) {
+    if (botao && y >= botao.y - 4 && y <= botao.y + botao.height + 4) continue;
+    await page.mouse.click(180, y);
+  }
   expect(page.url()).not.toContain("#");
   expect(await page.evaluate(() => history.length)).toBe(historico);
   await expect(page.locator(".page_title")).toHaveText("fotos");
