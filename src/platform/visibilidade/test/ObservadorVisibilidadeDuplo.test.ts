@@ -1,7 +1,7 @@
-import { verificarContratoObservadorVisibilidade } from "./contratoObservadorVisibilidade";
+import { contratoObservadorVisibilidade } from "../contratoObservadorVisibilidade";
 import { ObservadorVisibilidadeDuplo } from "./ObservadorVisibilidadeDuplo";
 
-verificarContratoObservadorVisibilidade(() => {
+contratoObservadorVisibilidade(() => {
   document.body.innerHTML = "";
   const duplo = new ObservadorVisibilidadeDuplo();
   const criar = () => document.body.appendChild(document.createElement("div"));

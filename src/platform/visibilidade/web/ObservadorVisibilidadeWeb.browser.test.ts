@@ -1,4 +1,4 @@
-import { verificarContratoObservadorVisibilidade } from "../test/contratoObservadorVisibilidade";
+import { contratoObservadorVisibilidade } from "../contratoObservadorVisibilidade";
 import { ObservadorVisibilidadeWeb } from "./ObservadorVisibilidadeWeb";
 
 const ALTURA_ESPACO_PX = 6000;
@@ -9,7 +9,7 @@ const aguardarQuadros = () =>
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(pronto, 50))),
   );
 
-verificarContratoObservadorVisibilidade(() => {
+contratoObservadorVisibilidade(() => {
   document.body.innerHTML = "";
   window.scrollTo(0, 0);
   const topo = document.body.appendChild(document.createElement("div"));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ObservadorVisibilidade } from "../ObservadorVisibilidade";
+import type { ObservadorVisibilidade } from "./ObservadorVisibilidade";
 
 /** The world around the service: elements placed near or far from the viewport, and scrolling. */
 export interface MundoVisibilidade {
@@ -17,7 +17,7 @@ export interface MundoVisibilidade {
 }
 
 /** What every implementation of `ObservadorVisibilidade` does; run on the web one and on the double. */
-export function verificarContratoObservadorVisibilidade(montar: () => MundoVisibilidade): void {
+export function contratoObservadorVisibilidade(montar: () => MundoVisibilidade): void {
   describe("ObservadorVisibilidade", () => {
     function observar(mundo: MundoVisibilidade, elemento: HTMLElement) {
       const relatos: HTMLElement[] = [];
