@@ -2,6 +2,7 @@ import {
   type DadosEventoAudio,
   type DescricaoMidia,
   type InstanciaAudio,
+  limitarVolume,
   type ManipuladorAudio,
   type ManipuladoresAudio,
   type OpcoesServicoAudio,
@@ -18,6 +19,7 @@ import {
 export class InstanciaAudioDuplo implements InstanciaAudio {
   readonly comandos: string[] = [];
   midia: DescricaoMidia | undefined;
+  volume: number;
   private readonly manipuladores = new Map<RelatoAudio, ManipuladorAudio[]>();
 
   constructor(
@@ -25,6 +27,7 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
     readonly opcoes: OpcoesServicoAudio,
     manipuladores: ManipuladoresAudio,
   ) {
+    this.volume = limitarVolume(opcoes.volume);
     for (const [relato, manipulador] of Object.entries(manipuladores)) {
       if (manipulador) this.aoRelatar(relato as RelatoAudio, manipulador);
     }
@@ -53,6 +56,14 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
   pause(): void {
     this.comandos.push("pause");
     if (!this.midia) this.relatar("error", TipoErroAudio.URL_NAO_DEFINIDA);
+  }
+
+  definirVolume(volume: number): void {
+    this.volume = limitarVolume(volume);
+  }
+
+  obterVolume(): number {
+    return this.volume;
   }
 
   relatar(relato: RelatoAudio, tipo?: TipoErroAudio): void {
