@@ -1,9 +1,11 @@
 import type { Compartilhamento } from "./Compartilhamento";
 import type { Conexao } from "./Conexao";
 import type { GoogleAnalytics } from "./GoogleAnalytics";
+import type { HistoricoMusicas } from "./HistoricoMusicas";
 import type { InformacoesDispositivo } from "./InformacoesDispositivo";
 import type { GerenciadorBotoesStreamingPlayer } from "./streaming/GerenciadorBotoesStreamingPlayer";
 import type { StreamingPlayer } from "./streaming/StreamingPlayer";
+import type { TemporizadorDesligamento } from "./TemporizadorDesligamento";
 import type { ConexaoWebsocketTarvelaFM } from "./websockets/tarvelafm/ConexaoWebsocketTarvelaFM";
 import type { GerenciadorMensagensAlteracaoMusica } from "./websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
 
@@ -18,6 +20,10 @@ export interface Aplicacao {
   gerenciadorBotoesStreamingPlayer: GerenciadorBotoesStreamingPlayer;
   streamingPlayer: StreamingPlayer;
   compartilhamento: Compartilhamento;
+  /** The songs played in this app, kept across runs. */
+  historicoMusicas: HistoricoMusicas;
+  /** The sleep timer. */
+  temporizadorDesligamento: TemporizadorDesligamento;
   /** From the first showing of home on. */
   conexaoWebsocketTarvelaFM?: ConexaoWebsocketTarvelaFM;
   /** From the first showing of home on. */

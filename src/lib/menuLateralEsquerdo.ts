@@ -2,6 +2,7 @@ import { plataforma } from "../platform/plataforma";
 import { porId, todos } from "../platform/vista/vista";
 import { Loader } from "./Loader";
 import { layout } from "./layout";
+import { menuDesligamento } from "./menuDesligamento";
 import { registrarRotina } from "./rotinasFragmentos";
 
 const ENDERECO_ENTRADAS = "assets/includes/_nav";
@@ -84,4 +85,5 @@ registrarRotina(ENDERECO_ENTRADAS, (container) => {
       layout.carregarConteudoDinamico(entrada.dataset.endereco ?? "");
     });
   }
+  menuDesligamento.vincularEntrada(container);
 });

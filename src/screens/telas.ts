@@ -2,3 +2,4 @@
 import "./home/home";
 import "./listagem-galerias-fotos/listagem-galerias-fotos";
 import "./detalhes-galeria-fotos/detalhes-galeria-fotos";
+import "./tocadas/tocadas";
