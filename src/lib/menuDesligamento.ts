@@ -95,6 +95,10 @@ export const menuDesligamento = {
       );
     }
     if (temporizador.isAtivo()) {
+      const separador = document.createElement("div");
+      separador.className = "escolha-desligamento-separador";
+      separador.setAttribute("aria-hidden", "true");
+      opcoes.append(separador);
       opcoes.append(
         criarBotao(
           ROTULO_DESATIVAR,

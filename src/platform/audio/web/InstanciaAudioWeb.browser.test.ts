@@ -61,6 +61,24 @@ describe("the audio service on <audio> against the local stream", () => {
     expect((await estatisticasStream()).bytesSent).toBe(pausado.bytesSent);
   });
 
+  it("keeps its volume, brought into 0..1, across media changes", () => {
+    const elemento = document.querySelector("audio")!;
+    for (const [pedido, esperado] of [
+      [0.4, 0.4],
+      [1.5, 1],
+      [-1, 0],
+      [Number.NaN, 1],
+    ]) {
+      instancia.definirVolume(pedido);
+      expect(instancia.obterVolume()).toBe(esperado);
+    }
+    instancia.definirVolume(0.25);
+    instancia.definirMidia({ mp3: STREAM });
+    instancia.limparMidia();
+    instancia.definirMidia({ mp3: STREAM });
+    expect([instancia.obterVolume(), elemento.volume]).toEqual([0.25, 0.25]);
+  });
+
   it("reports address not set inside play and pause when it holds no media", () => {
     for (const comando of ["play", "pause"] as const) {
       relatos.length = 0;
