@@ -1,6 +1,8 @@
 import { instalarDuplos } from "../../platform/test/instalarDuplos";
 import { Historico } from "../Historico";
+import { aplicacao } from "../aplicacao";
 import { layout } from "../layout";
+import { TemporizadorDesligamento } from "../TemporizadorDesligamento";
 
 /** The shell page's elements, as the app's page has them. */
 export const MARCACAO_SHELL = `
@@ -24,5 +26,6 @@ export function montarAmbienteShell(plataformaDispositivo = "Android") {
   layout.gerenciadorRequisicoesAjax.limparListaRequisicoes();
   layout.gerenciadorRequisicoesAjax.capturarEventosAjax();
   layout.setGerenciadorHistorico(new Historico()).setUrlConteudoDinamicoPrincipal("home");
+  aplicacao.temporizadorDesligamento = new TemporizadorDesligamento();
   return duplos;
 }
