@@ -1,6 +1,6 @@
 import { instalarDuplos } from "../../platform/test/instalarDuplos";
-import { Historico } from "../Historico";
 import { aplicacao } from "../aplicacao";
+import { Historico } from "../Historico";
 import { layout } from "../layout";
 import { TemporizadorDesligamento } from "../TemporizadorDesligamento";
 
