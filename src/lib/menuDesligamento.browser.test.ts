@@ -5,17 +5,17 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vites
 import { page, userEvent } from "vitest/browser";
 import marcacaoEntradas from "../../public/assets/includes/_nav.html?raw";
 import { instalarDuplos } from "../platform/test/instalarDuplos";
+import { montarPaginaApp } from "../test/montarAplicacao";
 import { aplicacao } from "./aplicacao";
 import { menuDesligamento } from "./menuDesligamento";
 import { TemporizadorDesligamento } from "./TemporizadorDesligamento";
-import { montarShell } from "./test/ambienteShell";
 
 const entrada = () => document.querySelector<HTMLElement>('[data-acao="desligamento"]')!;
 const folha = () => document.querySelector<HTMLDialogElement>("dialog.escolha-desligamento");
 const rotulosFolha = () => [...(folha()?.querySelectorAll("button") ?? [])].map((b) => b.textContent);
 
 beforeEach(() => {
-  montarShell();
+  montarPaginaApp();
   instalarDuplos();
   aplicacao.temporizadorDesligamento = new TemporizadorDesligamento();
   const painel = document.getElementById("cbp-spmenu-s1")!;

@@ -87,14 +87,6 @@ describe("songs played: showing the screen", () => {
     expect(linhas()).toEqual(["Ana - Primeira"]);
   });
 
-  it("does nothing more once its fragment has left the content area", () => {
-    abrir();
-    const lista = document.querySelector(".lista-tocadas")!;
-    document.getElementById("conteudo-dinamico")!.replaceChildren();
-    aplicacao.historicoMusicas.registrar("Zé", "Segunda", {});
-    expect(lista.children).toHaveLength(0);
-  });
-
   it("reads a store that holds garbage as no songs", () => {
     ambiente.armazenamento.setItem(CHAVE_MUSICAS_TOCADAS, "[{]");
     abrir();

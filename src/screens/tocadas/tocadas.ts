@@ -5,7 +5,7 @@ import { compartilharMusica } from "../../lib/compartilharMusica";
 import type { MusicaTocada } from "../../lib/HistoricoMusicas";
 import { layout } from "../../lib/layout";
 import { playerMini } from "../../lib/playerMini";
-import { registrarRotina } from "../../lib/rotinasFragmentos";
+import type { RotinaSaida } from "../../lib/rotinasFragmentos";
 import { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
 import { definirImagemFundo } from "../../platform/vista/vista";
 
@@ -39,24 +39,24 @@ function obterElementos(container: HTMLElement): ElementosTocadas | null {
 /**
  * The songs played start routine: the list of the songs heard in this app, newest first, kept
  * up to date while the screen shows; a tap on a song with artist and title shares it as home
- * does. Answers the routine that stops the updates when the screen is left.
+ * does. Its leave routine stops the updates and the mini player's listener.
  */
-export function iniciarTocadas(container: HTMLElement): () => void {
+export function iniciarTocadas(container: HTMLElement): RotinaSaida {
   aplicacao.googleAnalytics.trackPage(NOME_TELA_TOCADAS);
   layout.setTitulo(TITULO_TOCADAS).setSubtitulo("");
   layout.getShareButtonHeader().indisponibilizarDesconfigurandoClique();
   playerMini.incluirConsiderandoMenu();
   document.body.classList.add("page");
   const elementos = obterElementos(container);
-  if (!elementos) return () => {};
   const historico = aplicacao.historicoMusicas;
-  apresentarMusicas(elementos, historico.getMusicas());
+  if (elementos) apresentarMusicas(elementos, historico.getMusicas());
   const parar = historico.aoAlterar(() => {
-    // Left without its leave routine (the area emptied for another screen): stop here.
-    if (!elementos.lista.isConnected) return parar();
-    apresentarMusicas(elementos, historico.getMusicas());
+    if (elementos) apresentarMusicas(elementos, historico.getMusicas());
   });
-  return parar;
+  return () => {
+    parar();
+    playerMini.sair();
+  };
 }
 
 function apresentarMusicas(elementos: ElementosTocadas, musicas: MusicaTocada[]): void {
@@ -100,5 +100,3 @@ function configurarCompartilhamento(botao: HTMLButtonElement, tocada: MusicaToca
     compartilharMusica(tocada.interprete, tocada.musica, tocada.urlImagemCompartilhamento);
   });
 }
-
-registrarRotina(ENDERECO_TOCADAS, iniciarTocadas);
