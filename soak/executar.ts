@@ -14,6 +14,7 @@ import { rodadaAgoraTocandoInstavel } from "./rodadaAgoraTocandoInstavel";
 import { rodadaEntradasRuins } from "./rodadaEntradasRuins";
 import { rodadaRede } from "./rodadaRede";
 import { rodadaStream } from "./rodadaStream";
+import { rodadaDialogoFechadoPorEscape, rodadaTelaQueFalha } from "./rodadaTelas";
 
 /** The whole soak stops here whatever happens. */
 const LIMITE_TOTAL_MS = 40 * 60_000;
@@ -31,6 +32,8 @@ const RODADAS: Record<string, Rodada> = {
     rodadaAgoraTocandoInstavel(page, sonda, controlar, "disconnectAtOnce"),
   rede: ({ contexto, page, sonda }) => rodadaRede(contexto, page, sonda, controlar, 50),
   entradasRuins: ({ page, sonda }) => rodadaEntradasRuins(page, sonda, controlar, ENTRADAS_RUINS),
+  telaQueFalha: ({ page }) => rodadaTelaQueFalha(page, 10),
+  dialogoFechadoPorEscape: ({ page }) => rodadaDialogoFechadoPorEscape(page, 10),
 };
 
 function rodadasEscolhidas(): Rodada[] {
