@@ -15,7 +15,13 @@ import {
   instalarPlataformaWeb,
 } from "./platform/web/instalarPlataformaWeb";
 
-instalarPlataformaWeb({ analyticsEndpoint: implantacaoApp.analyticsEndpoint });
+instalarPlataformaWeb({
+  analytics: {
+    propriedade: config.googleAnalytics.propriedade,
+    analyticsEndpoint: implantacaoApp.analyticsEndpoint,
+    gtagScriptUrl: implantacaoApp.gtagScriptUrl,
+  },
+});
 
 aoDispositivoPronto(() => aoPaginaConstruida(() => iniciarAplicacao(config)));
 

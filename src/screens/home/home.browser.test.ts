@@ -25,7 +25,7 @@ function mostrarHome(razao: number) {
     <main id="conteudo-dinamico"></main>
     <footer id="social-bar-include"></footer>`;
   const duplos = instalarDuplos();
-  aplicacao.googleAnalytics = new GoogleAnalytics("UA-1-1");
+  aplicacao.googleAnalytics = new GoogleAnalytics("UA-1-1").consentir();
   aplicacao.informacoesDispositivo = new InformacoesDispositivo(duplos.dispositivo.device);
   aplicacao.gerenciadorBotoesStreamingPlayer = new GerenciadorBotoesStreamingPlayer();
   aplicacao.streamingPlayer = new StreamingPlayer(CONFIGURACOES);

@@ -40,7 +40,7 @@ export function montarAmbienteGalerias(tamanhosFixos = true) {
   layout.gerenciadorRequisicoesAjax.limparListaRequisicoes();
   layout.gerenciadorRequisicoesAjax.capturarEventosAjax();
   layout.setGerenciadorHistorico(new Historico()).setUrlConteudoDinamicoPrincipal("home");
-  aplicacao.googleAnalytics = new GoogleAnalytics("UA-1-1");
+  aplicacao.googleAnalytics = new GoogleAnalytics("UA-1-1").consentir();
   aplicacao.conexao = new Conexao(duplos.rede.connection);
   aplicacao.compartilhamento = new Compartilhamento().setLinkLojasAplicativo(LINK_LOJAS);
   const incluirPlayerMini = vi.spyOn(playerMini, "incluirConsiderandoMenu").mockImplementation(() => {});
