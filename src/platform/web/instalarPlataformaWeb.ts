@@ -20,6 +20,7 @@ import { ClienteSocketIoWeb } from "../socketIo/web/ClienteSocketIoWeb";
 import { TelaAberturaWeb } from "../splash/web/TelaAberturaWeb";
 import { ReconhecedorSwipeWeb } from "../swipe/web/ReconhecedorSwipeWeb";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
+import { vigiarPoliticaSeguranca } from "./vigiarPoliticaSeguranca";
 
 export interface OpcoesPlataformaWeb {
   analytics: OpcoesAnalyticsWeb;
@@ -27,6 +28,7 @@ export interface OpcoesPlataformaWeb {
 
 export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
   const armazenamento = new ArmazenamentoWeb();
+  vigiarPoliticaSeguranca();
   return usarPlataforma({
     analytics: criarServicoAnalyticsWeb(opcoes.analytics, armazenamento),
     armazenamento,
