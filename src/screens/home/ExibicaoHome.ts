@@ -142,6 +142,7 @@ export class ExibicaoHome {
     );
     porId("politicas-aceitar")?.addEventListener("click", () => {
       plataforma.armazenamento.setItem(CHAVE_CONSENTIMENTO_POLITICA, String(1));
+      aplicacao.googleAnalytics.consentir();
       moverBanner(banner, BASE_BANNER_FECHADO, () => {
         banner.hidden = true;
       });
@@ -192,7 +193,10 @@ export class ExibicaoHome {
       aplicacao.compartilhamento.compartilharMusicaAtual(interprete, musica, urlDados);
     };
     try {
-      Loader.obterBase64Imagem(this.urlImagemParaCompartilhamento, concluir, () => concluir());
+      // A picture that cannot be captured goes by its address, which the share then carries.
+      Loader.obterBase64Imagem(this.urlImagemParaCompartilhamento, concluir, () =>
+        concluir(this.urlImagemParaCompartilhamento ?? undefined),
+      );
     } catch {
       concluir();
     }

@@ -16,7 +16,7 @@ export function decodificarUrlDados(urlDados: string): Blob {
 }
 
 /** A picture host that never answers must not hold the share back for long. */
-export const LIMITE_DOWNLOAD_IMAGEM_MS = 10_000;
+export const LIMITE_DOWNLOAD_IMAGEM_MS = 5_000;
 
 async function baixar(endereco: string): Promise<Blob> {
   const resposta = await fetch(endereco, {
