@@ -16,6 +16,8 @@ export function politicaSeguranca(implantacao: Implantacao): string {
     `img-src ${lista("'self'", "data:", "blob:", imagensDeQualquerHttps ? "https:" : "", ...imagens)}`,
     `media-src ${lista("'self'", "https:", ...midia)}`,
     `connect-src ${lista("'self'", ...conexoes)}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, readFileSync, type Stats, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { extname, join, posix, resolve, sep } from "node:path";
+import { extname, join, posix, relative, resolve, sep } from "node:path";
 import { responderTexto } from "./http";
 import { cabecalhosDoCaminho, lerRegrasCabecalhos } from "./regrasCabecalhos";
 import { ServicoHttp } from "./ServicoHttp";
@@ -28,6 +28,12 @@ const TIPOS: Record<string, string> = {
 };
 
 export const PREFIXO_CONTROLE = "/_station/";
+
+/**
+ * The app's service worker is fetched afresh at every check (the browser compares it byte for
+ * byte to find a new build), so no cache may keep it.
+ */
+const SEM_CACHE = new Set(["sw.js"]);
 
 export type TratadorControle = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -120,6 +126,7 @@ export class ServidorApp extends ServicoHttp {
     }
     const etag = etagDe(info);
     const validadores = {
+      ...(SEM_CACHE.has(relative(this.pasta, arquivo)) ? { "Cache-Control": "no-cache" } : {}),
       ...this.cabecalhosHospedagem(caminho),
       ETag: etag,
       "Last-Modified": info.mtime.toUTCString(),

@@ -39,6 +39,7 @@ export function iniciarAplicacao(config: typeof Configuracao): void {
   }
   avisoOffline.inicializar();
   barraStatusRede.inicializar();
+  void plataforma.cascaOffline.ativar();
 }
 
 function criarStreamingPlayer(config: typeof Configuracao): void {
