@@ -44,11 +44,12 @@ beforeAll(async () => {
   writeFileSync(join(pasta, "dist", "index.html"), "<!doctype html><title>Tarvela FM</title>");
   writeFileSync(join(pasta, "dist", "assets", "app.js"), "console.log(1);");
   writeFileSync(join(pasta, "dist", "assets", "tela.css"), "body{}");
+  writeFileSync(join(pasta, "dist", "assets", "app-Ab12Cd34.js"), "console.log(2);");
   writeFileSync(
     join(pasta, "dist", "_headers"),
     "/*\n  X-Content-Type-Options: nosniff\n  Content-Security-Policy: default-src 'self'; frame-ancestors 'none'\n" +
       "/\n  Cache-Control: no-cache\n/index.html\n  Cache-Control: no-cache\n" +
-      "/assets/app.js\n  Cache-Control: public, max-age=31536000, immutable\n",
+      "/assets/app-Ab12Cd34.js\n  Cache-Control: public, max-age=31536000, immutable\n",
   );
   writeFileSync(join(pasta, "dist", "sw.js"), "self.addEventListener('fetch', () => {});");
   writeFileSync(join(pasta, "dist", "manifest.webmanifest"), '{"name":"Tarvela FM 88.1"}');
@@ -114,7 +115,7 @@ describe("app server: hosting headers and validators", () => {
   it.each([
     ["/", "no-cache"],
     ["/index.html", "no-cache"],
-    ["/assets/app.js", "public, max-age=31536000, immutable"],
+    ["/assets/app-Ab12Cd34.js", "public, max-age=31536000, immutable"],
     ["/assets/tela.css", null],
   ])("%s carries the build's headers (caching %s)", async (caminho, cache) => {
     const resposta = await fetch(url(caminho));
@@ -124,12 +125,12 @@ describe("app server: hosting headers and validators", () => {
   });
 
   it("answers 304 to a current copy, by ETag or by date, and 200 to a stale one", async () => {
-    const primeira = await fetch(url("/assets/app.js"));
+    const primeira = await fetch(url("/assets/app-Ab12Cd34.js"));
     const etag = primeira.headers.get("etag") ?? "";
     const data = primeira.headers.get("last-modified") ?? "";
     expect(etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
     const pedir = (cabecalhos: Record<string, string>) =>
-      fetch(url("/assets/app.js"), { headers: cabecalhos });
+      fetch(url("/assets/app-Ab12Cd34.js"), { headers: cabecalhos });
     const porEtag = await pedir({ "If-None-Match": `W/"x", ${etag}` });
     expect(porEtag.status).toBe(304);
     expect(porEtag.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
