@@ -19,9 +19,10 @@ export function verificarEnderecoImagem(endereco: string, base: string): string 
   return url.protocol === "https:" || url.protocol === "http:" ? url.href : null;
 }
 
-/** A picture address pushed by the now-playing service of this platform. */
+/** A picture address pushed by the now-playing service of this platform (the default one before start-up). */
 export function enderecoImagemAgoraTocando(endereco: string): string | null {
-  const plataforma = aplicacao.informacoesDispositivo?.getPlataforma();
+  const plataforma =
+    "informacoesDispositivo" in aplicacao ? aplicacao.informacoesDispositivo.getPlataforma() : undefined;
   return verificarEnderecoImagem(endereco, config.socketIoPulsar.getConformePlataforma(plataforma).url);
 }
 

@@ -1,5 +1,6 @@
 import { aparar } from "../../lib/aparar";
 import { enderecoImagemSite } from "../../lib/enderecoImagem";
+import { isObjeto } from "../../lib/isObjeto";
 
 /** A gallery of the list as the screen uses it. */
 export interface RegistroGaleria {
@@ -16,8 +17,6 @@ export interface RespostaListagem {
 }
 
 type Objeto = Record<string, unknown>;
-
-const isObjeto = (valor: unknown): valor is Objeto => typeof valor === "object" && valor !== null;
 
 /** Reads the gallery list reply; what is not there counts as empty, `ultima_pagina` as false. */
 export function lerListagem(dados: unknown): RespostaListagem {

@@ -17,8 +17,12 @@ export const TOLERANCIA_ESPERA_MS = 2500;
  *
  * How the element's events become reports:
  * - ready: a task queued at creation (the element needs nothing else).
- * - play / playing / pause: the element's own events. A pause command on an element that is
- *   already paused (after a stall or the end of the body) still reports pause, in a later turn.
+ * - play / playing: the element's own events.
+ * - pause: the element's `pause` after the app's pause command, or one with no failure before it
+ *   (an external pause). Chromium's element fires `pause` on its own after a failed load (after
+ *   `error`, with `paused` true), after `error` during playback and at the end of the body; those
+ *   are not reported. A pause command on an element that is already paused (after a stall or the
+ *   end of the body) still reports pause, in a later turn.
  * - error urlNaoDefinida: play or pause with no media, reported inside the command.
  * - error urlFalhou: `error`, or `stalled`, before sound flowed since the media was set.
  * - stalled: once sound has flowed, `stalled`, `ended` (the element also fires `pause` then,
@@ -35,6 +39,9 @@ export class InstanciaAudioWeb implements InstanciaAudio {
   private temMidia = false;
   private somFluiu = false;
   private paradaRelatada = false;
+  /** The app's pause command has reached a playing element, whose `pause` event is its answer. */
+  private pausaPedida = false;
+  private falhaRelatada = false;
   private esperaPendente: ReturnType<typeof setTimeout> | undefined;
 
   constructor(hospedeiro: HTMLElement, opcoes: OpcoesServicoAudio, manipuladores: ManipuladoresAudio) {
@@ -59,6 +66,8 @@ export class InstanciaAudioWeb implements InstanciaAudio {
     this.cancelarEspera();
     this.somFluiu = false;
     this.paradaRelatada = false;
+    this.pausaPedida = false;
+    this.falhaRelatada = false;
     if (typeof endereco !== "string" || endereco === "") {
       this.temMidia = false;
       return;
@@ -87,6 +96,7 @@ export class InstanciaAudioWeb implements InstanciaAudio {
       setTimeout(() => this.relatar({ relato: "pause" }), 0);
       return;
     }
+    this.pausaPedida = true;
     this.elemento.pause();
   }
 
@@ -115,14 +125,21 @@ export class InstanciaAudioWeb implements InstanciaAudio {
 
   private aoTocar(): void {
     this.somFluiu = true;
+    this.falhaRelatada = false;
     this.cancelarEspera();
     this.relatar({ relato: "playing" });
   }
 
   private aoPausar(): void {
     this.cancelarEspera();
-    if (this.elemento.ended) return;
-    this.relatar({ relato: "pause" });
+    const pedida = this.pausaPedida;
+    this.pausaPedida = false;
+    if (pedida || !this.houveFalha()) this.relatar({ relato: "pause" });
+  }
+
+  /** A failure already reported, or one the element shows, comes before its own pause. */
+  private houveFalha(): boolean {
+    return this.paradaRelatada || this.falhaRelatada || this.elemento.ended || this.elemento.error !== null;
   }
 
   private aoEsperar(): void {
@@ -145,6 +162,7 @@ export class InstanciaAudioWeb implements InstanciaAudio {
 
   /** The media stays set: setting it again restarts the load on a new connection. */
   private relatarFalhaEndereco(mensagem: string): void {
+    this.falhaRelatada = true;
     this.relatar({ relato: "error", tipo: TipoErroAudio.URL_FALHOU, mensagem });
   }
 
