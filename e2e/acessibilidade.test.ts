@@ -238,3 +238,36 @@ test("the focus ring is at least 2 px wide and stands out from what is behind it
     expect(anel.contraste, seletor).toBeGreaterThanOrEqual(3);
   }
 });
+
+test("a swipe that starts on a photo's arrow moves the photo; a tap on the arrow steps", async ({ page }) => {
+  await emFotos(page);
+  await page.locator(".box-lista").filter({ hasText: "Caminhada" }).click();
+  await expect(page.locator("#slider-galeria-fotos .item img[src]").first()).toBeVisible();
+  await aguardarAnimacoes(page);
+  const emExibicao = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll("#slider-galeria-fotos .item")].findIndex(
+        (item) => Math.abs(item.getBoundingClientRect().left) < 1,
+      ),
+    );
+  const cdp = await page.context().newCDPSession(page);
+  const centro = async (seletor: string) => {
+    const caixa = (await page.locator(seletor).boundingBox())!;
+    return { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 };
+  };
+  const deslizar = async (de: { x: number; y: number }, paraX: number) => {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [de] });
+    for (let passo = 1; passo <= 6; passo++) {
+      const ponto = { x: de.x + ((paraX - de.x) * passo) / 6, y: de.y + passo };
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [ponto] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  };
+  // The tap first: a tap right after a swipe only stops the page's fling, as on any page.
+  await page.locator(".carrossel-proximo").tap();
+  await expect.poll(emExibicao).toBe(1);
+  await deslizar(await centro(".carrossel-proximo"), 40);
+  await expect.poll(emExibicao).toBe(2);
+  await deslizar(await centro(".carrossel-anterior"), 320);
+  await expect.poll(emExibicao).toBe(1);
+});
