@@ -1,20 +1,20 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { abrirApp, estacao, semAvisosHome } from "./apoio";
-import { aguardarAnimacoes } from "./apoioTelas";
+import { aguardarAnimacoes, CONDICOES } from "./apoioTelas";
 
 /**
- * Serious and critical findings of the automated checker, as "rule: target" lines. Read once
- * every fade has ended: colours measured half-way through a fade-in are not the screen's.
+ * Every finding of the automated checker, whatever its impact, as "rule (impact): target" lines.
+ * Read once every fade has ended: colours measured half-way through a fade-in are not the screen's.
  */
-async function achadosGraves(page: Page): Promise<string[]> {
+async function achados(page: Page): Promise<string[]> {
   await aguardarAnimacoes(page);
   const resultado = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
     .analyze();
-  return resultado.violations
-    .filter((violacao) => violacao.impact === "serious" || violacao.impact === "critical")
-    .flatMap((violacao) => violacao.nodes.map((no) => `${violacao.id}: ${no.target.join(" ")}`));
+  return resultado.violations.flatMap((violacao) =>
+    violacao.nodes.map((no) => `${violacao.id} (${violacao.impact}): ${no.target.join(" ")}`),
+  );
 }
 
 const emHome = async (page: Page) => {
@@ -25,17 +25,19 @@ const emHome = async (page: Page) => {
 
 const abrirMenu = async (page: Page) => {
   await page.getByRole("button", { name: /menu/i }).click();
-  await expect(page.locator("#cbp-spmenu-s1")).toBeInViewport();
-  await page.waitForTimeout(400);
+  await expect(page.locator("#cbp-spmenu-s1")).toHaveClass(/cbp-spmenu-open/);
+  await aguardarAnimacoes(page);
+};
+
+const escolherNoMenu = async (page: Page, entrada: string) => {
+  await abrirMenu(page);
+  await page.locator("#cbp-spmenu-s1").getByRole("link", { name: entrada }).click();
 };
 
 const emFotos = async (page: Page) => {
   await emHome(page);
-  await page.getByRole("button", { name: /menu/i }).click();
-  await page.getByRole("link", { name: "Fotos" }).click();
+  await escolherNoMenu(page, "Fotos");
   await expect(page.locator(".box-lista:not([data-type])").first()).toBeVisible();
-  // Checked once faded in: colours measured halfway through the fade are not the page's.
-  await expect(page.locator("#endlesslist")).toHaveCSS("opacity", "1");
 };
 
 const emDetalhe = async (page: Page) => {
@@ -55,10 +57,18 @@ test.afterEach(async () => {
 const TELAS: [string, (page: Page) => Promise<void>][] = [
   ["home with a song", emHome],
   [
-    "home with the data-use advice and the cookie banner",
+    "home with the data-use advice",
     async (page) => {
       await abrirApp(page);
       await expect(page.getByRole("alertdialog")).toBeVisible();
+    },
+  ],
+  [
+    "home with the cookie banner",
+    async (page) => {
+      await abrirApp(page);
+      await page.getByRole("alertdialog").getByRole("button", { name: "Sim" }).click();
+      await expect(page.locator("#container-politicas")).toBeVisible();
     },
   ],
   [
@@ -71,6 +81,55 @@ const TELAS: [string, (page: Page) => Promise<void>][] = [
   ["the gallery list", emFotos],
   ["a gallery's photos", emDetalhe],
   [
+    "the songs played",
+    async (page) => {
+      await emHome(page);
+      await escolherNoMenu(page, "Tocadas");
+      await expect(page.locator("#header .page_title")).toHaveText("Tocadas");
+    },
+  ],
+  [
+    "the sleep timer's choices",
+    async (page) => {
+      await emHome(page);
+      await abrirMenu(page);
+      await page.locator('#cbp-spmenu-s1 [data-acao="desligamento"]').click();
+      await expect(page.getByRole("dialog", { name: "Desligar em" })).toBeVisible();
+    },
+  ],
+  [
+    "the retry dialog",
+    async (page) => {
+      await emHome(page);
+      await estacao("POST", "gallery/fail", { mode: "http500" });
+      await escolherNoMenu(page, "Fotos");
+      await expect(page.getByRole("alertdialog")).toBeVisible();
+    },
+  ],
+  [
+    "the page's own share sheet",
+    async (page) => {
+      await page.addInitScript(() => {
+        for (const nome of ["share", "canShare"]) {
+          Object.defineProperty(Navigator.prototype, nome, { configurable: true, value: undefined });
+        }
+      });
+      await emHome(page);
+      await page.locator("#share-button").click();
+      await expect(page.locator(".folha-compartilhamento")).toBeVisible();
+    },
+  ],
+  [
+    "the network status bar and the offline alert",
+    async (page) => {
+      await emHome(page);
+      await page.context().setOffline(true);
+      await expect(page.locator("#status-rede")).toBeVisible({ timeout: 5000 });
+      await page.locator("#conteudo-dinamico .play-streaming-radio").click();
+      await expect(page.getByRole("alertdialog")).toBeVisible();
+    },
+  ],
+  [
     "the offline notice",
     async (page) => {
       await emHome(page);
@@ -82,11 +141,20 @@ const TELAS: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
-for (const [nome, chegar] of TELAS) {
-  test(`${nome}: no serious or critical accessibility finding`, async ({ page }) => {
-    test.setTimeout(60_000);
-    await chegar(page);
-    expect(await achadosGraves(page)).toEqual([]);
+const CONDICOES_VERIFICADOR = CONDICOES.filter((condicao) =>
+  ["360 x 740", "200 % zoom", "landscape 740 x 360"].includes(condicao.nome),
+);
+
+for (const condicao of CONDICOES_VERIFICADOR) {
+  test.describe(`at ${condicao.nome}`, () => {
+    test.use({ viewport: condicao.viewport, deviceScaleFactor: condicao.deviceScaleFactor });
+    for (const [nome, chegar] of TELAS) {
+      test(`${nome}: no accessibility finding at all`, async ({ page }) => {
+        test.setTimeout(60_000);
+        await chegar(page);
+        expect(await achados(page)).toEqual([]);
+      });
+    }
   });
 }
 
