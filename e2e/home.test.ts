@@ -334,13 +334,15 @@ test.describe("home's notices", () => {
     await abrirApp(page);
     await expect(aviso(page)).toContainText("recomendados a utilização de uma rede Wi-Fi.");
     await expect(aviso(page)).toContainText("Deseja ver esta mensagem futuramente?");
-    await expect(page.locator(banner)).toBeVisible();
+    // The cookie banner waits for the answer, so that the two never cover each other.
+    await expect(page.locator(banner)).toBeHidden();
     await expect(page.locator(linha)).not.toHaveText("-");
     await esperarImagens(page, capa, "#player-next .album");
     await tela(page, "home-aviso-consumo-dados");
 
     await aviso(page).getByRole("button", { name: "Não" }).click();
     await expect(aviso(page)).toBeHidden();
+    await expect(page.locator(banner)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem("emissaoAvisoConsumoDadosDesabilitado"))).toBe(
       "true",
     );

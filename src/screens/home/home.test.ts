@@ -123,8 +123,11 @@ describe("home start routine", () => {
       "reconfigurar",
       "getItem",
       "aviso consumo de dados",
-      "getItem",
     ]);
+    // The cookie banner's consent is read once the advice is answered.
+    duplos.dialogos.pressionar("Sim");
+    vi.advanceTimersByTime(0);
+    expect(ordem.slice(-1)).toEqual(["getItem"]);
     expect(botoes.getSeletorPlay()).toBe("play-streaming-radio");
     expect(botoes.getSeletorPause()).toBe("pause-streaming-radio");
   });
@@ -429,8 +432,22 @@ describe("the data-use advice", () => {
   });
 });
 
+describe("the cookie banner on the first start, with the data-use advice", () => {
+  it.each(["Sim", "Não"])("comes only once the advice is answered (%s)", (botao) => {
+    mostrarHome();
+    expect(banner().hidden).toBe(true);
+    duplos.dialogos.pressionar(botao);
+    vi.advanceTimersByTime(0);
+    expect(banner().hidden).toBe(false);
+    expect(banner().style.bottom).toBe("250px");
+  });
+});
+
 describe("the cookie banner", () => {
   const CHAVE = "privacy-policy-consent";
+
+  // The listener turned the advice off: the banner comes at once.
+  beforeEach(() => duplos.armazenamento.setItem("emissaoAvisoConsumoDadosDesabilitado", "true"));
 
   it.each([
     [null, true],
