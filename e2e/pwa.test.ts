@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
+import { type Browser, type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
 import { argumentosChromium, CHROMIUM } from "../build/chromium";
 import { lerTamanhoPng } from "../station/apoioTestes";
 import { responderTexto } from "../station/http";
@@ -122,6 +122,7 @@ test.describe("installable app", () => {
 
   test("the icons are PNGs of their sizes, with an apple-touch-icon and a favicon in the page", async ({
     page,
+    browser,
   }) => {
     await abrirApp(page);
     const { enderecoManifesto, manifesto } = await lerManifesto(page);
@@ -149,8 +150,51 @@ test.describe("installable app", () => {
       .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
     for (const favicon of favicons) expect((await page.request.get(favicon)).ok()).toBe(true);
     expect(favicons.some((favicon) => favicon.endsWith(".ico"))).toBe(true);
+    await fotografarIcones(browser, [
+      ...icones.map((icone) => ({
+        endereco: new URL(icone.src, enderecoManifesto).href,
+        legenda: `${icone.sizes}${icone.purpose ? ` ${icone.purpose}` : ""}`,
+        mascara: icone.purpose === "maskable",
+      })),
+      { endereco: apple, legenda: "apple-touch-icon 180x180", mascara: false },
+      ...favicons.map((endereco) => ({
+        endereco,
+        legenda: endereco.split("/").at(-1) ?? "",
+        mascara: false,
+      })),
+    ]);
   });
 });
+
+/**
+ * The icons side by side at their own sizes (the maskable one also inside the circle a launcher
+ * may cut), on the shell's colour and on white, for test-results/telas/icones.png.
+ */
+async function fotografarIcones(
+  browser: Browser,
+  icones: { endereco: string; legenda: string; mascara: boolean }[],
+): Promise<void> {
+  const contexto = await browser.newContext({ viewport: { width: 1700, height: 700 }, deviceScaleFactor: 1 });
+  const page = await contexto.newPage();
+  const figura = (icone: (typeof icones)[number], estilo = "") =>
+    `<figure><img src="${icone.endereco}" style="${estilo}"><figcaption>${icone.legenda}</figcaption></figure>`;
+  const mascaradas = icones
+    .filter((icone) => icone.mascara)
+    .map((icone) => figura({ ...icone, legenda: `${icone.legenda} (círculo)` }, "clip-path: circle(40%)"));
+  const linha = (fundo: string) =>
+    `<div style="background:${fundo}">${icones.map((icone) => figura(icone)).join("")}${mascaradas.join("")}</div>`;
+  await page.setContent(`<style>
+      body { margin: 0; font: 14px sans-serif; }
+      div { display: flex; width: max-content; align-items: flex-end; gap: 24px; padding: 16px; }
+      figure { margin: 0; text-align: center; }
+      figcaption { margin-top: 6px; color: #888; }
+    </style>${linha("#1d1a1b")}${linha("#ffffff")}`);
+  await page.waitForFunction(() =>
+    [...document.images].every((imagem) => imagem.complete && imagem.naturalWidth > 0),
+  );
+  await page.screenshot({ path: "test-results/telas/icones.png", fullPage: true });
+  await contexto.close();
+}
 
 test.describe("offline shell", () => {
   test("after a reload the page is under the service worker, its files come from it", async ({ page }) => {
