@@ -42,12 +42,7 @@ function bancadaWeb(porta: number, carregar: CarregarClienteSocketIo = carregarD
     cliente,
     endereco: `http://localhost:${porta}`,
     conexaoAberta: async (caso) => {
-      let conexao: ConexaoVista | undefined;
-      await vi.waitUntil(async () => (conexao = await novaConexao(caso)) !== undefined, {
-        timeout: 30_000,
-        interval: 100,
-      });
-      if (!conexao) throw new Error(`nenhuma conexão para ${caso}`);
+      const conexao = await vi.waitUntil(() => novaConexao(caso), { timeout: 30_000, interval: 100 });
       vistas.add(conexao.id);
       return conexao.consulta;
     },
