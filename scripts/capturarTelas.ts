@@ -10,18 +10,51 @@ import { iniciarEstacao } from "../station/Estacao.ts";
 import { ENDERECO_APP } from "../station/portas.ts";
 
 const PASTA = join(import.meta.dirname, "../docs/screenshots");
-const APARELHOS = [
+interface Aparelho {
+  sufixo: string;
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+  /** The browser's standard text size in px, where the listener changed it. */
+  texto?: number;
+  /** Only these scenes; every scene when absent. */
+  cenas?: string[];
+}
+
+/** Small, large and turned phones and large text: the screens whose layout they test. */
+const CENAS_TAMANHOS = ["home", "galerias", "galeria-fotos"];
+const APARELHOS: Aparelho[] = [
   { sufixo: "360x740", viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 },
   { sufixo: "800x1280", viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2 },
+  { sufixo: "320x568", viewport: { width: 320, height: 568 }, deviceScaleFactor: 2, cenas: CENAS_TAMANHOS },
+  {
+    sufixo: "412x915",
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    cenas: CENAS_TAMANHOS,
+  },
+  { sufixo: "740x360", viewport: { width: 740, height: 360 }, deviceScaleFactor: 3, cenas: CENAS_TAMANHOS },
+  {
+    sufixo: "360x740-texto200",
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 3,
+    texto: 32,
+    cenas: CENAS_TAMANHOS,
+  },
 ];
 const AGENTE_ANDROID =
   "Mozilla/5.0 (Linux; Android 13; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
 
 const controlar = (rota: string) => fetch(`${ENDERECO_APP}/_station/${rota}`, { method: "POST" });
 
-async function novaPagina(navegador: Browser, aparelho: (typeof APARELHOS)[number], comAvisos = false) {
+async function novaPagina(
+  navegador: Browser,
+  aparelho: Aparelho,
+  comAvisos = false,
+  antesDeAbrir?: (page: Page) => Promise<void>,
+) {
   const contexto = await navegador.newContext({
-    ...aparelho,
+    viewport: aparelho.viewport,
+    deviceScaleFactor: aparelho.deviceScaleFactor,
     userAgent: AGENTE_ANDROID,
     isMobile: true,
     hasTouch: true,
@@ -33,6 +66,11 @@ async function novaPagina(navegador: Browser, aparelho: (typeof APARELHOS)[numbe
     });
   }
   const page = await contexto.newPage();
+  if (aparelho.texto) {
+    const cdp = await contexto.newCDPSession(page);
+    await cdp.send("Page.setFontSizes", { fontSizes: { standard: aparelho.texto, fixed: aparelho.texto } });
+  }
+  await antesDeAbrir?.(page);
   await page.goto(ENDERECO_APP);
   await page.locator("#conteudo-dinamico .dados-musica").first().waitFor();
   await page.waitForFunction(
@@ -50,7 +88,21 @@ async function abrirFotos(page: Page) {
   await page.waitForTimeout(900);
 }
 
-type Cena = [nome: string, preparar: (page: Page) => Promise<void>, comAvisos?: boolean];
+type Preparo = (page: Page) => Promise<void>;
+type Cena = [nome: string, preparar: Preparo, comAvisos?: boolean, antesDeAbrir?: Preparo];
+
+async function abrirPeloMenu(page: Page, entrada: string) {
+  await page.locator("#showLeftPush").click();
+  await page.waitForTimeout(400);
+  await page.locator("#cbp-spmenu-s1").getByRole("link", { name: entrada }).click();
+}
+
+async function escolherDesligamento(page: Page, opcao: string) {
+  await page.locator("#showLeftPush").click();
+  await page.waitForTimeout(400);
+  await page.locator('[data-acao="desligamento"]').click();
+  await page.getByRole("dialog", { name: "Desligar em" }).getByRole("button", { name: opcao }).click();
+}
 
 const CENAS: Cena[] = [
   ["home", async () => {}],
@@ -110,6 +162,46 @@ const CENAS: Cena[] = [
       await page.getByRole("alertdialog").waitFor();
     },
   ],
+  [
+    "tocadas",
+    async (page) => {
+      for (let vez = 0; vez < 5; vez++) {
+        await controlar("now-playing/next");
+        await page.waitForTimeout(150);
+      }
+      await abrirPeloMenu(page, "Tocadas");
+      await page.locator(".item-tocada").nth(5).waitFor();
+      await page.waitForTimeout(900);
+    },
+  ],
+  [
+    "tocadas-vazia",
+    async (page) => {
+      await abrirPeloMenu(page, "Tocadas");
+      await page.locator(".tocadas-vazio").waitFor();
+      await page.waitForTimeout(900);
+    },
+    false,
+    async (page) => {
+      await page.route("**/socket.io/**", (rota) => rota.abort());
+    },
+  ],
+  [
+    "desligamento-escolha",
+    async (page) => {
+      await escolherDesligamento(page, "30 minutos");
+      await page.locator('[data-acao="desligamento"]').click();
+      await page.getByRole("dialog", { name: "Desligar em" }).waitFor();
+      await page.waitForTimeout(300);
+    },
+  ],
+  [
+    "menu-desligamento",
+    async (page) => {
+      await escolherDesligamento(page, "30 minutos");
+      await page.waitForTimeout(300);
+    },
+  ],
 ];
 
 async function main() {
@@ -122,11 +214,12 @@ async function main() {
   const navegador = await chromium.launch({ executablePath: CHROMIUM, args: argumentosChromium() });
   try {
     for (const aparelho of APARELHOS) {
-      for (const [nome, preparar, comAvisos] of CENAS.filter(
-        ([nome]) => !process.env.CENA || nome === process.env.CENA,
-      )) {
+      const escolhida = ([nome]: Cena) =>
+        (!process.env.CENA || nome === process.env.CENA) &&
+        (!aparelho.cenas || aparelho.cenas.includes(nome));
+      for (const [nome, preparar, comAvisos, antesDeAbrir] of CENAS.filter(escolhida)) {
         await controlar("reset");
-        const page = await novaPagina(navegador, aparelho, comAvisos);
+        const page = await novaPagina(navegador, aparelho, comAvisos, antesDeAbrir);
         await preparar(page);
         const arquivo = join(PASTA, `${nome}-${aparelho.sufixo}.png`);
         await page.screenshot({ path: arquivo });
