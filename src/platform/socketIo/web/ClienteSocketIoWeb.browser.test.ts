@@ -41,6 +41,11 @@ function bancadaWeb(porta: number, carregar: CarregarClienteSocketIo = carregarD
   return {
     cliente,
     endereco: `http://localhost:${porta}`,
+    // A port nothing listens on: every attempt is refused.
+    enderecoRecusado: "http://localhost:9",
+    tentativasVistas: async (caso) =>
+      (await conexoesVistas(porta)).filter(({ consulta }) => consulta.caso === caso).length,
+    esperarNovaTentativa: () => new Promise((pronto) => setTimeout(pronto, 3000)),
     conexaoAberta: async (caso) => {
       const conexao = await vi.waitUntil(() => novaConexao(caso), { timeout: 30_000, interval: 100 });
       vistas.add(conexao.id);
