@@ -13,6 +13,7 @@ import { layout } from "./layout";
 import { Mensagens } from "./Mensagens";
 import { GerenciadorBotoesStreamingPlayer } from "./streaming/GerenciadorBotoesStreamingPlayer";
 import { StreamingPlayer } from "./streaming/StreamingPlayer";
+import { sessaoMidiaPlayer } from "./streaming/sessaoMidiaPlayer";
 
 let iniciada = false;
 
@@ -26,6 +27,7 @@ export function iniciarAplicacao(config: typeof Configuracao): void {
   aplicacao.informacoesDispositivo = new InformacoesDispositivo(plataforma.dispositivo.device);
   aplicacao.conexao = new Conexao(plataforma.rede.connection);
   criarStreamingPlayer(config);
+  sessaoMidiaPlayer.inicializar();
   aplicacao.compartilhamento = new Compartilhamento().setLinkLojasAplicativo(config.linksAplicativo.lojas);
   if (aplicacao.informacoesDispositivo.isiOS()) plataforma.controleRemoto.assinar(aoComandoRemoto);
   plataforma.segundoPlano.definirNotificacao({ title: "Tarvela FM", text: "Solmira!" });

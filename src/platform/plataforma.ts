@@ -15,10 +15,12 @@ import type { ControleMarquee } from "./marquee/ControleMarquee";
 import type { NavegadorSistema } from "./navegador/NavegadorSistema";
 import type { ServicoRede } from "./rede/ServicoRede";
 import type { ServicoSegundoPlano } from "./segundoPlano/ServicoSegundoPlano";
+import type { SessaoMidia } from "./sessaoMidia/SessaoMidia";
 import type { ClienteSocketIo } from "./socketIo/ClienteSocketIo";
 import type { TelaAbertura } from "./splash/TelaAbertura";
 import type { ReconhecedorSwipe } from "./swipe/ReconhecedorSwipe";
 import type { Temporizadores } from "./temporizadores/Temporizadores";
+import type { VisibilidadePagina } from "./visibilidade/VisibilidadePagina";
 
 /** Every platform service the app uses, one implementation of each. */
 export interface Plataforma {
@@ -39,10 +41,12 @@ export interface Plataforma {
   navegador: NavegadorSistema;
   rede: ServicoRede;
   segundoPlano: ServicoSegundoPlano;
+  sessaoMidia: SessaoMidia;
   socketIo: ClienteSocketIo;
   splash: TelaAbertura;
   swipe: ReconhecedorSwipe;
   temporizadores: Temporizadores;
+  visibilidade: VisibilidadePagina;
 }
 
 /**

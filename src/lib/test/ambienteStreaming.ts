@@ -1,5 +1,6 @@
 import { instalarDuplos } from "../../platform/test/instalarDuplos";
 import { aplicacao } from "../aplicacao";
+import { avisoOffline } from "../avisoOffline";
 import { Conexao } from "../Conexao";
 import { GerenciadorBotoesStreamingPlayer } from "../streaming/GerenciadorBotoesStreamingPlayer";
 import { StreamingPlayer } from "../streaming/StreamingPlayer";
@@ -25,7 +26,7 @@ export function montarShellStreaming(): void {
 
 /**
  * Doubles, the shell, and the stream objects as start-up wires them: the manager with the busy
- * indicator's operations, the player, the network. Call with fake timers on.
+ * indicator's operations, the player, the offline notice, the network. Call with fake timers on.
  */
 export function montarAmbienteStreaming() {
   montarShellStreaming();
@@ -39,12 +40,15 @@ export function montarAmbienteStreaming() {
   aplicacao.gerenciadorBotoesStreamingPlayer = gerenciador;
   const player = new StreamingPlayer(CONFIGURACOES);
   aplicacao.streamingPlayer = player;
+  avisoOffline.inicializar();
   const audio = duplos.audio.ultima;
   const eventos: string[] = [];
   for (const evento of ["ready", "play", "playing", "pause", "error"]) {
     player.adicionarListener(evento, () => eventos.push(evento));
   }
-  return { duplos, gerenciador, player, audio, eventos };
+  const estados: string[] = [];
+  player.adicionarListenerEstado((estado) => estados.push(estado));
+  return { duplos, gerenciador, player, audio, eventos, estados };
 }
 
 export function visivel(seletor: string): boolean {

@@ -8,4 +8,6 @@ export interface RegistroConexao {
 
 export interface ServicoRede {
   readonly connection: RegistroConexao;
+  /** Calls `ouvinte` each time the device reports its network back, in a later turn. */
+  aoFicarOnline(ouvinte: () => void): void;
 }

@@ -15,10 +15,12 @@ import { NavegadorSistemaDuplo } from "../navegador/test/NavegadorSistemaDuplo";
 import { usarPlataforma } from "../plataforma";
 import { ServicoRedeDuplo } from "../rede/test/ServicoRedeDuplo";
 import { ServicoSegundoPlanoDuplo } from "../segundoPlano/test/ServicoSegundoPlanoDuplo";
+import { SessaoMidiaDupla } from "../sessaoMidia/test/SessaoMidiaDupla";
 import { ClienteSocketIoDuplo } from "../socketIo/test/ClienteSocketIoDuplo";
 import { TelaAberturaDupla } from "../splash/test/TelaAberturaDupla";
 import { ReconhecedorSwipeDuplo } from "../swipe/test/ReconhecedorSwipeDuplo";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
+import { VisibilidadePaginaDupla } from "../visibilidade/test/VisibilidadePaginaDupla";
 
 /** Installs a fresh double of every service and returns them for the test to drive. */
 export function instalarDuplos(plataformaDispositivo = "Android", versao = "13") {
@@ -40,11 +42,13 @@ export function instalarDuplos(plataformaDispositivo = "Android", versao = "13")
     navegador: new NavegadorSistemaDuplo(),
     rede: new ServicoRedeDuplo(),
     segundoPlano: new ServicoSegundoPlanoDuplo(),
+    sessaoMidia: new SessaoMidiaDupla(),
     socketIo: new ClienteSocketIoDuplo(),
     splash: new TelaAberturaDupla(),
     swipe: new ReconhecedorSwipeDuplo(),
     // With vi.useFakeTimers() these are the fake ones.
     temporizadores: new TemporizadoresWeb(),
+    visibilidade: new VisibilidadePaginaDupla(),
   };
   usarPlataforma(duplos);
   return duplos;

@@ -7,6 +7,7 @@ import { layout } from "../../lib/layout";
 import { Marquee } from "../../lib/Marquee";
 import { Mensagens } from "../../lib/Mensagens";
 import { playerProximaMusica } from "../../lib/playerProximaMusica";
+import { sessaoMidiaPlayer } from "../../lib/streaming/sessaoMidiaPlayer";
 import { Tela } from "../../lib/Tela";
 import { ConexaoWebsocketTarvelaFM } from "../../lib/websockets/tarvelafm/ConexaoWebsocketTarvelaFM";
 import type { UrlsImagensAlternativas } from "../../lib/websockets/tarvelafm/DadosMusica";
@@ -155,6 +156,10 @@ export class ExibicaoHome {
       aplicacao.informacoesDispositivo.getPlataforma(),
     );
     const home = medirConteudo(porId("container-imagem-musica-atual-home"));
+    const tamanhoHome = {
+      width: Tela.converterParaPixelsFisicos(home.largura),
+      height: Tela.converterParaPixelsFisicos(home.altura),
+    };
     const proxima = {
       width: Tela.converterParaPixelsFisicos(playerProximaMusica.obterLarguraImagemMusica()),
       height: Tela.converterParaPixelsFisicos(playerProximaMusica.obterAlturaImagemMusica()),
@@ -162,10 +167,7 @@ export class ExibicaoHome {
     const conexao = new ConexaoWebsocketTarvelaFM(url, {
       imagensMusicas: {
         atual: {
-          home: {
-            width: Tela.converterParaPixelsFisicos(home.largura),
-            height: Tela.converterParaPixelsFisicos(home.altura),
-          },
+          home: tamanhoHome,
           playerMini: { ...proxima },
           compartilhamento: { width: LADO_IMAGEM_COMPARTILHAMENTO, height: LADO_IMAGEM_COMPARTILHAMENTO },
         },
@@ -176,6 +178,7 @@ export class ExibicaoHome {
     aplicacao.gerenciadorMensagensAlteracaoMusica = new GerenciadorMensagensAlteracaoMusica(
       conexao.getSocket(),
     );
+    sessaoMidiaPlayer.acompanharMusicas(aplicacao.gerenciadorMensagensAlteracaoMusica, tamanhoHome);
   }
 
   /** The header's share action: captures the share picture, if any, and shares the song. */

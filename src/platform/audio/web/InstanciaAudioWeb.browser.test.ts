@@ -69,11 +69,13 @@ describe("the audio service on <audio> against the local stream", () => {
     }
   });
 
-  it("reports address failed for an address that does not answer", async () => {
+  it("reports address failed for an address that does not answer, and not the element's own pause", async () => {
     instancia.definirMidia({ mp3: "http://localhost:18999/1;" });
     instancia.play();
     await aguardar(houve("error:urlFalhou"), 10_000, "address failed");
+    await new Promise((resolver) => setTimeout(resolver, 500));
     expect(nomes()).not.toContain("playing");
+    expect(nomes()).not.toContain("pause");
   });
 
   it("reports stalled when the stream server dies during playback", async () => {

@@ -19,6 +19,8 @@ export const TOLERANCIA_ESPERA_MS = 2500;
  * - ready: a task queued at creation (the element needs nothing else).
  * - play / playing / pause: the element's own events. A pause command on an element that is
  *   already paused (after a stall or the end of the body) still reports pause, in a later turn.
+ *   The pause the element makes by itself after a failed load, an error, a stall or the end is
+ *   not reported: only a pause asked for, or one without any failure (the system's), is.
  * - error urlNaoDefinida: play or pause with no media, reported inside the command.
  * - error urlFalhou: `error`, or `stalled`, before sound flowed since the media was set.
  * - stalled: once sound has flowed, `stalled`, `ended` (the element also fires `pause` then,
@@ -35,6 +37,7 @@ export class InstanciaAudioWeb implements InstanciaAudio {
   private temMidia = false;
   private somFluiu = false;
   private paradaRelatada = false;
+  private falhaRelatada = false;
   private esperaPendente: ReturnType<typeof setTimeout> | undefined;
 
   constructor(hospedeiro: HTMLElement, opcoes: OpcoesServicoAudio, manipuladores: ManipuladoresAudio) {
@@ -59,6 +62,7 @@ export class InstanciaAudioWeb implements InstanciaAudio {
     this.cancelarEspera();
     this.somFluiu = false;
     this.paradaRelatada = false;
+    this.falhaRelatada = false;
     if (typeof endereco !== "string" || endereco === "") {
       this.temMidia = false;
       return;
@@ -119,9 +123,10 @@ export class InstanciaAudioWeb implements InstanciaAudio {
     this.relatar({ relato: "playing" });
   }
 
+  /** After a failure, an end or a stall already reported, the element's own pause is not a pause. */
   private aoPausar(): void {
     this.cancelarEspera();
-    if (this.elemento.ended) return;
+    if (this.elemento.ended || this.falhaRelatada || this.paradaRelatada) return;
     this.relatar({ relato: "pause" });
   }
 
@@ -145,6 +150,7 @@ export class InstanciaAudioWeb implements InstanciaAudio {
 
   /** The media stays set: setting it again restarts the load on a new connection. */
   private relatarFalhaEndereco(mensagem: string): void {
+    this.falhaRelatada = true;
     this.relatar({ relato: "error", tipo: TipoErroAudio.URL_FALHOU, mensagem });
   }
 
