@@ -19,6 +19,9 @@ export default defineConfig({
     browserName: "chromium",
     launchOptions: { executablePath: CHROMIUM, args: argumentosChromium() },
     trace: "retain-on-failure",
+    // A worker would answer a journey's later loads from its cache, around page.route and the
+    // station's faults; the app's own worker has its journeys (e2e/pwa.test.ts).
+    serviceWorkers: "block",
   },
   webServer: {
     command: "npx tsx station/main.ts",

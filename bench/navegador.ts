@@ -24,6 +24,8 @@ export async function novoContextoCelular(
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 3,
     javaScriptEnabled: opcoes.javaScript ?? true,
+    // Every load from the network, as the figures before the app had its service worker.
+    serviceWorkers: "block",
   });
   await contexto.addInitScript({ content: "globalThis.__name = (alvo) => alvo;" });
   await contexto.addInitScript(() => {

@@ -37,6 +37,8 @@ export function politicaSeguranca(implantacao: Implantacao): string {
     `img-src 'self' data: blob: https: ${imagens.join(" ")}`,
     `media-src 'self' ${midia.join(" ")}`,
     `connect-src 'self' ${conexoes.join(" ")}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

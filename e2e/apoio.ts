@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { ENDERECO_APP } from "../station/portas";
 
 /** Calls the station's control API. */
@@ -26,6 +26,11 @@ export const estatisticasStream = () => estacao<EstatisticasStream>("GET", "stre
 /** Opens the app and waits for start-up to have run. */
 export async function abrirApp(page: Page): Promise<void> {
   await page.goto("/");
+  await esperarInicio(page);
+}
+
+/** Waits until the app's start-up has run in the page. */
+export async function esperarInicio(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const app = (globalThis as { tarvela?: { aplicacao?: { streamingPlayer?: unknown } } }).tarvela;
     return app?.aplicacao?.streamingPlayer !== undefined;
@@ -55,9 +60,10 @@ export const camadasOcupado = (page: Page) => page.locator(".indicador-ocupado")
 
 /**
  * Home's notices as a returning listener has them: the data-use advice turned off and the
- * cookie banner accepted. Call before `abrirApp`; it holds for every load of the page.
+ * cookie banner accepted. Call before `abrirApp`; it holds for every load of the page (of every
+ * page, given the context).
  */
-export async function semAvisosHome(page: Page): Promise<void> {
+export async function semAvisosHome(page: Page | BrowserContext): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem("emissaoAvisoConsumoDadosDesabilitado", "true");
     localStorage.setItem("privacy-policy-consent", "1");

@@ -22,6 +22,8 @@ export const CONTEXTO_TELEFONE = {
   ...devices["Pixel 5"],
   viewport: { width: 360, height: 740 },
   deviceScaleFactor: 3,
+  // The runs cut the network and the station under a page that must reach them, not a cache.
+  serviceWorkers: "block" as const,
 };
 
 const TENTATIVAS_PORTAS = 20;

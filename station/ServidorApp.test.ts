@@ -13,24 +13,29 @@ let estacaoSemApp: Estacao;
 
 /** GET with the path sent exactly as written (fetch would normalise the dots away). */
 function obter(porta: number, caminho: string, metodo = "GET") {
-  return new Promise<{ status: number; tipo: string | undefined; corpo: string; cors: string | undefined }>(
-    (resolve, reject) => {
-      const pedido = request({ port: porta, path: caminho, method: metodo }, (res) => {
-        const partes: Buffer[] = [];
-        res.on("data", (parte: Buffer) => partes.push(parte));
-        res.on("end", () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            tipo: res.headers["content-type"],
-            corpo: Buffer.concat(partes).toString("utf8"),
-            cors: res.headers["access-control-allow-origin"] as string | undefined,
-          }),
-        );
-      });
-      pedido.on("error", reject);
-      pedido.end();
-    },
-  );
+  return new Promise<{
+    status: number;
+    tipo: string | undefined;
+    corpo: string;
+    cors: string | undefined;
+    cache: string | undefined;
+  }>((resolve, reject) => {
+    const pedido = request({ port: porta, path: caminho, method: metodo }, (res) => {
+      const partes: Buffer[] = [];
+      res.on("data", (parte: Buffer) => partes.push(parte));
+      res.on("end", () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          tipo: res.headers["content-type"],
+          corpo: Buffer.concat(partes).toString("utf8"),
+          cors: res.headers["access-control-allow-origin"] as string | undefined,
+          cache: res.headers["cache-control"],
+        }),
+      );
+    });
+    pedido.on("error", reject);
+    pedido.end();
+  });
 }
 
 beforeAll(async () => {
@@ -39,6 +44,8 @@ beforeAll(async () => {
   writeFileSync(join(pasta, "dist", "index.html"), "<!doctype html><title>Tarvela FM</title>");
   writeFileSync(join(pasta, "dist", "assets", "app.js"), "console.log(1);");
   writeFileSync(join(pasta, "dist", "assets", "tela.css"), "body{}");
+  writeFileSync(join(pasta, "dist", "sw.js"), "self.addEventListener('fetch', () => {});");
+  writeFileSync(join(pasta, "dist", "manifest.webmanifest"), '{"name":"Tarvela FM 88.1"}');
   writeFileSync(join(pasta, "segredo.txt"), "segredo");
   estacao = await iniciarEstacaoDeTeste({ pastaApp: join(pasta, "dist") });
   estacaoSemApp = await iniciarEstacaoDeTeste({ pastaApp: join(pasta, "nao-existe") });
@@ -61,6 +68,17 @@ describe("app server", () => {
     const resposta = await obter(estacao.portas.app, caminho);
     expect(resposta.status).toBe(status);
     expect(resposta.tipo).toContain(tipo);
+  });
+
+  it.each([
+    ["/sw.js", "text/javascript", "no-cache"],
+    ["/manifest.webmanifest", "application/manifest+json", undefined],
+    ["/assets/app.js", "text/javascript", undefined],
+  ])("GET %s answers %s, Cache-Control %s", async (caminho, tipo, cache) => {
+    const resposta = await obter(estacao.portas.app, caminho);
+    expect(resposta.status).toBe(200);
+    expect(resposta.tipo).toContain(tipo);
+    expect(resposta.cache).toBe(cache);
   });
 
   it.each([

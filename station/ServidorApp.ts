@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { extname, join, posix, resolve, sep } from "node:path";
+import { extname, join, posix, relative, resolve, sep } from "node:path";
 import { responderTexto } from "./http";
 import { ServicoHttp } from "./ServicoHttp";
 
@@ -27,6 +27,12 @@ const TIPOS: Record<string, string> = {
 };
 
 export const PREFIXO_CONTROLE = "/_station/";
+
+/**
+ * The app's service worker is fetched afresh at every check (the browser compares it byte for
+ * byte to find a new build), so no cache may keep it.
+ */
+const SEM_CACHE = new Set(["sw.js"]);
 
 export type TratadorControle = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -91,6 +97,7 @@ export class ServidorApp extends ServicoHttp {
     res.writeHead(200, {
       "Content-Type": TIPOS[extname(arquivo).toLowerCase()] ?? "application/octet-stream",
       "Content-Length": info.size,
+      ...(SEM_CACHE.has(relative(this.pasta, arquivo)) ? { "Cache-Control": "no-cache" } : {}),
     });
     if (req.method === "HEAD") {
       res.end();

@@ -51,7 +51,7 @@ describe("picture capture in Chromium", () => {
   });
 
   it("ends a picture served without CORS headers in the failure callback, with the load's error", async () => {
-    const semCors = `${ENDERECO_APP}/assets/icons/app.svg`;
+    const semCors = `${ENDERECO_APP}/app.svg`;
     // The app server sends its files without CORS headers; its error replies carry them.
     await expect(fetch(semCors)).rejects.toThrow(TypeError);
     const resultado = await capturar(semCors);

@@ -38,6 +38,19 @@ describe("start-up", () => {
     expect(carregar).toHaveBeenCalledWith("home", false);
   });
 
+  it("keeps the shell for starts without network, once, after asking for the first screen", () => {
+    const duplos = instalarDuplos("Android");
+    const ordem: string[] = [];
+    vi.spyOn(layout, "carregarConteudoDinamico").mockImplementation(() => ordem.push("home"));
+    vi.spyOn(duplos.cascaOffline, "ativar").mockImplementation(() => {
+      ordem.push("casca");
+      return Promise.resolve(true);
+    });
+    iniciarAplicacao(config);
+    iniciarAplicacao(config);
+    expect(ordem).toEqual(["home", "casca"]);
+  });
+
   it("runs only once", () => {
     const { duplos } = iniciar("Android");
     iniciarAplicacao(config);

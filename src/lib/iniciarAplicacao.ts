@@ -41,6 +41,7 @@ export function iniciarAplicacao(config: typeof Configuracao): void {
   }
   avisoOffline.inicializar();
   barraStatusRede.inicializar();
+  void plataforma.cascaOffline.ativar();
 }
 
 function criarStreamingPlayer(config: typeof Configuracao): void {

@@ -3,6 +3,7 @@ import type { Armazenamento } from "./armazenamento/Armazenamento";
 import type { ServicoAudio } from "./audio/ServicoAudio";
 import type { BotaoVoltar } from "./botaoVoltar/BotaoVoltar";
 import type { ControleCarrossel } from "./carrossel/ControleCarrossel";
+import type { CascaOffline } from "./cascaOffline/CascaOffline";
 import type { ServicoCompartilhamento } from "./compartilhamento/ServicoCompartilhamento";
 import type { EventosControleRemoto } from "./controleRemoto/EventosControleRemoto";
 import type { DecodificadorImagem } from "./decodificadorImagem/DecodificadorImagem";
@@ -30,6 +31,7 @@ export interface Plataforma {
   botaoVoltar: BotaoVoltar;
   compartilhamento: ServicoCompartilhamento;
   carrossel: ControleCarrossel;
+  cascaOffline: CascaOffline;
   controleRemoto: EventosControleRemoto;
   decodificadorImagem: DecodificadorImagem;
   dialogos: ServicoDialogos;

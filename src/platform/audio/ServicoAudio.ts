@@ -41,7 +41,13 @@ export type ManipuladoresAudio = Partial<Record<RelatoAudio, ManipuladorAudio>>;
 /**
  * One audio stream bound to a host element. Reports: ready (once, in a later turn than
  * creation), play, playing (sound flows), pause, error with a kind, stalled (data stopped
- * arriving during playback).
+ * arriving during playback, or the body ended).
+ *
+ * Pause is reported only for a pause the app asked for (its `pause()` call, reported in a later
+ * turn even when playback had already stopped) or a pause the platform makes without any failure
+ * (an external pause: a headset unplugged, the system taking the audio). The pause a browser's
+ * element makes by itself after a failed load, an error, or a stall or end already reported as
+ * stalled is not reported: its failure was.
  */
 export interface InstanciaAudio {
   definirMidia(midia: DescricaoMidia): void;

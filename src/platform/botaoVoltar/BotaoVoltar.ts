@@ -1,4 +1,10 @@
-/** The back button, and the platform's own back action (leaving the app) where it has one. */
+/**
+ * The back button, and the platform's own back action.
+ *
+ * Every press reaches the subscribers, for the whole run, whatever the back action did before.
+ * The back action does what the platform does on a back press: it leaves the app when a page came
+ * before it, and does nothing when the app is the first page.
+ */
 export interface BotaoVoltar {
   assinar(ouvinte: () => void): void;
   acaoVoltarPlataforma(): void;

@@ -3,6 +3,7 @@ import { ArmazenamentoDuplo } from "../armazenamento/test/ArmazenamentoDuplo";
 import { ServicoAudioDuplo } from "../audio/test/ServicoAudioDuplo";
 import { BotaoVoltarDuplo } from "../botaoVoltar/test/BotaoVoltarDuplo";
 import { ControleCarrosselDuplo } from "../carrossel/test/ControleCarrosselDuplo";
+import { CascaOfflineDupla } from "../cascaOffline/test/CascaOfflineDupla";
 import { ServicoCompartilhamentoDuplo } from "../compartilhamento/test/ServicoCompartilhamentoDuplo";
 import { EventosControleRemotoDuplo } from "../controleRemoto/test/EventosControleRemotoDuplo";
 import { DecodificadorImagemDuplo } from "../decodificadorImagem/test/DecodificadorImagemDuplo";
@@ -31,6 +32,7 @@ export function instalarDuplos(plataformaDispositivo = "Android", versao = "13")
     botaoVoltar: new BotaoVoltarDuplo(),
     compartilhamento: new ServicoCompartilhamentoDuplo(),
     carrossel: new ControleCarrosselDuplo(),
+    cascaOffline: new CascaOfflineDupla(),
     controleRemoto: new EventosControleRemotoDuplo(),
     decodificadorImagem: new DecodificadorImagemDuplo(),
     dialogos: new ServicoDialogosDuplo(),

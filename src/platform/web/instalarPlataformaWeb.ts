@@ -3,6 +3,7 @@ import { ArmazenamentoWeb } from "../armazenamento/web/ArmazenamentoWeb";
 import { ServicoAudioWeb } from "../audio/web/ServicoAudioWeb";
 import { BotaoVoltarWeb } from "../botaoVoltar/web/BotaoVoltarWeb";
 import { ControleCarrosselWeb } from "../carrossel/web/ControleCarrosselWeb";
+import { CascaOfflineWeb } from "../cascaOffline/web/CascaOfflineWeb";
 import { ServicoCompartilhamentoWeb } from "../compartilhamento/web/ServicoCompartilhamentoWeb";
 import { EventosControleRemotoWeb } from "../controleRemoto/web/EventosControleRemotoWeb";
 import { DecodificadorImagemWeb } from "../decodificadorImagem/web/DecodificadorImagemWeb";
@@ -35,6 +36,7 @@ export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
     botaoVoltar: new BotaoVoltarWeb(),
     compartilhamento: new ServicoCompartilhamentoWeb(),
     carrossel: new ControleCarrosselWeb(),
+    cascaOffline: new CascaOfflineWeb(),
     controleRemoto: new EventosControleRemotoWeb(),
     decodificadorImagem: new DecodificadorImagemWeb(),
     dialogos: new ServicoDialogosWeb(),

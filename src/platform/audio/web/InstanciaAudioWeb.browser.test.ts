@@ -1,53 +1,126 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { aguardar, estatisticasStream, postarEstacao } from "../../../../test/controleEstacao";
-import type { DadosEventoAudio, InstanciaAudio, RelatoAudio } from "../ServicoAudio";
+import { contratoServicoAudio, type TipoMidia } from "../contratoServicoAudio";
+import type { DadosEventoAudio, InstanciaAudio, ManipuladoresAudio, RelatoAudio } from "../ServicoAudio";
+import type { InstanciaAudioWeb } from "./InstanciaAudioWeb";
 import { ServicoAudioWeb } from "./ServicoAudioWeb";
 
 const STREAM = "http://localhost:18156/1;";
-const RELATOS: RelatoAudio[] = ["ready", "play", "playing", "pause", "error", "stalled"];
+const OPCOES = { formato: "mp3", preload: "none", volume: 1, muted: false, avisos: false } as const;
+const EVENTOS_ELEMENTO = ["play", "playing", "pause", "waiting", "stalled", "ended", "error"];
 
-let instancia: InstanciaAudio;
-let relatos: DadosEventoAudio[];
-
-function criar(): InstanciaAudio {
+function criarInstancia(manipuladores: ManipuladoresAudio): InstanciaAudioWeb {
   document.body.innerHTML = `<div id="streaming-player-tarvela-fm"></div>`;
-  relatos = [];
-  const manipuladores = Object.fromEntries(
-    RELATOS.map((relato) => [relato, (dados: DadosEventoAudio) => relatos.push(dados)]),
-  );
   return new ServicoAudioWeb().criar(
     "streaming-player-tarvela-fm",
-    { formato: "mp3", preload: "none", volume: 1, muted: false, avisos: false },
+    OPCOES,
     manipuladores,
-  );
+  ) as InstanciaAudioWeb;
 }
 
-const nomes = () => relatos.map((dados) => (dados.tipo ? `${dados.relato}:${dados.tipo}` : dados.relato));
-const houve = (nome: string) => () => nomes().includes(nome);
+/** Half a second of silence as a WAV file: a body that ends. */
+function audioCurto(): string {
+  const taxa = 8000;
+  const amostras = taxa / 2;
+  const dados = new DataView(new ArrayBuffer(44 + amostras * 2));
+  const texto = (posicao: number, valor: string) => {
+    for (let i = 0; i < valor.length; i++) dados.setUint8(posicao + i, valor.charCodeAt(i));
+  };
+  texto(0, "RIFF");
+  dados.setUint32(4, 36 + amostras * 2, true);
+  texto(8, "WAVEfmt ");
+  dados.setUint32(16, 16, true);
+  dados.setUint16(20, 1, true);
+  dados.setUint16(22, 1, true);
+  dados.setUint32(24, taxa, true);
+  dados.setUint32(28, taxa * 2, true);
+  dados.setUint16(32, 2, true);
+  dados.setUint16(34, 16, true);
+  texto(36, "data");
+  dados.setUint32(40, amostras * 2, true);
+  return URL.createObjectURL(new Blob([dados.buffer], { type: "audio/wav" }));
+}
+
+const ENDERECOS: Record<TipoMidia, () => string> = {
+  stream: () => STREAM,
+  curta: audioCurto,
+  inacessivel: () => "http://localhost:18999/1;",
+};
 
 beforeEach(async () => {
   await postarEstacao("reset");
-  instancia = criar();
 });
 
-afterEach(() => {
-  instancia.limparMidia();
+describe("the web audio service keeps the contract, against the local stream", () => {
+  contratoServicoAudio(() => {
+    let elemento: HTMLAudioElement;
+    const eventos: string[] = [];
+    const relatos: RelatoAudio[] = [];
+    const houveEvento =
+      (...sequencia: string[]) =>
+      () => {
+        const depois = eventos.indexOf(sequencia[0]);
+        return depois >= 0 && sequencia.slice(1).every((evento) => eventos.indexOf(evento, depois) >= 0);
+      };
+    const houveRelato = (relato: RelatoAudio) => () => relatos.includes(relato);
+    return {
+      criar: (manipuladores) => {
+        const instancia: InstanciaAudio = criarInstancia(manipuladores);
+        elemento = (instancia as InstanciaAudioWeb).elemento;
+        for (const evento of EVENTOS_ELEMENTO) elemento.addEventListener(evento, () => eventos.push(evento));
+        for (const relato of ["playing", "stalled"] as const) {
+          instancia.aoRelatar(relato, (dados: DadosEventoAudio) => relatos.push(dados.relato));
+        }
+        return instancia;
+      },
+      midia: (tipo) => ({ title: "Tarvela FM", mp3: ENDERECOS[tipo]() }),
+      somChega: () => aguardar(houveRelato("playing"), 10_000, "playing"),
+      carregamentoFalha: () => aguardar(houveEvento("error", "pause"), 10_000, "error, then pause"),
+      servidorCai: async () => {
+        await postarEstacao("stream/stop");
+        await aguardar(houveRelato("stalled"), 15_000, "stalled");
+      },
+      dadosParam: async () => {
+        await postarEstacao("stream/silence");
+        await aguardar(houveRelato("stalled"), 15_000, "stalled");
+      },
+      corpoTermina: () => aguardar(houveEvento("pause", "ended"), 10_000, "pause and ended"),
+      pausaExterna: async () => {
+        elemento.pause();
+        await aguardar(houveEvento("pause"), 5000, "pause");
+      },
+      acalmar: () => new Promise((resolver) => setTimeout(resolver, 300)),
+      encerrar: () => postarEstacao("stream/start"),
+    };
+  });
 });
 
-describe("the audio service on <audio> against the local stream", () => {
-  it("is ready in a later turn and fetches nothing before play", async () => {
-    expect(nomes()).toEqual([]);
+describe("the audio service on <audio>: the connection", () => {
+  let instancia: InstanciaAudio;
+  let relatos: string[];
+  const houve = (relato: string) => () => relatos.includes(relato);
+
+  beforeEach(() => {
+    relatos = [];
+    const anotar = (dados: DadosEventoAudio) => relatos.push(dados.relato);
+    instancia = criarInstancia({ ready: anotar, playing: anotar, pause: anotar });
+  });
+
+  afterEach(() => {
+    instancia.limparMidia();
+  });
+
+  it("fetches nothing before play", async () => {
     instancia.definirMidia({ title: "Tarvela FM", mp3: STREAM });
     await aguardar(houve("ready"), 2000, "ready");
     await new Promise((resolver) => setTimeout(resolver, 500));
     expect((await estatisticasStream()).connectionsOpened).toBe(0);
   });
 
-  it("plays, and a cleared pause closes the connection so nothing flows while paused", async () => {
+  it("a cleared pause closes the connection so nothing flows while paused", async () => {
     instancia.definirMidia({ title: "Tarvela FM", mp3: STREAM });
     instancia.play();
     await aguardar(houve("playing"), 10_000, "playing");
-    expect(nomes()).toEqual(["ready", "play", "playing"]);
     const tocando = await estatisticasStream();
     expect(tocando.openConnections).toBe(1);
     expect(tocando.bytesSent).toBeGreaterThan(0);
@@ -61,48 +134,6 @@ describe("the audio service on <audio> against the local stream", () => {
     expect((await estatisticasStream()).bytesSent).toBe(pausado.bytesSent);
   });
 
-  it("reports address not set inside play and pause when it holds no media", () => {
-    for (const comando of ["play", "pause"] as const) {
-      relatos.length = 0;
-      instancia[comando]();
-      expect(nomes()).toEqual(["error:urlNaoDefinida"]);
-    }
-  });
-
-  it("reports address failed for an address that does not answer, and not the element's own pause", async () => {
-    instancia.definirMidia({ mp3: "http://localhost:18999/1;" });
-    instancia.play();
-    await aguardar(houve("error:urlFalhou"), 10_000, "address failed");
-    await new Promise((resolver) => setTimeout(resolver, 500));
-    expect(nomes()).not.toContain("playing");
-    expect(nomes()).not.toContain("pause");
-  });
-
-  it("reports stalled when the stream server dies during playback", async () => {
-    instancia.definirMidia({ mp3: STREAM });
-    instancia.play();
-    await aguardar(houve("playing"), 10_000, "playing");
-    await postarEstacao("stream/stop");
-    try {
-      await aguardar(houve("stalled"), 15_000, "stalled");
-      expect(nomes().filter((nome) => nome === "stalled")).toEqual(["stalled"]);
-    } finally {
-      await postarEstacao("stream/start");
-    }
-  });
-
-  it("reports stalled when the connection stays open but data stops", async () => {
-    instancia.definirMidia({ mp3: STREAM });
-    instancia.play();
-    await aguardar(houve("playing"), 10_000, "playing");
-    await postarEstacao("stream/silence");
-    try {
-      await aguardar(houve("stalled"), 15_000, "stalled");
-    } finally {
-      await postarEstacao("stream/start");
-    }
-  });
-
   it("after a pause, a new media starts a new connection", async () => {
     instancia.definirMidia({ mp3: STREAM });
     instancia.play();
@@ -111,8 +142,6 @@ describe("the audio service on <audio> against the local stream", () => {
     await aguardar(houve("pause"), 5000, "pause");
     instancia.limparMidia();
     relatos.length = 0;
-    instancia.play();
-    expect(nomes()).toEqual(["error:urlNaoDefinida"]);
     instancia.definirMidia({ mp3: STREAM });
     instancia.play();
     await aguardar(houve("playing"), 10_000, "playing again");

@@ -17,10 +17,12 @@ export const TOLERANCIA_ESPERA_MS = 2500;
  *
  * How the element's events become reports:
  * - ready: a task queued at creation (the element needs nothing else).
- * - play / playing / pause: the element's own events. A pause command on an element that is
- *   already paused (after a stall or the end of the body) still reports pause, in a later turn.
- *   The pause the element makes by itself after a failed load, an error, a stall or the end is
- *   not reported: only a pause asked for, or one without any failure (the system's), is.
+ * - play / playing: the element's own events.
+ * - pause: the element's `pause` after the app's pause command, or one with no failure before it
+ *   (an external pause). Chromium's element fires `pause` on its own after a failed load (after
+ *   `error`, with `paused` true), after `error` during playback and at the end of the body; those
+ *   are not reported. A pause command on an element that is already paused (after a stall or the
+ *   end of the body) still reports pause, in a later turn.
  * - error urlNaoDefinida: play or pause with no media, reported inside the command.
  * - error urlFalhou: `error`, or `stalled`, before sound flowed since the media was set.
  * - stalled: once sound has flowed, `stalled`, `ended` (the element also fires `pause` then,
@@ -37,6 +39,8 @@ export class InstanciaAudioWeb implements InstanciaAudio {
   private temMidia = false;
   private somFluiu = false;
   private paradaRelatada = false;
+  /** The app's pause command has reached a playing element, whose `pause` event is its answer. */
+  private pausaPedida = false;
   private falhaRelatada = false;
   private esperaPendente: ReturnType<typeof setTimeout> | undefined;
 
@@ -62,6 +66,7 @@ export class InstanciaAudioWeb implements InstanciaAudio {
     this.cancelarEspera();
     this.somFluiu = false;
     this.paradaRelatada = false;
+    this.pausaPedida = false;
     this.falhaRelatada = false;
     if (typeof endereco !== "string" || endereco === "") {
       this.temMidia = false;
@@ -91,6 +96,7 @@ export class InstanciaAudioWeb implements InstanciaAudio {
       setTimeout(() => this.relatar({ relato: "pause" }), 0);
       return;
     }
+    this.pausaPedida = true;
     this.elemento.pause();
   }
 
@@ -119,15 +125,21 @@ export class InstanciaAudioWeb implements InstanciaAudio {
 
   private aoTocar(): void {
     this.somFluiu = true;
+    this.falhaRelatada = false;
     this.cancelarEspera();
     this.relatar({ relato: "playing" });
   }
 
-  /** After a failure, an end or a stall already reported, the element's own pause is not a pause. */
   private aoPausar(): void {
     this.cancelarEspera();
-    if (this.elemento.ended || this.falhaRelatada || this.paradaRelatada) return;
-    this.relatar({ relato: "pause" });
+    const pedida = this.pausaPedida;
+    this.pausaPedida = false;
+    if (pedida || !this.houveFalha()) this.relatar({ relato: "pause" });
+  }
+
+  /** A failure already reported, or one the element shows, comes before its own pause. */
+  private houveFalha(): boolean {
+    return this.paradaRelatada || this.falhaRelatada || this.elemento.ended || this.elemento.error !== null;
   }
 
   private aoEsperar(): void {

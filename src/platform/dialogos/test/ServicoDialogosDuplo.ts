@@ -1,4 +1,4 @@
-import type { CallbackDialogo, ServicoDialogos } from "../ServicoDialogos";
+import { type CallbackDialogo, numeroBotaoCancelamento, type ServicoDialogos } from "../ServicoDialogos";
 
 export interface DialogoRegistrado {
   tipo: "alert" | "confirm";
@@ -8,7 +8,7 @@ export interface DialogoRegistrado {
   callback: CallbackDialogo;
 }
 
-/** Records the dialogs; the test presses their buttons. */
+/** Records the dialogs; the test presses their buttons. The oldest open one is in front. */
 export class ServicoDialogosDuplo implements ServicoDialogos {
   readonly abertos: DialogoRegistrado[] = [];
   readonly todos: DialogoRegistrado[] = [];
@@ -21,18 +21,42 @@ export class ServicoDialogosDuplo implements ServicoDialogos {
     this.registrar({ tipo: "confirm", corpo, titulo, botoes: [...botoes], callback });
   }
 
+  fecharTodos(): void {
+    this.abertos.length = 0;
+  }
+
   /** Presses the button with this label on the oldest open dialog. */
   pressionar(rotulo: string): void {
-    const dialogo = this.abertos.shift();
-    if (!dialogo) throw new Error("nenhum diálogo aberto");
-    const posicao = dialogo.botoes.indexOf(rotulo);
+    const posicao = this.frente().botoes.indexOf(rotulo);
     if (posicao < 0) throw new Error(`o diálogo não tem o botão ${rotulo}`);
-    if (dialogo.tipo === "alert") dialogo.callback();
-    else dialogo.callback(posicao + 1);
+    responder(this.retirar(), posicao + 1);
+  }
+
+  /** The oldest open dialog closed without a button (Escape, the back gesture, the browser). */
+  cancelar(): void {
+    const dialogo = this.retirar();
+    responder(dialogo, numeroBotaoCancelamento(dialogo.botoes));
+  }
+
+  private frente(): DialogoRegistrado {
+    const dialogo = this.abertos[0];
+    if (!dialogo) throw new Error("nenhum diálogo aberto");
+    return dialogo;
+  }
+
+  private retirar(): DialogoRegistrado {
+    const dialogo = this.frente();
+    this.abertos.shift();
+    return dialogo;
   }
 
   private registrar(dialogo: DialogoRegistrado): void {
     this.abertos.push(dialogo);
     this.todos.push(dialogo);
   }
+}
+
+function responder(dialogo: DialogoRegistrado, numeroBotao: number): void {
+  if (dialogo.tipo === "alert") dialogo.callback();
+  else dialogo.callback(numeroBotao);
 }

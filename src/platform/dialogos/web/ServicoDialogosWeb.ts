@@ -1,4 +1,4 @@
-import type { CallbackDialogo, ServicoDialogos } from "../ServicoDialogos";
+import { type CallbackDialogo, numeroBotaoCancelamento, type ServicoDialogos } from "../ServicoDialogos";
 
 interface PedidoDialogo {
   corpo: string;
@@ -8,16 +8,24 @@ interface PedidoDialogo {
   alerta: boolean;
 }
 
+interface DialogoAberto {
+  pedido: PedidoDialogo;
+  elemento: HTMLDialogElement;
+}
+
 let proximoId = 0;
 
 /**
  * In-page dialogs on `<dialog>` shown modally, one at a time (later ones wait their turn).
- * Escape closes an alert like its button; on a confirm it does nothing, so every answer is a
- * real button press.
+ * Escape, and any close the browser makes by itself (Chromium closes a modal dialog on a repeated
+ * Escape or the back gesture even when the page cancels `cancel`; only `close` tells), is the
+ * dialog's cancel choice; the `close` event is the one place that sees all of them.
  */
 export class ServicoDialogosWeb implements ServicoDialogos {
   private readonly fila: PedidoDialogo[] = [];
-  private aberto: HTMLDialogElement | undefined;
+  private aberto: DialogoAberto | undefined;
+  /** Answers given whose callbacks have not run yet; the next dialog waits for them. */
+  private respostasPendentes = 0;
   private focoAnterior: Element | null = null;
 
   alert(corpo: string, callback: CallbackDialogo, titulo: string): void {
@@ -28,20 +36,26 @@ export class ServicoDialogosWeb implements ServicoDialogos {
     this.enfileirar({ corpo, titulo, botoes: [...botoes], callback, alerta: false });
   }
 
+  fecharTodos(): void {
+    this.fila.length = 0;
+    if (!this.retirarAberto()) return;
+    this.devolverFoco();
+  }
+
   private enfileirar(pedido: PedidoDialogo): void {
     this.fila.push(pedido);
-    if (!this.aberto) this.abrirProximo();
+    if (!this.aberto && this.respostasPendentes === 0) this.abrirProximo();
   }
 
   private abrirProximo(): void {
     const pedido = this.fila.shift();
     if (!pedido) return;
-    const dialogo = this.montar(pedido);
+    const elemento = this.montar(pedido);
     if (!this.aberto && this.focoAnterior === null) this.focoAnterior = document.activeElement;
-    this.aberto = dialogo;
-    document.body.append(dialogo);
-    dialogo.showModal();
-    dialogo.querySelector<HTMLButtonElement>("button")?.focus();
+    this.aberto = { pedido, elemento };
+    document.body.append(elemento);
+    elemento.showModal();
+    elemento.querySelector<HTMLButtonElement>("button")?.focus();
   }
 
   private montar(pedido: PedidoDialogo): HTMLDialogElement {
@@ -67,15 +81,12 @@ export class ServicoDialogosWeb implements ServicoDialogos {
       const botao = document.createElement("button");
       botao.type = "button";
       botao.textContent = rotulo;
-      botao.addEventListener("click", () => this.fechar(pedido, pedido.alerta ? undefined : posicao + 1));
+      botao.addEventListener("click", () => this.responder(pedido, posicao + 1));
       botoes.append(botao);
     });
     dialogo.append(titulo, corpo, botoes);
     dialogo.addEventListener("keydown", (evento) => manterFocoNosBotoes(dialogo, evento));
-    dialogo.addEventListener("cancel", (evento) => {
-      evento.preventDefault();
-      if (pedido.alerta) this.fechar(pedido, undefined);
-    });
+    dialogo.addEventListener("close", () => this.responder(pedido, numeroBotaoCancelamento(pedido.botoes)));
     return dialogo;
   }
 
@@ -87,19 +98,37 @@ export class ServicoDialogosWeb implements ServicoDialogos {
     if (document.activeElement === document.body || document.activeElement === null) anterior.focus();
   }
 
-  private fechar(pedido: PedidoDialogo, numeroBotao: number | undefined): void {
-    const dialogo = this.aberto;
-    if (!dialogo) return;
-    dialogo.close();
-    dialogo.remove();
-    this.aberto = undefined;
+  /** The first answer to the dialog in front counts; its close event then finds it answered. */
+  private responder(pedido: PedidoDialogo, numeroBotao: number): void {
+    if (this.aberto?.pedido !== pedido) return;
+    this.retirarAberto();
+    this.respostasPendentes++;
     // The answer comes after the press's handler, and the next dialog after the answer.
     setTimeout(() => {
-      if (numeroBotao === undefined) pedido.callback();
-      else pedido.callback(numeroBotao);
-      if (this.fila.length > 0) this.abrirProximo();
-      else this.devolverFoco();
+      this.respostasPendentes--;
+      try {
+        if (pedido.alerta) pedido.callback();
+        else pedido.callback(numeroBotao);
+      } finally {
+        this.seguir();
+      }
     }, 0);
+  }
+
+  /** After an answer: the next waiting dialog, or the focus back where it was. */
+  private seguir(): void {
+    if (this.aberto || this.respostasPendentes > 0) return;
+    if (this.fila.length > 0) this.abrirProximo();
+    else this.devolverFoco();
+  }
+
+  private retirarAberto(): boolean {
+    const aberto = this.aberto;
+    if (!aberto) return false;
+    this.aberto = undefined;
+    aberto.elemento.close();
+    aberto.elemento.remove();
+    return true;
   }
 }
 

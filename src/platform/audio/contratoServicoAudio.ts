@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { DadosEventoAudio, DescricaoMidia, InstanciaAudio, RelatoAudio } from "./ServicoAudio";
+
+const RELATOS: RelatoAudio[] = ["ready", "play", "playing", "pause", "error", "stalled"];
+
+/** The medias a bench offers: the live stream, a short body that ends, an address that fails. */
+export type TipoMidia = "stream" | "curta" | "inacessivel";
+
+/**
+ * An audio service's instance and the world around it. For the web implementation the world is
+ * real (the local station's stream) and each step waits until it has happened; for the double
+ * each step makes it happen.
+ */
+export interface BancadaAudio {
+  criar(manipuladores: Partial<Record<RelatoAudio, (dados: DadosEventoAudio) => void>>): InstanciaAudio;
+  midia(tipo: TipoMidia): DescricaoMidia;
+  /** After a play: the sound flows. */
+  somChega(): Promise<void>;
+  /** After a play of the failing address: the load fails (and the element pauses by itself). */
+  carregamentoFalha(): Promise<void>;
+  /** During playback: the stream's server dies. */
+  servidorCai(): Promise<void>;
+  /** During playback: the connection stays open but no data comes. */
+  dadosParam(): Promise<void>;
+  /** During playback of the short media: its body ends (the element pauses and ends by itself). */
+  corpoTermina(): Promise<void>;
+  /** During playback: the system pauses the element (a headset unplugged). */
+  pausaExterna(): Promise<void>;
+  /** Lets the reports in flight arrive. */
+  acalmar(): Promise<void>;
+  encerrar(): Promise<void>;
+}
+
+/** The behaviour every audio service shows, run against the web implementation and the double. */
+export function contratoServicoAudio(criarBancada: () => BancadaAudio): void {
+  let bancada: BancadaAudio;
+  let instancia: InstanciaAudio;
+  let relatos: string[];
+
+  beforeEach(() => {
+    bancada = criarBancada();
+    relatos = [];
+    const anotar = (dados: DadosEventoAudio) =>
+      relatos.push(dados.tipo ? `${dados.relato}:${dados.tipo}` : dados.relato);
+    instancia = bancada.criar(Object.fromEntries(RELATOS.map((relato) => [relato, anotar])));
+  });
+
+  afterEach(async () => {
+    instancia.limparMidia();
+    await bancada.encerrar();
+  });
+
+  async function tocar(tipo: TipoMidia = "stream"): Promise<void> {
+    await bancada.acalmar();
+    instancia.definirMidia(bancada.midia(tipo));
+    instancia.play();
+    await bancada.somChega();
+  }
+
+  async function falharCarregamento(): Promise<void> {
+    await bancada.acalmar();
+    instancia.definirMidia(bancada.midia("inacessivel"));
+    instancia.play();
+    await bancada.carregamentoFalha();
+    await bancada.acalmar();
+  }
+
+  async function pausarEAcalmar(): Promise<void> {
+    instancia.pause();
+    await bancada.acalmar();
+  }
+
+  describe("audio: commands and their reports", () => {
+    it("is ready in a later turn, once", async () => {
+      expect(relatos).toEqual([]);
+      await bancada.acalmar();
+      expect(relatos).toEqual(["ready"]);
+    });
+
+    it("reports address not set inside play and pause when it holds no media", async () => {
+      await bancada.acalmar();
+      for (const comando of ["play", "pause"] as const) {
+        relatos.length = 0;
+        instancia[comando]();
+        expect(relatos).toEqual(["error:urlNaoDefinida"]);
+      }
+      instancia.definirMidia({ title: "sem endereço do formato", outro: "http://exemplo/1;" });
+      relatos.length = 0;
+      instancia.play();
+      expect(relatos).toEqual(["error:urlNaoDefinida"]);
+    });
+
+    it("plays, and the app's pause is reported once", async () => {
+      await tocar();
+      await pausarEAcalmar();
+      expect(relatos).toEqual(["ready", "play", "playing", "pause"]);
+    });
+
+    it("clearing the media reports nothing more", async () => {
+      await tocar();
+      instancia.limparMidia();
+      await bancada.acalmar();
+      expect(relatos).toEqual(["ready", "play", "playing"]);
+    });
+  });
+
+  describe("audio: pauses nobody asked for", () => {
+    it("an external pause (the system, a headset unplugged) is reported as pause, once", async () => {
+      await tocar();
+      await bancada.pausaExterna();
+      await bancada.acalmar();
+      expect(relatos).toEqual(["ready", "play", "playing", "pause"]);
+    });
+
+    it("a failed load is an address failure; the element's own pause after it is not reported", async () => {
+      await falharCarregamento();
+      expect(relatos).toEqual(["ready", "play", "error:urlFalhou"]);
+      await pausarEAcalmar();
+      expect(relatos).toEqual(["ready", "play", "error:urlFalhou", "pause"]);
+    });
+
+    const paradas: [string, TipoMidia, () => Promise<void>][] = [
+      ["the server dies", "stream", () => bancada.servidorCai()],
+      ["data stops on an open connection", "stream", () => bancada.dadosParam()],
+      ["the body ends", "curta", () => bancada.corpoTermina()],
+    ];
+    for (const [caso, tipo, parar] of paradas) {
+      it(`${caso} during playback: stalled once, no pause; the app's pause afterwards is reported`, async () => {
+        await tocar(tipo);
+        await parar();
+        await bancada.acalmar();
+        expect(relatos).toEqual(["ready", "play", "playing", "stalled"]);
+        await pausarEAcalmar();
+        expect(relatos).toEqual(["ready", "play", "playing", "stalled", "pause"]);
+      });
+    }
+
+    it("after a failure, new media plays and pauses as usual", async () => {
+      await falharCarregamento();
+      relatos.length = 0;
+      await tocar();
+      await bancada.pausaExterna();
+      await bancada.acalmar();
+      expect(relatos).toEqual(["play", "playing", "pause"]);
+    });
+  });
+}

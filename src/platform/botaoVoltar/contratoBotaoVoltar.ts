@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { BotaoVoltar } from "./BotaoVoltar";
+
+/** A back button as the app has it, in a history with or without a page before the app. */
+export interface BancadaBotaoVoltar {
+  botao: BotaoVoltar;
+  /** One press of the platform's back; resolves once it has been handled. */
+  pressionarVoltar(): Promise<void>;
+  /** Whether the app is still the page shown (false once the back action left it). */
+  appAberto(): Promise<boolean>;
+  encerrar(): void;
+}
+
+export type CriarBancadaBotaoVoltar = (paginaAntes: boolean) => Promise<BancadaBotaoVoltar>;
+
+const HISTORICOS = [
+  ["with nothing before the app", false],
+  ["with a page before the app", true],
+] as const;
+
+/** The behaviour every back button shows, run against the web implementation and the double. */
+export function contratoBotaoVoltar(criar: CriarBancadaBotaoVoltar): void {
+  let bancada: BancadaBotaoVoltar | undefined;
+  let pressoes: number;
+
+  /** A subscriber like the screen shell: on the main screen, the platform's back action. */
+  async function montar(paginaAntes: boolean, naTelaPrincipal: () => boolean): Promise<BancadaBotaoVoltar> {
+    const nova = await criar(paginaAntes);
+    bancada = nova;
+    nova.botao.assinar(() => {
+      pressoes++;
+      if (naTelaPrincipal()) nova.botao.acaoVoltarPlataforma();
+    });
+    return nova;
+  }
+
+  beforeEach(() => {
+    pressoes = 0;
+  });
+
+  afterEach(() => {
+    bancada?.encerrar();
+    bancada = undefined;
+  });
+
+  describe.each(HISTORICOS)("the back button %s", (_caso, paginaAntes) => {
+    it("reaches the subscriber once per press, ten presses in a row, and the app stays", async () => {
+      const { pressionarVoltar, appAberto } = await montar(paginaAntes, () => false);
+      for (let vez = 0; vez < 10; vez++) await pressionarVoltar();
+      expect(pressoes).toBe(10);
+      expect(await appAberto()).toBe(true);
+    });
+  });
+
+  describe("the platform's back action", () => {
+    it("with nothing before the app does nothing, and every later press still arrives", async () => {
+      let naPrincipal = true;
+      const { pressionarVoltar, appAberto } = await montar(false, () => naPrincipal);
+      for (let vez = 0; vez < 10; vez++) await pressionarVoltar();
+      expect(pressoes).toBe(10);
+      expect(await appAberto()).toBe(true);
+      naPrincipal = false;
+      await pressionarVoltar();
+      await pressionarVoltar();
+      expect(pressoes).toBe(12);
+      expect(await appAberto()).toBe(true);
+    });
+
+    it("with a page before the app leaves it, on the first press on the main screen", async () => {
+      let naPrincipal = false;
+      const { pressionarVoltar, appAberto } = await montar(true, () => naPrincipal);
+      await pressionarVoltar();
+      await pressionarVoltar();
+      expect(await appAberto()).toBe(true);
+      naPrincipal = true;
+      await pressionarVoltar();
+      expect(pressoes).toBe(3);
+      expect(await appAberto()).toBe(false);
+    });
+
+    it.each(HISTORICOS)(
+      "called twice outside a press, %s, does what one call does",
+      async (_caso, paginaAntes) => {
+        const { botao, pressionarVoltar, appAberto } = await montar(paginaAntes, () => false);
+        botao.acaoVoltarPlataforma();
+        botao.acaoVoltarPlataforma();
+        expect(await appAberto()).toBe(!paginaAntes);
+        if (paginaAntes) return;
+        await pressionarVoltar();
+        expect(pressoes).toBe(1);
+      },
+    );
+  });
+}

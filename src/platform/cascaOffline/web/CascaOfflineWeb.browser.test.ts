@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { CascaOfflineWeb } from "./CascaOfflineWeb";
+
+const TRABALHADOR = "/src/platform/cascaOffline/test/trabalhadorVazio.js";
+
+afterEach(async () => {
+  for (const registro of await navigator.serviceWorker.getRegistrations()) await registro.unregister();
+});
+
+describe("the offline shell on a real browser", () => {
+  it("registers the worker beside its script, where it is found again", async () => {
+    expect(await new CascaOfflineWeb(TRABALHADOR).ativar()).toBe(true);
+    const registro = await navigator.serviceWorker.getRegistration(TRABALHADOR);
+    expect(registro?.scope).toBe(new URL("/src/platform/cascaOffline/test/", location.href).href);
+  });
+
+  it.each([
+    ["a script that is not there", "/nao-existe/sw.js"],
+    ["a page that is not a script", "/index.html"],
+  ])("%s: answers false, raises nothing, and the app goes on without a worker", async (_caso, endereco) => {
+    expect(await new CascaOfflineWeb(endereco).ativar()).toBe(false);
+    expect(await navigator.serviceWorker.getRegistrations()).toEqual([]);
+  });
+});
