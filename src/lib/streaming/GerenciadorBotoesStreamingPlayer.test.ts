@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { montarAmbienteStreaming, montarShellStreaming, visivel } from "../test/ambienteStreaming";
+import { incluirPlayerMiniNaPagina } from "../../test/montarAplicacao";
+import { montarAmbienteStreaming, TEMPORIZADORES_PERMANENTES, visivel } from "../test/ambienteStreaming";
 import { GerenciadorBotoesStreamingPlayer } from "./GerenciadorBotoesStreamingPlayer";
 
 beforeEach(() => vi.useFakeTimers());
@@ -38,7 +39,8 @@ describe("GerenciadorBotoesStreamingPlayer", () => {
     const { audio, gerenciador, player } = pronto();
     gerenciador.reconfigurar(player).play();
     audio.relatar("playing");
-    montarShellStreaming();
+    document.getElementById("miniplayer-aovivo-include")?.remove();
+    incluirPlayerMiniNaPagina();
     expect(visivel(".play-streaming-radio")).toBe(true);
     gerenciador.reconfigurar(player);
     expect(visivel(".pause-streaming-radio")).toBe(true);
@@ -145,6 +147,6 @@ describe("GerenciadorBotoesStreamingPlayer", () => {
     gerenciador.mostrarBotaoPlay();
     vi.advanceTimersByTime(5000);
     expect(visivel(".play-streaming-radio")).toBe(true);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(TEMPORIZADORES_PERMANENTES);
   });
 });

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TipoErroAudio } from "../../platform/audio/ServicoAudio";
-import { CONFIGURACOES, montarAmbienteStreaming, visivel } from "../test/ambienteStreaming";
+import {
+  CONFIGURACOES,
+  montarAmbienteStreaming,
+  TEMPORIZADORES_PERMANENTES,
+  visivel,
+} from "../test/ambienteStreaming";
 import { ESPERA_MAXIMA_NOVA_TENTATIVA_MS, FALHAS_IMEDIATAS, StreamingPlayer } from "./StreamingPlayer";
 
 beforeEach(() => vi.useFakeTimers());
@@ -193,7 +198,7 @@ describe("StreamingPlayer: stall recovery", () => {
     audio.relatar("playing");
     expect(visivel("#aviso-offline")).toBe(false);
     expect(visivel(".pause-streaming-radio")).toBe(true);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(TEMPORIZADORES_PERMANENTES);
   });
 
   it("network down: no attempt until it returns, then one at once", () => {
@@ -216,7 +221,7 @@ describe("StreamingPlayer: stall recovery", () => {
     vi.advanceTimersByTime(60_000);
     expect(audio.comandos).toEqual(["limparMidia"]);
     expect(visivel(".play-streaming-radio")).toBe(true);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(TEMPORIZADORES_PERMANENTES);
   });
 
   it("a stall reported while paused changes nothing", () => {

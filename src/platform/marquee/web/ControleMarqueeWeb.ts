@@ -1,3 +1,4 @@
+import { isMovimentoReduzido } from "../../vista/vista";
 import type { ConfiguracoesMarquee, ControleMarquee } from "../ControleMarquee";
 
 interface MarqueeAtivo {
@@ -19,7 +20,7 @@ export class ControleMarqueeWeb implements ControleMarquee {
   iniciar(container: HTMLElement, configuracoes: ConfiguracoesMarquee): void {
     this.destruir(container);
     const conteudo = container.firstElementChild;
-    if (!conteudo || movimentoReduzido()) return;
+    if (!conteudo || isMovimentoReduzido()) return;
     const trilho = montarTrilho(conteudo, configuracoes);
     const animacao = trilho.animate(quadros(conteudo, container, configuracoes), {
       duration: configuracoes.duration,
@@ -37,10 +38,6 @@ export class ControleMarqueeWeb implements ControleMarquee {
     ativo.animacao.cancel();
     ativo.trilho.replaceWith(ativo.conteudo);
   }
-}
-
-function movimentoReduzido(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
 function montarTrilho(conteudo: Element, configuracoes: ConfiguracoesMarquee): HTMLElement {
