@@ -11,17 +11,30 @@ import { ENTRADAS_RUINS } from "./entradasRuins";
 import { descreverRodada, type ResultadoRodada, rodadaCumprida } from "./resultado";
 import { rodadaAgoraTocando } from "./rodadaAgoraTocando";
 import { rodadaEntradasRuins } from "./rodadaEntradasRuins";
+import { rodadaPlayMiniDuranteQueda, rodadaQuedasLongas } from "./rodadaQuedasLongas";
 import { rodadaRede } from "./rodadaRede";
 import { rodadaStream } from "./rodadaStream";
 import { rodadaDialogoFechadoPorEscape, rodadaTelaQueFalha } from "./rodadaTelas";
 
 /** The whole soak stops here whatever happens. */
-const LIMITE_TOTAL_MS = 25 * 60_000;
+const LIMITE_TOTAL_MS = 45 * 60_000;
 const controlar = criarControleEstacao(ENDERECO_APP_SOAK.replace(/\/$/, ""));
 
 type Rodada = (pagina: PaginaSoak) => Promise<ResultadoRodada>;
 
+/** The long outages: `SOAK_QUEDAS_LONGAS` outages of `SOAK_QUEDA_LONGA_S` seconds (10 of 90 s). */
+const QUEDAS_LONGAS = Number(process.env.SOAK_QUEDAS_LONGAS ?? 10);
+const DURACAO_QUEDA_LONGA_MS = Number(process.env.SOAK_QUEDA_LONGA_S ?? 90) * 1000;
+/** `SOAK_SO=quedas` runs the stream rounds alone. */
+const SOMENTE_QUEDAS = process.env.SOAK_SO === "quedas";
+
+const RODADAS_QUEDAS: Rodada[] = [
+  ({ page, sonda }) => rodadaPlayMiniDuranteQueda(page, sonda, controlar, 5),
+  ({ page, sonda }) => rodadaQuedasLongas(page, sonda, controlar, QUEDAS_LONGAS, DURACAO_QUEDA_LONGA_MS),
+];
+
 const RODADAS: Rodada[] = [
+  ...RODADAS_QUEDAS,
   ({ page, sonda }) => rodadaStream(page, sonda, controlar, 20),
   ({ page, sonda }) => rodadaAgoraTocando(page, sonda, controlar, 20),
   ({ contexto, page, sonda }) => rodadaRede(contexto, page, sonda, controlar, 50),
@@ -59,7 +72,7 @@ async function executar(): Promise<boolean> {
   const navegador = await abrirChromium();
   let cumpridas = true;
   try {
-    for (const rodada of RODADAS) {
+    for (const rodada of SOMENTE_QUEDAS ? RODADAS_QUEDAS : RODADAS) {
       const resultado = await executarRodada(navegador, rodada);
       console.log(descreverRodada(resultado).join("\n"));
       cumpridas &&= rodadaCumprida(resultado);
