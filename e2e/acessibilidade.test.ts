@@ -34,6 +34,8 @@ const emFotos = async (page: Page) => {
   await page.getByRole("button", { name: /menu/i }).click();
   await page.getByRole("link", { name: "Fotos" }).click();
   await expect(page.locator(".box-lista:not([data-type])").first()).toBeVisible();
+  // Checked once faded in: colours measured halfway through the fade are not the page's.
+  await expect(page.locator("#endlesslist")).toHaveCSS("opacity", "1");
 };
 
 const emDetalhe = async (page: Page) => {

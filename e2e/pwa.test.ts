@@ -227,6 +227,7 @@ test.describe("offline shell", () => {
     await expect(page.locator("#cbp-spmenu-s1 a", { hasText: "Fotos" })).toHaveCount(1);
     await expect(page.locator("#social-bar-include .social_bar img.logo")).toBeVisible();
     await expect(page.locator(play).first()).toBeVisible();
+    await expect(page.locator("#conteudo-dinamico .painel-musica-atual .dados-musica")).toHaveText("-");
     await expect(page.locator("#player-next .next")).toHaveText("Já já você vai ouvir");
     await expect(page.locator("#status-rede")).toHaveText("Falha na conexão!", { timeout: 3000 });
     await page.screenshot({ path: "test-results/telas/offline-casca.png" });
@@ -336,7 +337,12 @@ test.describe("updates", () => {
   }) => {
     await abrirSobTrabalhador(page, endereco);
     await tocar(page);
-    await page.evaluate(() => Object.assign(globalThis, { paginaOriginal: true }));
+    await page.evaluate(() => {
+      Object.assign(globalThis, { paginaOriginal: true, trocasTrabalhador: 0 });
+      navigator.serviceWorker.addEventListener("controllerchange", () => {
+        (globalThis as unknown as { trocasTrabalhador: number }).trocasTrabalhador++;
+      });
+    });
     const antes = await estatisticasStream();
 
     app.publicarNovaVersao("2");
@@ -350,7 +356,15 @@ test.describe("updates", () => {
       .toBe("installed");
 
     await page.waitForTimeout(1500);
-    expect(await page.evaluate(() => (globalThis as { paginaOriginal?: boolean }).paginaOriginal)).toBe(true);
+    expect(
+      await page.evaluate(() => {
+        const { paginaOriginal, trocasTrabalhador } = globalThis as {
+          paginaOriginal?: boolean;
+          trocasTrabalhador?: number;
+        };
+        return { paginaOriginal, trocasTrabalhador };
+      }),
+    ).toEqual({ paginaOriginal: true, trocasTrabalhador: 0 });
     expect(await versaoNaPagina(page)).toBe("");
     await expect(page.locator(pause).first()).toBeVisible();
     const enviados = (await estatisticasStream()).bytesSent;

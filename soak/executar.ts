@@ -10,6 +10,7 @@ import { criarControleEstacao } from "./controleEstacao";
 import { ENTRADAS_RUINS } from "./entradasRuins";
 import { descreverRodada, type ResultadoRodada, rodadaCumprida } from "./resultado";
 import { rodadaAgoraTocando } from "./rodadaAgoraTocando";
+import { rodadaAgoraTocandoInstavel } from "./rodadaAgoraTocandoInstavel";
 import { rodadaEntradasRuins } from "./rodadaEntradasRuins";
 import { rodadaPlayMiniDuranteQueda, rodadaQuedasLongas } from "./rodadaQuedasLongas";
 import { rodadaRede } from "./rodadaRede";
@@ -25,23 +26,31 @@ type Rodada = (pagina: PaginaSoak) => Promise<ResultadoRodada>;
 /** The long outages: `SOAK_QUEDAS_LONGAS` outages of `SOAK_QUEDA_LONGA_S` seconds (10 of 90 s). */
 const QUEDAS_LONGAS = Number(process.env.SOAK_QUEDAS_LONGAS ?? 10);
 const DURACAO_QUEDA_LONGA_MS = Number(process.env.SOAK_QUEDA_LONGA_S ?? 90) * 1000;
-/** `SOAK_SO=quedas` runs the stream rounds alone. */
-const SOMENTE_QUEDAS = process.env.SOAK_SO === "quedas";
 
-const RODADAS_QUEDAS: Rodada[] = [
-  ({ page, sonda }) => rodadaPlayMiniDuranteQueda(page, sonda, controlar, 5),
-  ({ page, sonda }) => rodadaQuedasLongas(page, sonda, controlar, QUEDAS_LONGAS, DURACAO_QUEDA_LONGA_MS),
-];
+/** Every run, by name; `SOAK_RODADAS=nome,nome` runs only those. */
+const RODADAS: Record<string, Rodada> = {
+  playMiniDuranteQueda: ({ page, sonda }) => rodadaPlayMiniDuranteQueda(page, sonda, controlar, 5),
+  quedasLongas: ({ page, sonda }) =>
+    rodadaQuedasLongas(page, sonda, controlar, QUEDAS_LONGAS, DURACAO_QUEDA_LONGA_MS),
+  stream: ({ page, sonda }) => rodadaStream(page, sonda, controlar, 20),
+  agoraTocando: ({ page, sonda }) => rodadaAgoraTocando(page, sonda, controlar, 20),
+  agoraTocandoDerruba: ({ page, sonda }) =>
+    rodadaAgoraTocandoInstavel(page, sonda, controlar, "acceptAndDrop"),
+  agoraTocandoDesconecta: ({ page, sonda }) =>
+    rodadaAgoraTocandoInstavel(page, sonda, controlar, "disconnectAtOnce"),
+  rede: ({ contexto, page, sonda }) => rodadaRede(contexto, page, sonda, controlar, 50),
+  entradasRuins: ({ page, sonda }) => rodadaEntradasRuins(page, sonda, controlar, ENTRADAS_RUINS),
+  telaQueFalha: ({ page }) => rodadaTelaQueFalha(page, 10),
+  dialogoFechadoPorEscape: ({ page }) => rodadaDialogoFechadoPorEscape(page, 10),
+};
 
-const RODADAS: Rodada[] = [
-  ...RODADAS_QUEDAS,
-  ({ page, sonda }) => rodadaStream(page, sonda, controlar, 20),
-  ({ page, sonda }) => rodadaAgoraTocando(page, sonda, controlar, 20),
-  ({ contexto, page, sonda }) => rodadaRede(contexto, page, sonda, controlar, 50),
-  ({ page, sonda }) => rodadaEntradasRuins(page, sonda, controlar, ENTRADAS_RUINS),
-  ({ page }) => rodadaTelaQueFalha(page, 10),
-  ({ page }) => rodadaDialogoFechadoPorEscape(page, 10),
-];
+function rodadasEscolhidas(): Rodada[] {
+  const nomes = process.env.SOAK_RODADAS?.split(",").filter((nome) => nome !== "");
+  if (!nomes) return Object.values(RODADAS);
+  const desconhecidos = nomes.filter((nome) => !(nome in RODADAS));
+  if (desconhecidos.length > 0) throw new Error(`soak: rodadas desconhecidas: ${desconhecidos.join(", ")}`);
+  return nomes.map((nome) => RODADAS[nome]);
+}
 
 /** One run on a fresh station state and a fresh page; uncaught page errors are counted too. */
 async function executarRodada(navegador: Browser, rodada: Rodada): Promise<ResultadoRodada> {
@@ -72,7 +81,11 @@ async function executar(): Promise<boolean> {
   const navegador = await abrirChromium();
   let cumpridas = true;
   try {
-    for (const rodada of SOMENTE_QUEDAS ? RODADAS_QUEDAS : RODADAS) {
+    /** The long outages: `SOAK_QUEDAS_LONGAS` outages of `SOAK_QUEDA_LONGA_S` seconds (10 of 90 s). */
+    const QUEDAS_LONGAS = Number(process.env.SOAK_QUEDAS_LONGAS ?? 10);
+    const DURACAO_QUEDA_LONGA_MS = Number(process.env.SOAK_QUEDA_LONGA_S ?? 90) * 1000;
+
+    for (const rodada of rodadasEscolhidas()) {
       const resultado = await executarRodada(navegador, rodada);
       console.log(descreverRodada(resultado).join("\n"));
       cumpridas &&= rodadaCumprida(resultado);

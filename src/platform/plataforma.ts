@@ -23,7 +23,8 @@ import type { ClienteSocketIo } from "./socketIo/ClienteSocketIo";
 import type { TelaAbertura } from "./splash/TelaAbertura";
 import type { ReconhecedorSwipe } from "./swipe/ReconhecedorSwipe";
 import type { Temporizadores } from "./temporizadores/Temporizadores";
-import type { VisibilidadePagina } from "./visibilidade/VisibilidadePagina";
+import type { ObservadorVisibilidade } from "./visibilidade/ObservadorVisibilidade";
+import type { VisibilidadePagina } from "./visibilidadePagina/VisibilidadePagina";
 
 /** Every platform service the app uses, one implementation of each. */
 export interface Plataforma {
@@ -51,7 +52,8 @@ export interface Plataforma {
   splash: TelaAbertura;
   swipe: ReconhecedorSwipe;
   temporizadores: Temporizadores;
-  visibilidade: VisibilidadePagina;
+  visibilidade: ObservadorVisibilidade;
+  visibilidadePagina: VisibilidadePagina;
 }
 
 /**
@@ -84,6 +86,7 @@ export const plataforma = criarRegistro<Plataforma>("plataforma", {
   swipe: true,
   temporizadores: true,
   visibilidade: true,
+  visibilidadePagina: true,
 });
 
 /** Whether the service has been installed (the app's code may read it). */

@@ -319,8 +319,8 @@ describe("StreamingPlayer: a stream server that refuses connections", () => {
     [
       "the page is shown again",
       (ambiente: ReturnType<typeof tocando>) => {
-        ambiente.duplos.visibilidade.ocultar();
-        ambiente.duplos.visibilidade.mostrar();
+        ambiente.duplos.visibilidadePagina.ocultar();
+        ambiente.duplos.visibilidadePagina.mostrar();
       },
     ],
   ])("tries at once when %s", (_quando, sinal) => {
@@ -338,8 +338,8 @@ describe("StreamingPlayer: a stream server that refuses connections", () => {
     ambiente.duplos.rede.online = false;
     ambiente.duplos.rede.online = true;
     ambiente.gerenciador.pause();
-    ambiente.duplos.visibilidade.ocultar();
-    ambiente.duplos.visibilidade.mostrar();
+    ambiente.duplos.visibilidadePagina.ocultar();
+    ambiente.duplos.visibilidadePagina.mostrar();
     expect(ambiente.audio.comandos).toEqual(["pause", "limparMidia"]);
   });
 

@@ -116,7 +116,7 @@ export class StreamingPlayer {
     );
     this.instanciaServicoAudio.aoRelatar("playing", (dados) => this.aoTocar(dados));
     plataforma.rede.aoFicarOnline(() => this.tentarJaSeReconectando());
-    plataforma.visibilidade.aoFicarVisivel(() => this.tentarJaSeReconectando());
+    plataforma.visibilidadePagina.aoFicarVisivel(() => this.tentarJaSeReconectando());
     return this;
   }
 
@@ -225,6 +225,16 @@ export class StreamingPlayer {
   /** Gives up bringing the sound back, as the offline notice's close button does. */
   desistir(): StreamingPlayer {
     return this.pause();
+  }
+
+  /** The output volume, 0 to 1; it holds across pauses and resumes. */
+  setVolume(volume: number): StreamingPlayer {
+    this.instanciaServicoAudio?.definirVolume(volume);
+    return this;
+  }
+
+  getVolume(): number {
+    return this.instanciaServicoAudio?.obterVolume() ?? 1;
   }
 
   /** The stall recovery: the media goes, the notice shows, and the first attempt comes at the next check. */

@@ -22,7 +22,8 @@ import { ClienteSocketIoDuplo } from "../socketIo/test/ClienteSocketIoDuplo";
 import { TelaAberturaDupla } from "../splash/test/TelaAberturaDupla";
 import { ReconhecedorSwipeDuplo } from "../swipe/test/ReconhecedorSwipeDuplo";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
-import { VisibilidadePaginaDupla } from "../visibilidade/test/VisibilidadePaginaDupla";
+import { ObservadorVisibilidadeDuplo } from "../visibilidade/test/ObservadorVisibilidadeDuplo";
+import { VisibilidadePaginaDupla } from "../visibilidadePagina/test/VisibilidadePaginaDupla";
 
 /** Installs a fresh double of every service and returns them for the test to drive. */
 export function instalarDuplos(plataformaDispositivo = "Android", versao = "13") {
@@ -52,7 +53,8 @@ export function instalarDuplos(plataformaDispositivo = "Android", versao = "13")
     swipe: new ReconhecedorSwipeDuplo(),
     // With vi.useFakeTimers() these are the fake ones.
     temporizadores: new TemporizadoresWeb(),
-    visibilidade: new VisibilidadePaginaDupla(),
+    visibilidade: new ObservadorVisibilidadeDuplo(),
+    visibilidadePagina: new VisibilidadePaginaDupla(),
   };
   usarPlataforma(duplos);
   return duplos;

@@ -23,7 +23,8 @@ import { ClienteSocketIoWeb } from "../socketIo/web/ClienteSocketIoWeb";
 import { TelaAberturaWeb } from "../splash/web/TelaAberturaWeb";
 import { ReconhecedorSwipeWeb } from "../swipe/web/ReconhecedorSwipeWeb";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
-import { VisibilidadePaginaWeb } from "../visibilidade/web/VisibilidadePaginaWeb";
+import { ObservadorVisibilidadeWeb } from "../visibilidade/web/ObservadorVisibilidadeWeb";
+import { VisibilidadePaginaWeb } from "../visibilidadePagina/web/VisibilidadePaginaWeb";
 
 export interface OpcoesPlataformaWeb {
   analyticsEndpoint: string;
@@ -55,7 +56,8 @@ export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
     splash: new TelaAberturaWeb(),
     swipe: new ReconhecedorSwipeWeb(),
     temporizadores: new TemporizadoresWeb(),
-    visibilidade: new VisibilidadePaginaWeb(),
+    visibilidade: new ObservadorVisibilidadeWeb(),
+    visibilidadePagina: new VisibilidadePaginaWeb(),
   });
 }
 
