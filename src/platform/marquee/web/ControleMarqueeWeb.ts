@@ -1,9 +1,14 @@
 import type { ConfiguracoesMarquee, ControleMarquee } from "../ControleMarquee";
 
+/** How long a text rests at its start between two passes. */
+export const DESCANSO_ENTRE_PASSAGENS_MS = 10_000;
+
 interface MarqueeAtivo {
+  container: HTMLElement;
   animacao: Animation;
   trilho: HTMLElement;
   conteudo: Element;
+  descanso: ReturnType<typeof setTimeout> | undefined;
 }
 
 /**
@@ -11,32 +16,78 @@ interface MarqueeAtivo {
  * children (an overlay such as a fading mask) stay where they are. Duplicated, the content and
  * a copy follow each other at the gap, an unbroken stream. Not duplicated, the content leaves
  * at one edge and comes back in at the other, at least the gap away. Each pass takes
- * `duration` ms. When the reader asks for reduced motion, nothing scrolls.
+ * `duration` ms; after a pass the text rests at its start, where it can be read, and the page
+ * draws nothing until the next pass. While the page is hidden nothing runs, and a marquee
+ * whose container has left the page ends itself at its next rest. When the reader asks for
+ * reduced motion, nothing scrolls.
  */
 export class ControleMarqueeWeb implements ControleMarquee {
-  private readonly ativos = new WeakMap<HTMLElement, MarqueeAtivo>();
+  private readonly ativos = new Map<HTMLElement, MarqueeAtivo>();
+  private vigiandoVisibilidade = false;
+
+  constructor(private readonly descansoMs = DESCANSO_ENTRE_PASSAGENS_MS) {}
 
   iniciar(container: HTMLElement, configuracoes: ConfiguracoesMarquee): void {
     this.destruir(container);
     const conteudo = container.firstElementChild;
     if (!conteudo || movimentoReduzido()) return;
+    this.vigiarVisibilidade();
     const trilho = montarTrilho(conteudo, configuracoes);
     const animacao = trilho.animate(quadros(conteudo, container, configuracoes), {
       duration: configuracoes.duration,
       delay: configuracoes.delayBeforeStart,
-      iterations: Number.POSITIVE_INFINITY,
       easing: "linear",
     });
-    this.ativos.set(container, { animacao, trilho, conteudo });
+    const ativo: MarqueeAtivo = { container, animacao, trilho, conteudo, descanso: undefined };
+    animacao.onfinish = () => this.descansar(ativo);
+    if (paginaOculta()) animacao.pause();
+    this.ativos.set(container, ativo);
   }
 
   destruir(container: HTMLElement): void {
     const ativo = this.ativos.get(container);
     if (!ativo) return;
     this.ativos.delete(container);
+    clearTimeout(ativo.descanso);
+    ativo.animacao.onfinish = null;
     ativo.animacao.cancel();
     ativo.trilho.replaceWith(ativo.conteudo);
   }
+
+  /** The rest after a pass, then the next pass; a marquee no longer on the page ends here. */
+  private descansar(ativo: MarqueeAtivo): void {
+    if (!ativo.container.isConnected) {
+      this.destruir(ativo.container);
+      return;
+    }
+    clearTimeout(ativo.descanso);
+    ativo.descanso = setTimeout(() => {
+      ativo.descanso = undefined;
+      if (!ativo.container.isConnected) this.destruir(ativo.container);
+      else if (!paginaOculta()) ativo.animacao.play();
+    }, this.descansoMs);
+  }
+
+  /** Hidden, the passes stop where they are; shown again, a stopped pass goes on and a rest starts over. */
+  private vigiarVisibilidade(): void {
+    if (this.vigiandoVisibilidade) return;
+    this.vigiandoVisibilidade = true;
+    document.addEventListener("visibilitychange", () => {
+      for (const ativo of [...this.ativos.values()]) {
+        if (paginaOculta()) {
+          if (ativo.animacao.playState === "running") ativo.animacao.pause();
+        } else if (ativo.animacao.playState === "paused") {
+          ativo.animacao.play();
+        } else if (ativo.descanso === undefined) {
+          this.descansar(ativo);
+        }
+      }
+    });
+  }
+}
+
+function paginaOculta(): boolean {
+  return document.visibilityState === "hidden";
 }
 
 function movimentoReduzido(): boolean {
