@@ -56,6 +56,8 @@ export class Marquee {
     container.style.overflow = "hidden";
     const elementoTexto = document.createElement("span");
     elementoTexto.className = "marquee-texto";
+    // Each text is a new element, so Element Timing reports when each one is first shown.
+    elementoTexto.setAttribute("elementtiming", "marquee-texto");
     elementoTexto.style.whiteSpace = "nowrap";
     elementoTexto.style.display = "inline-block";
     elementoTexto.textContent = limitar(texto);
