@@ -1,0 +1,13 @@
+import { controlar, iniciarEstacaoBench } from "./estacaoBench";
+import { abrirNavegador, abrirPar, novoContextoCelular } from "./navegador";
+import { mensagemMusicas } from "./mensagens";
+import { ENDERECO_AGORA_TOCANDO_BENCH } from "./portas";
+const estacao = await iniciarEstacaoBench();
+const nav = await abrirNavegador();
+const par = await abrirPar(await novoContextoCelular(nav), "musica", { servidor: ENDERECO_AGORA_TOCANDO_BENCH });
+await new Promise((r) => setTimeout(r, 2000));
+await par.evaluate(() => { (window as any).ents = []; new PerformanceObserver((l) => (window as any).ents.push(...l.getEntries().map((e: any) => [e.identifier, e.renderTime, e.element?.outerHTML]))).observe({ type: "element", buffered: true }); });
+await controlar("POST", "now-playing/push", mensagemMusicas({interprete:"Ana", musica:"Sol ·1"}, {interprete:"Ana", musica:"Sol ·1"}));
+await new Promise((r) => setTimeout(r, 1000));
+console.log(await par.evaluate(() => [(window as any).ents, document.body.innerHTML, JSON.stringify(medidorBench.apresentacoes)]));
+await nav.close(); await estacao.parar();
