@@ -16,7 +16,7 @@ const FUNDO_CASCA = { fit: "contain", background: COR_CASCA } as const;
  */
 const ICONES: Preset = {
   transparent: { sizes: [192, 512], favicons: [[48, "favicon.ico"]], padding: 0 },
-  maskable: { sizes: [512], padding: 0.3, resizeOptions: FUNDO_CASCA },
+  maskable: { sizes: [512], padding: 0.16, resizeOptions: FUNDO_CASCA },
   apple: { sizes: [180], padding: 0.1, resizeOptions: FUNDO_CASCA },
 };
 

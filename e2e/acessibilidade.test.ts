@@ -1,9 +1,14 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { abrirApp, estacao, semAvisosHome } from "./apoio";
+import { aguardarAnimacoes } from "./apoioTelas";
 
-/** Serious and critical findings of the automated checker, as "rule: target" lines. */
+/**
+ * Serious and critical findings of the automated checker, as "rule: target" lines. Read once
+ * every fade has ended: colours measured half-way through a fade-in are not the screen's.
+ */
 async function achadosGraves(page: Page): Promise<string[]> {
+  await aguardarAnimacoes(page);
   const resultado = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
     .analyze();

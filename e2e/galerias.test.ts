@@ -190,11 +190,11 @@ test.describe("gallery detail", () => {
     await abrirGaleria(page, CAMINHADA);
     await expect(fotos(page)).toHaveCount(11);
     const primeira = fotos(page).first().locator("img");
-    await expect(primeira).toHaveAttribute("src", /fotos\/1-1080x1569\.png$/);
+    await expect(primeira).toHaveAttribute("src", /fotos\/1-1080x1557\.png$/);
     await expect.poll(() => primeira.evaluate((imagem: HTMLImageElement) => imagem.naturalWidth)).toBe(1080);
     await expect(fotos(page).nth(1).locator("img")).not.toHaveAttribute("src");
     expect(consultas.detalhes).toEqual([
-      "api=Galerias_Fotos&action=detalhar&post_id=1003&altura_destaque=1569&largura_destaque=1080",
+      "api=Galerias_Fotos&action=detalhar&post_id=1003&altura_destaque=1557&largura_destaque=1080",
     ]);
     await expect(page.locator(".carrossel-anterior")).toBeDisabled();
     await tela(page, "galerias-detalhe");
@@ -209,7 +209,7 @@ test.describe("gallery detail", () => {
     const cdp = await page.context().newCDPSession(page);
     await deslizar(cdp, 300, 60);
     await expect.poll(() => fotoEmExibicao(page)).toBe(2);
-    await expect(fotos(page).nth(2).locator("img")).toHaveAttribute("src", /fotos\/3-1080x1569\.png$/);
+    await expect(fotos(page).nth(2).locator("img")).toHaveAttribute("src", /fotos\/3-1080x1557\.png$/);
     await deslizar(cdp, 60, 300);
     await expect.poll(() => fotoEmExibicao(page)).toBe(1);
   });
@@ -230,10 +230,10 @@ test.describe("gallery detail", () => {
         text: `Tarvela FM: ${CAMINHADA}`,
         title: "Tarvela FM: galeria de fotos que vi pelo aplicativo",
         url: "http://localhost:18400/app",
-        files: [{ name: "tarvela-fm.png", type: "image/png", png: true, largura: 1080, altura: 1569 }],
+        files: [{ name: "tarvela-fm.png", type: "image/png", png: true, largura: 1080, altura: 1557 }],
       },
     ]);
-    expect(endereco).toMatch(/fotos\/2-1080x1569\.png$/);
+    expect(endereco).toMatch(/fotos\/2-1080x1557\.png$/);
     expect(await buscados(page)).toContain(endereco);
   });
 

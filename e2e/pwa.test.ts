@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
+import { type Browser, type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
 import { argumentosChromium, CHROMIUM } from "../build/chromium";
 import { lerTamanhoPng } from "../station/apoioTestes";
 import { responderTexto } from "../station/http";
@@ -122,6 +122,7 @@ test.describe("installable app", () => {
 
   test("the icons are PNGs of their sizes, with an apple-touch-icon and a favicon in the page", async ({
     page,
+    browser,
   }) => {
     await abrirApp(page);
     const { enderecoManifesto, manifesto } = await lerManifesto(page);
@@ -149,8 +150,51 @@ test.describe("installable app", () => {
       .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
     for (const favicon of favicons) expect((await page.request.get(favicon)).ok()).toBe(true);
     expect(favicons.some((favicon) => favicon.endsWith(".ico"))).toBe(true);
+    await fotografarIcones(browser, [
+      ...icones.map((icone) => ({
+        endereco: new URL(icone.src, enderecoManifesto).href,
+        legenda: `${icone.sizes}${icone.purpose ? ` ${icone.purpose}` : ""}`,
+        mascara: icone.purpose === "maskable",
+      })),
+      { endereco: apple, legenda: "apple-touch-icon 180x180", mascara: false },
+      ...favicons.map((endereco) => ({
+        endereco,
+        legenda: endereco.split("/").at(-1) ?? "",
+        mascara: false,
+      })),
+    ]);
   });
 });
+
+/**
+ * The icons side by side at their own sizes (the maskable one also inside the circle a launcher
+ * may cut), on the shell's colour and on white, for test-results/telas/icones.png.
+ */
+async function fotografarIcones(
+  browser: Browser,
+  icones: { endereco: string; legenda: string; mascara: boolean }[],
+): Promise<void> {
+  const contexto = await browser.newContext({ viewport: { width: 1700, height: 700 }, deviceScaleFactor: 1 });
+  const page = await contexto.newPage();
+  const figura = (icone: (typeof icones)[number], estilo = "") =>
+    `<figure><img src="${icone.endereco}" style="${estilo}"><figcaption>${icone.legenda}</figcaption></figure>`;
+  const mascaradas = icones
+    .filter((icone) => icone.mascara)
+    .map((icone) => figura({ ...icone, legenda: `${icone.legenda} (círculo)` }, "clip-path: circle(40%)"));
+  const linha = (fundo: string) =>
+    `<div style="background:${fundo}">${icones.map((icone) => figura(icone)).join("")}${mascaradas.join("")}</div>`;
+  await page.setContent(`<style>
+      body { margin: 0; font: 14px sans-serif; }
+      div { display: flex; width: max-content; align-items: flex-end; gap: 24px; padding: 16px; }
+      figure { margin: 0; text-align: center; }
+      figcaption { margin-top: 6px; color: #888; }
+    </style>${linha("#1d1a1b")}${linha("#ffffff")}`);
+  await page.waitForFunction(() =>
+    [...document.images].every((imagem) => imagem.complete && imagem.naturalWidth > 0),
+  );
+  await page.screenshot({ path: "test-results/telas/icones.png", fullPage: true });
+  await contexto.close();
+}
 
 test.describe("offline shell", () => {
   test("after a reload the page is under the service worker, its files come from it", async ({ page }) => {
@@ -183,6 +227,7 @@ test.describe("offline shell", () => {
     await expect(page.locator("#cbp-spmenu-s1 a", { hasText: "Fotos" })).toHaveCount(1);
     await expect(page.locator("#social-bar-include .social_bar img.logo")).toBeVisible();
     await expect(page.locator(play).first()).toBeVisible();
+    await expect(page.locator("#conteudo-dinamico .painel-musica-atual .dados-musica")).toHaveText("-");
     await expect(page.locator("#player-next .next")).toHaveText("Já já você vai ouvir");
     await expect(page.locator("#status-rede")).toHaveText("Falha na conexão!", { timeout: 3000 });
     await page.screenshot({ path: "test-results/telas/offline-casca.png" });
@@ -292,7 +337,12 @@ test.describe("updates", () => {
   }) => {
     await abrirSobTrabalhador(page, endereco);
     await tocar(page);
-    await page.evaluate(() => Object.assign(globalThis, { paginaOriginal: true }));
+    await page.evaluate(() => {
+      Object.assign(globalThis, { paginaOriginal: true, trocasTrabalhador: 0 });
+      navigator.serviceWorker.addEventListener("controllerchange", () => {
+        (globalThis as unknown as { trocasTrabalhador: number }).trocasTrabalhador++;
+      });
+    });
     const antes = await estatisticasStream();
 
     app.publicarNovaVersao("2");
@@ -306,7 +356,15 @@ test.describe("updates", () => {
       .toBe("installed");
 
     await page.waitForTimeout(1500);
-    expect(await page.evaluate(() => (globalThis as { paginaOriginal?: boolean }).paginaOriginal)).toBe(true);
+    expect(
+      await page.evaluate(() => {
+        const { paginaOriginal, trocasTrabalhador } = globalThis as {
+          paginaOriginal?: boolean;
+          trocasTrabalhador?: number;
+        };
+        return { paginaOriginal, trocasTrabalhador };
+      }),
+    ).toEqual({ paginaOriginal: true, trocasTrabalhador: 0 });
     expect(await versaoNaPagina(page)).toBe("");
     await expect(page.locator(pause).first()).toBeVisible();
     const enviados = (await estatisticasStream()).bytesSent;

@@ -1,13 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { abrirApp, estacao, semAvisosHome } from "./apoio";
-
-/** The browser's own text size setting (what a listener changes in the phone's settings). */
-async function definirTamanhoTexto(page: Page, padrao: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Page.setFontSizes", {
-    fontSizes: { standard: padrao, fixed: Math.round(padrao * 0.8125) },
-  });
-}
+import { aguardarAnimacoes, CONDICOES, definirTamanhoTexto } from "./apoioTelas";
 
 const tamanhoFonte = (page: Page, seletor: string) =>
   page
@@ -15,8 +8,84 @@ const tamanhoFonte = (page: Page, seletor: string) =>
     .first()
     .evaluate((elemento) => Number.parseFloat(getComputedStyle(elemento).fontSize));
 
+/**
+ * Why the element fails to show whole: outside the view, or covered at its centre (the topmost
+ * element there being neither it nor inside it). Empty when it shows.
+ */
+const problemaVisibilidade = (page: Page, seletor: string) =>
+  page.locator(seletor).evaluate((elemento) => {
+    const caixa = elemento.getBoundingClientRect();
+    if (caixa.width < 1 || caixa.height < 1) return "sem tamanho";
+    const fora =
+      caixa.top < -0.5 ||
+      caixa.left < -0.5 ||
+      caixa.bottom > innerHeight + 0.5 ||
+      caixa.right > innerWidth + 0.5;
+    if (fora) return `fora da tela: ${JSON.stringify(caixa)}`;
+    const topo = document.elementFromPoint(caixa.left + caixa.width / 2, caixa.top + caixa.height / 2);
+    return topo && (topo === elemento || elemento.contains(topo))
+      ? ""
+      : `coberto por ${topo?.outerHTML.slice(0, 80)}`;
+  });
+
+/** Every control on show whose box is under 48 x 48 CSS px, as "tag.class WxH". */
+const alvosPequenos = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("button, a[href], input, [tabindex]:not([tabindex='-1'])")]
+      .filter((controle) => controle.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+      .map((controle) => ({ controle, caixa: controle.getBoundingClientRect() }))
+      .filter(({ caixa }) => caixa.width > 0 && (caixa.width < 47.5 || caixa.height < 47.5))
+      .map(
+        ({ controle, caixa }) =>
+          `${controle.tagName.toLowerCase()}.${controle.className || controle.id} ${Math.round(caixa.width)}x${Math.round(caixa.height)}`,
+      ),
+  );
+
+const larguraRolavel = (page: Page) =>
+  page.evaluate(() => document.scrollingElement!.scrollWidth - document.documentElement.clientWidth);
+
+/**
+ * Words of the texts under the selector that the browser split over two lines although they
+ * would fit on one (a word split on purpose, one wider than its line, is left out).
+ */
+const palavrasPartidas = (page: Page, seletor: string) =>
+  page.evaluate((seletor) => {
+    const partidas: string[] = [];
+    for (const raiz of document.querySelectorAll(seletor)) {
+      const caminhante = document.createTreeWalker(raiz, NodeFilter.SHOW_TEXT);
+      for (let no = caminhante.nextNode(); no; no = caminhante.nextNode()) {
+        const texto = no.textContent ?? "";
+        const largura = no.parentElement?.getBoundingClientRect().width ?? 0;
+        for (const achado of texto.matchAll(/\S+/g)) {
+          const faixa = document.createRange();
+          faixa.setStart(no, achado.index);
+          faixa.setEnd(no, achado.index + achado[0].length);
+          const linhas = new Set([...faixa.getClientRects()].map((caixa) => Math.round(caixa.top)));
+          const larguraPalavra = [...faixa.getClientRects()].reduce((soma, caixa) => soma + caixa.width, 0);
+          if (linhas.size > 1 && larguraPalavra <= largura) partidas.push(achado[0]);
+        }
+      }
+    }
+    return partidas;
+  }, seletor);
+
+async function abrirFotos(page: Page): Promise<void> {
+  await page.locator("#showLeftPush").click();
+  await page.locator("#cbp-spmenu-s1").getByRole("link", { name: "Fotos" }).click();
+  await expect(page.locator(".box-lista:not([data-type])").first()).toBeVisible();
+  await aguardarAnimacoes(page);
+}
+
+async function abrirGaleria(page: Page): Promise<void> {
+  await abrirFotos(page);
+  await page.locator(".box-lista").filter({ hasText: "Caminhada" }).click();
+  await expect(page.locator("#slider-galeria-fotos .item img[src]").first()).toBeVisible();
+  await aguardarAnimacoes(page);
+}
+
 test.beforeEach(async () => {
   await estacao("POST", "reset");
+  await estacao("POST", "now-playing/interval", { ms: 0 });
 });
 
 test("every text follows the browser's text size", async ({ page }) => {
@@ -34,3 +103,126 @@ test("every text follows the browser's text size", async ({ page }) => {
     .poll(() => Promise.all(seletores.map((seletor) => tamanhoFonte(page, seletor))))
     .toEqual([32, 34, 24]);
 });
+
+for (const condicao of CONDICOES) {
+  test.describe(`at ${condicao.nome}`, () => {
+    test.use({ viewport: condicao.viewport, deviceScaleFactor: condicao.deviceScaleFactor });
+
+    test.beforeEach(async ({ page }) => {
+      if (condicao.texto) await definirTamanhoTexto(page, condicao.texto);
+    });
+
+    test("home: the play control and the song line show whole, nothing scrolls sideways, every control is big enough", async ({
+      page,
+    }) => {
+      await semAvisosHome(page);
+      await abrirApp(page);
+      await expect(page.locator("#conteudo-dinamico .dados-musica").first()).not.toHaveText("");
+      await aguardarAnimacoes(page);
+      expect(await problemaVisibilidade(page, "#conteudo-dinamico .play-streaming-radio")).toBe("");
+      expect(await problemaVisibilidade(page, "#conteudo-dinamico .painel-musica-atual .dados-musica")).toBe(
+        "",
+      );
+      expect(await problemaVisibilidade(page, "#player-next .next")).toBe("");
+      await page.locator("#conteudo-dinamico .play-streaming-radio").click();
+      await expect(page.locator("#conteudo-dinamico .pause-streaming-radio")).toBeVisible();
+      expect(await problemaVisibilidade(page, "#conteudo-dinamico .pause-streaming-radio")).toBe("");
+      expect(await larguraRolavel(page)).toBe(0);
+      expect(await alvosPequenos(page)).toEqual([]);
+    });
+
+    test("the side menu: its entries show whole and are big enough", async ({ page }) => {
+      await semAvisosHome(page);
+      await abrirApp(page);
+      await page.locator("#showLeftPush").click();
+      await expect(page.locator("#cbp-spmenu-s1")).toHaveClass(/cbp-spmenu-open/);
+      await aguardarAnimacoes(page);
+      for (const rotulo of ["Ao Vivo", "Fotos"]) {
+        const entrada = `#cbp-spmenu-s1 a:has-text("${rotulo}")`;
+        expect(await problemaVisibilidade(page, entrada)).toBe("");
+        const rotuloCortado = await page
+          .locator(`${entrada} .menu-rotulo`)
+          .evaluate((elemento) => elemento.scrollWidth > elemento.clientWidth + 1);
+        expect(rotuloCortado).toBe(false);
+      }
+      expect(await larguraRolavel(page)).toBe(0);
+      expect(await alvosPequenos(page)).toEqual([]);
+    });
+
+    test("the gallery list: every title shows, nothing overlaps the mini player's control", async ({
+      page,
+    }) => {
+      await semAvisosHome(page);
+      await abrirApp(page);
+      await abrirFotos(page);
+      const titulos = await page
+        .locator(".box-lista:not([data-type]) .titulo, .box-destaque .titulo")
+        .evaluateAll((elementos) => elementos.map((titulo) => titulo.getBoundingClientRect().width));
+      for (const largura of titulos) expect(largura).toBeGreaterThan(80);
+      expect(await problemaVisibilidade(page, "#miniplayer-aovivo .play-streaming-radio")).toBe("");
+      expect(await problemaVisibilidade(page, "#miniplayer-aovivo .dados-musica")).toBe("");
+      expect(await larguraRolavel(page)).toBe(0);
+      expect(await alvosPequenos(page)).toEqual([]);
+    });
+
+    test("a gallery: the photo and its arrows show whole, above the mini player", async ({ page }) => {
+      await semAvisosHome(page);
+      await abrirApp(page);
+      await abrirGaleria(page);
+      await page.getByRole("button", { name: "Próximo" }).click();
+      await aguardarAnimacoes(page);
+      for (const seletor of [
+        ".carrossel-anterior",
+        ".carrossel-proximo",
+        ".link_galeria",
+        "#miniplayer-aovivo .play-streaming-radio",
+      ]) {
+        expect(await problemaVisibilidade(page, seletor)).toBe("");
+      }
+      expect(await larguraRolavel(page)).toBe(0);
+      expect(await alvosPequenos(page)).toEqual([]);
+    });
+
+    test("the retry dialog and the share sheet wrap whole words and have big enough buttons", async ({
+      page,
+    }) => {
+      await semAvisosHome(page);
+      await page.addInitScript(() => {
+        // A browser without the Web Share API: the page's own sheet shows the share.
+        Object.defineProperty(Navigator.prototype, "share", { configurable: true, value: undefined });
+        Object.defineProperty(Navigator.prototype, "canShare", { configurable: true, value: undefined });
+      });
+      await abrirApp(page);
+      await expect(page.locator("#share-button")).toBeVisible();
+      await page.locator("#share-button").click();
+      const folha = page.locator(".folha-compartilhamento");
+      await expect(folha).toBeVisible();
+      await aguardarAnimacoes(page);
+      expect(await palavrasPartidas(page, ".folha-compartilhamento")).toEqual([]);
+      expect(await larguraRolavel(page)).toBe(0);
+      expect(await alvosPequenos(page)).toEqual([]);
+      await page.keyboard.press("Escape");
+      await expect(folha).toBeHidden();
+
+      await estacao("POST", "gallery/fail", { mode: "http500" });
+      await page.locator("#showLeftPush").click();
+      await page.locator("#cbp-spmenu-s1").getByRole("link", { name: "Fotos" }).click();
+      const dialogo = page.getByRole("alertdialog");
+      await expect(dialogo).toBeVisible();
+      expect(await palavrasPartidas(page, "dialog")).toEqual([]);
+      expect(await alvosPequenos(page)).toEqual([]);
+      const botoes = await dialogo
+        .getByRole("button")
+        .evaluateAll((elementos) => elementos.map((botao) => botao.getBoundingClientRect().toJSON()));
+      const dentro = await dialogo.evaluate((elemento) => elemento.getBoundingClientRect().toJSON());
+      for (const botao of botoes) {
+        expect(botao.left).toBeGreaterThanOrEqual(dentro.left);
+        expect(botao.right).toBeLessThanOrEqual(dentro.right);
+      }
+      // Side by side, or stacked with the same width, never one beside and one below.
+      const mesmaLinha = botoes.every((botao) => Math.abs(botao.top - botoes[0].top) < 1);
+      const mesmaLargura = botoes.every((botao) => Math.abs(botao.width - botoes[0].width) < 1);
+      expect(mesmaLinha || mesmaLargura).toBe(true);
+    });
+  });
+}

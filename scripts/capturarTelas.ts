@@ -10,18 +10,46 @@ import { iniciarEstacao } from "../station/Estacao.ts";
 import { ENDERECO_APP } from "../station/portas.ts";
 
 const PASTA = join(import.meta.dirname, "../docs/screenshots");
-const APARELHOS = [
+interface Aparelho {
+  sufixo: string;
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+  /** The browser's standard text size in px, where the listener changed it. */
+  texto?: number;
+  /** Only these scenes; every scene when absent. */
+  cenas?: string[];
+}
+
+/** Small, large and turned phones and large text: the screens whose layout they test. */
+const CENAS_TAMANHOS = ["home", "galerias", "galeria-fotos"];
+const APARELHOS: Aparelho[] = [
   { sufixo: "360x740", viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 },
   { sufixo: "800x1280", viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2 },
+  { sufixo: "320x568", viewport: { width: 320, height: 568 }, deviceScaleFactor: 2, cenas: CENAS_TAMANHOS },
+  {
+    sufixo: "412x915",
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    cenas: CENAS_TAMANHOS,
+  },
+  { sufixo: "740x360", viewport: { width: 740, height: 360 }, deviceScaleFactor: 3, cenas: CENAS_TAMANHOS },
+  {
+    sufixo: "360x740-texto200",
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 3,
+    texto: 32,
+    cenas: CENAS_TAMANHOS,
+  },
 ];
 const AGENTE_ANDROID =
   "Mozilla/5.0 (Linux; Android 13; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
 
 const controlar = (rota: string) => fetch(`${ENDERECO_APP}/_station/${rota}`, { method: "POST" });
 
-async function novaPagina(navegador: Browser, aparelho: (typeof APARELHOS)[number], comAvisos = false) {
+async function novaPagina(navegador: Browser, aparelho: Aparelho, comAvisos = false) {
   const contexto = await navegador.newContext({
-    ...aparelho,
+    viewport: aparelho.viewport,
+    deviceScaleFactor: aparelho.deviceScaleFactor,
     userAgent: AGENTE_ANDROID,
     isMobile: true,
     hasTouch: true,
@@ -33,6 +61,10 @@ async function novaPagina(navegador: Browser, aparelho: (typeof APARELHOS)[numbe
     });
   }
   const page = await contexto.newPage();
+  if (aparelho.texto) {
+    const cdp = await contexto.newCDPSession(page);
+    await cdp.send("Page.setFontSizes", { fontSizes: { standard: aparelho.texto, fixed: aparelho.texto } });
+  }
   await page.goto(ENDERECO_APP);
   await page.locator("#conteudo-dinamico .dados-musica").first().waitFor();
   await page.waitForFunction(
@@ -122,9 +154,10 @@ async function main() {
   const navegador = await chromium.launch({ executablePath: CHROMIUM, args: argumentosChromium() });
   try {
     for (const aparelho of APARELHOS) {
-      for (const [nome, preparar, comAvisos] of CENAS.filter(
-        ([nome]) => !process.env.CENA || nome === process.env.CENA,
-      )) {
+      const escolhida = ([nome]: Cena) =>
+        (!process.env.CENA || nome === process.env.CENA) &&
+        (!aparelho.cenas || aparelho.cenas.includes(nome));
+      for (const [nome, preparar, comAvisos] of CENAS.filter(escolhida)) {
         await controlar("reset");
         const page = await novaPagina(navegador, aparelho, comAvisos);
         await preparar(page);

@@ -13,6 +13,7 @@ import { rodadaAgoraTocando } from "./rodadaAgoraTocando";
 import { rodadaEntradasRuins } from "./rodadaEntradasRuins";
 import { rodadaRede } from "./rodadaRede";
 import { rodadaStream } from "./rodadaStream";
+import { rodadaDialogoFechadoPorEscape, rodadaTelaQueFalha } from "./rodadaTelas";
 
 /** The whole soak stops here whatever happens. */
 const LIMITE_TOTAL_MS = 25 * 60_000;
@@ -25,6 +26,8 @@ const RODADAS: Rodada[] = [
   ({ page, sonda }) => rodadaAgoraTocando(page, sonda, controlar, 20),
   ({ contexto, page, sonda }) => rodadaRede(contexto, page, sonda, controlar, 50),
   ({ page, sonda }) => rodadaEntradasRuins(page, sonda, controlar, ENTRADAS_RUINS),
+  ({ page }) => rodadaTelaQueFalha(page, 10),
+  ({ page }) => rodadaDialogoFechadoPorEscape(page, 10),
 ];
 
 /** One run on a fresh station state and a fresh page; uncaught page errors are counted too. */

@@ -4,9 +4,10 @@ import "./styles/playerMini.css";
 import "./styles/home.css";
 import "./styles/compartilhamento.css";
 import "./styles/galerias.css";
+import { registrarRotinasApp } from "./composicao";
 import { config, implantacaoApp } from "./config";
 import { aplicacao } from "./lib/aplicacao";
-import { iniciarAplicacao } from "./lib/iniciarAplicacao";
+import { criarIniciador } from "./lib/iniciarAplicacao";
 import { UtilitarioStrings } from "./lib/UtilitarioStrings";
 import { plataforma } from "./platform/plataforma";
 import {
@@ -15,9 +16,13 @@ import {
   instalarPlataformaWeb,
 } from "./platform/web/instalarPlataformaWeb";
 
+// The composition root: the web platform, the screens and includes handed to the shell, then
+// start-up, once, when both the device and the page are ready.
 instalarPlataformaWeb({ analyticsEndpoint: implantacaoApp.analyticsEndpoint });
+registrarRotinasApp();
 
-aoDispositivoPronto(() => aoPaginaConstruida(() => iniciarAplicacao(config)));
+const iniciar = criarIniciador(config);
+aoDispositivoPronto(() => aoPaginaConstruida(iniciar));
 
 // Reachable from the browser's console, from end-to-end journeys and from the benchmarks (the text cut).
 Object.assign(globalThis, { tarvela: { aplicacao, config, plataforma, UtilitarioStrings } });

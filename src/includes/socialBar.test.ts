@@ -1,23 +1,17 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { config, implantacaoApp } from "../config";
 import { aplicacao } from "../lib/aplicacao";
 import { InformacoesDispositivo } from "../lib/InformacoesDispositivo";
-import { Loader } from "../lib/Loader";
-import { type Duplos, instalarDuplos } from "../platform/test/instalarDuplos";
-import "./socialBar";
-
-const MARCACAO = readFileSync(join(process.cwd(), "public/assets/includes/_social-bar.html"), "utf8");
+import type { Duplos } from "../platform/test/instalarDuplos";
+import { montarAplicacao } from "../test/montarAplicacao";
 
 let duplos: Duplos;
 
+/** The app started on the platform, its shell's includes arrived. */
 function montarBarra(plataforma: string) {
-  document.body.innerHTML = `<footer id="social-bar-include"></footer>`;
-  duplos = instalarDuplos(plataforma);
-  aplicacao.informacoesDispositivo = new InformacoesDispositivo(duplos.dispositivo.device);
-  Loader.carregarConteudo("assets/includes/_social-bar", "social-bar-include");
-  duplos.http.ultima.responder({ status: "success", texto: MARCACAO });
+  const app = montarAplicacao({ plataforma });
+  duplos = app.duplos;
+  app.responderFragmentos();
 }
 
 function tocar(classe: string): MouseEvent {

@@ -1,7 +1,6 @@
 import { config, implantacaoApp } from "../config";
 import { AcionadorAplicacoesExternas } from "../lib/AcionadorAplicacoesExternas";
 import { aplicacao } from "../lib/aplicacao";
-import { registrarRotina } from "../lib/rotinasFragmentos";
 
 /** The station's pages on the networks other than Facebook. */
 const ENDERECOS_REDES = {
@@ -41,5 +40,3 @@ export function iniciarBarraSocial(container: HTMLElement): void {
     vincular(container, classe, endereco, () => AcionadorAplicacoesExternas.open(endereco));
   }
 }
-
-registrarRotina("assets/includes/_social-bar", iniciarBarraSocial);

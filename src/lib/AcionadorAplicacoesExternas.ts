@@ -1,5 +1,6 @@
 import { plataforma } from "../platform/plataforma";
 import { ErroArgumentoInvalido } from "./ErroArgumentoInvalido";
+import { isObjeto } from "./isObjeto";
 
 /** Links by platform name, plus "default" for when the platform's own cannot be used. */
 export type LinksPorPlataforma = Record<string, unknown>;
@@ -23,7 +24,7 @@ export class AcionadorAplicacoesExternas {
     urlSchemas: unknown,
     plataformaDispositivo: unknown,
   ): void {
-    if (!isMapa(links)) {
+    if (!isObjeto(links)) {
       throw new ErroArgumentoInvalido(
         "Deve ser informado um objeto com os links por plataforma e um default",
       );
@@ -35,7 +36,7 @@ export class AcionadorAplicacoesExternas {
     if (typeof linkPadrao !== "string") throw new ErroArgumentoInvalido("Deve ser informado o link default");
     const proprio = Object.hasOwn(links, plataformaDispositivo) ? links[plataformaDispositivo] : undefined;
     const identificador =
-      isMapa(urlSchemas) && Object.hasOwn(urlSchemas, plataformaDispositivo)
+      isObjeto(urlSchemas) && Object.hasOwn(urlSchemas, plataformaDispositivo)
         ? urlSchemas[plataformaDispositivo]
         : undefined;
     if (typeof proprio !== "string" || typeof identificador !== "string") {
@@ -46,8 +47,4 @@ export class AcionadorAplicacoesExternas {
       AcionadorAplicacoesExternas.open(instalado ? proprio : linkPadrao);
     });
   }
-}
-
-function isMapa(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === "object" && valor !== null;
 }

@@ -1,5 +1,5 @@
 import type { RequisicaoHttp } from "../platform/http/ClienteHttp";
-import { plataforma } from "../platform/plataforma";
+import { isInstalado, plataforma } from "../platform/plataforma";
 
 /** A request handle as the HTTP client gives it; only those that can abort are recorded. */
 type Requisicao = Partial<Pick<RequisicaoHttp, "abort">> | null | undefined;
@@ -23,7 +23,8 @@ export class GerenciadorRequisicoesAjax {
    * start-up, before its first request.
    */
   capturarEventosAjax(): void {
-    plataforma.http?.definirGanchos({
+    if (!isInstalado("http")) return;
+    plataforma.http.definirGanchos({
       antesDeEnviar: (requisicao) => {
         this.adicionarAListaRequisicoes(requisicao);
       },

@@ -23,9 +23,9 @@ describe("Loader.carregarConteudo", () => {
 
   it("inserts the fragment, runs its start routine on the inserted markup, then reports success", () => {
     const ordem: string[] = [];
-    registrarRotina("fragmento-teste", (container) =>
-      ordem.push(`rotina ${container.querySelector("b")?.textContent}`),
-    );
+    registrarRotina("fragmento-teste", (container) => {
+      ordem.push(`rotina ${container.querySelector("b")?.textContent}`);
+    });
     Loader.carregarConteudo("fragmento-teste", "caixa", (resposta, status, requisicao) => {
       ordem.push(`${status} ${resposta} ${requisicao === http.ultima}`);
     });
@@ -59,15 +59,41 @@ describe("Loader.carregarConteudo", () => {
     expect(caixa().innerHTML).toBe("<i>x</i>");
   });
 
-  it("two loads into one container: both run, the reply that comes last stays", () => {
+  it.each([
+    ["in order", [0, 1]],
+    ["the later first", [1, 0]],
+  ])("two loads into one container, replies %s: only the later load shows and reports", (_caso, ordem) => {
     const status: string[] = [];
     Loader.carregarConteudo("um", "caixa", (_r, s) => status.push(`um ${s}`));
     Loader.carregarConteudo("dois", "caixa", (_r, s) => status.push(`dois ${s}`));
-    const [um, dois] = http.requisicoes;
-    dois.responder({ status: "success", texto: "<p>dois</p>" });
-    um.responder({ status: "success", texto: "<p>um</p>" });
-    expect(caixa().textContent).toBe("um");
-    expect(status).toEqual(["dois success", "um success"]);
+    const requisicoes = http.requisicoes;
+    for (const indice of ordem) {
+      requisicoes[indice].responder({ status: "success", texto: `<p>${["um", "dois"][indice]}</p>` });
+    }
+    expect(caixa().textContent).toBe("dois");
+    expect(status).toEqual(["dois success"]);
+  });
+
+  it("a reply for a container that has left the page inserts, runs and reports nothing", () => {
+    const acao = vi.fn();
+    const rotina = vi.fn();
+    registrarRotina("tardio", rotina);
+    Loader.carregarConteudo("tardio", "caixa", acao);
+    caixa().remove();
+    http.ultima.responder({ status: "success", texto: "<b>tarde</b>" });
+    expect(rotina).not.toHaveBeenCalled();
+    expect(acao).not.toHaveBeenCalled();
+  });
+
+  it("runs the leave routine of the fragment a container holds once, before emptying it for the next", () => {
+    const ordem: string[] = [];
+    registrarRotina("com-saida", () => () => ordem.push(`saída com ${caixa().textContent}`));
+    Loader.carregarConteudo("com-saida", "caixa");
+    http.ultima.responder({ status: "success", texto: "<b>primeiro</b>" });
+    Loader.carregarConteudo("outro", "caixa");
+    ordem.push(`vazio ${caixa().textContent === ""}`);
+    Loader.carregarConteudo("mais-um", "caixa");
+    expect(ordem).toEqual(["saída com primeiro", "vazio true"]);
   });
 
   it("never runs code from fetched markup", () => {

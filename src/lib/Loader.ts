@@ -3,7 +3,7 @@ import { plataforma } from "../platform/plataforma";
 import { inserirMarcacao, porId } from "../platform/vista/vista";
 import { Base64 } from "./Base64";
 import { ErroArgumentoInvalido } from "./ErroArgumentoInvalido";
-import { obterRotina } from "./rotinasFragmentos";
+import { obterRotina, type RotinaSaida } from "./rotinasFragmentos";
 
 /** What a fragment load reports: the reply's text, "success" or the failure status, and the request. */
 export type AcaoConclusaoCarregamento = (
@@ -11,6 +11,11 @@ export type AcaoConclusaoCarregamento = (
   status: StatusRequisicao,
   requisicao: RequisicaoHttp,
 ) => void;
+
+/** The latest load of each container: a reply to an older one is for markup no longer wanted. */
+const cargasAtuais = new WeakMap<HTMLElement, object>();
+/** The leave routine of the fragment each container holds. */
+const saidas = new WeakMap<HTMLElement, RotinaSaida>();
 
 export type CallbackSucessoImagem = (urlDados: string) => void;
 export type CallbackFalhaImagem = (erro?: unknown) => void;
@@ -24,6 +29,10 @@ export class Loader {
    * Empties the container at once, fetches the fragment (address plus ".html", relative to the
    * page) and, on success, inserts it and runs its start routine; the completion action hears
    * of every outcome. No container by that id: nothing is fetched and nothing reported.
+   *
+   * A reply that comes after the container left the page, or after a newer load of the same
+   * container began, is for markup nobody shows any more: it inserts nothing, runs nothing and
+   * reports nothing. The fragment the container held is left through its leave routine first.
    */
   static carregarConteudo(
     url: string,
@@ -32,20 +41,32 @@ export class Loader {
   ): void {
     const container = porId(seletorContainerConteudoExterno);
     if (!container) return;
+    const carga = {};
+    cargasAtuais.set(container, carga);
+    Loader.sairDoFragmento(container);
     container.replaceChildren();
     plataforma.http.get({
       url: `${url}.html`,
       tipoResposta: "texto",
       aoConcluir: ({ status, texto, requisicao }) => {
+        if (!container.isConnected || cargasAtuais.get(container) !== carga) return;
         if (status === "success") Loader.inserirFragmento(url, container, texto ?? "");
         afterFunction?.(texto, status, requisicao);
       },
     });
   }
 
+  /** Runs the leave routine of the fragment the container holds, once. */
+  static sairDoFragmento(container: HTMLElement): void {
+    const saida = saidas.get(container);
+    saidas.delete(container);
+    saida?.();
+  }
+
   private static inserirFragmento(url: string, container: HTMLElement, marcacao: string): void {
     inserirMarcacao(container, marcacao);
-    obterRotina(url)?.(container);
+    const saida = obterRotina(url)?.(container);
+    if (typeof saida === "function") saidas.set(container, saida);
   }
 
   /**

@@ -1,3 +1,4 @@
+import { criarRegistro } from "../platform/registro";
 import type { Compartilhamento } from "./Compartilhamento";
 import type { Conexao } from "./Conexao";
 import type { GoogleAnalytics } from "./GoogleAnalytics";
@@ -26,4 +27,11 @@ export interface Aplicacao {
   apresentouHomeAnteriormente?: boolean;
 }
 
-export const aplicacao = {} as Aplicacao;
+export const aplicacao = criarRegistro<Aplicacao>("aplicacao", {
+  googleAnalytics: true,
+  informacoesDispositivo: true,
+  conexao: true,
+  gerenciadorBotoesStreamingPlayer: true,
+  streamingPlayer: true,
+  compartilhamento: true,
+});

@@ -1,7 +1,6 @@
-import type { ValorParametro } from "../platform/http/ClienteHttp";
+import type { RequisicaoHttp, ValorParametro } from "../platform/http/ClienteHttp";
 import { plataforma } from "../platform/plataforma";
-import { aplicacao } from "./aplicacao";
-import { Mensagens } from "./Mensagens";
+import { oferecerNovaTentativa } from "./oferecerNovaTentativa";
 
 /**
  * Longest wait for a reply of the station's website. The busy indicator covers the screen
@@ -16,36 +15,47 @@ export interface ConsultaSite {
   parametros: Record<string, ValorParametro>;
 }
 
+/** A load of the website's data that its screen can give up. */
+export interface CarregamentoSite {
+  /** Aborts the request on its way and any retry: nothing more is shown or offered. */
+  cancelar(): void;
+}
+
 /**
  * One load of the website's data under the busy indicator, hidden first thing on completion.
  * Success hands the parsed reply on. An aborted load ends quietly. Any other failure (network,
  * HTTP status, invalid JSON, time limit) offers the retry that fits the network state at that
- * moment; "Tentar novamente" starts over, asking `obterConsulta` for the query again.
+ * moment; "Tentar novamente" starts over, asking `obterConsulta` for the query again. Once
+ * cancelled (its screen was left), a late reply or failure changes nothing.
  */
 export function carregarDadosSite(
   obterConsulta: () => ConsultaSite,
   aoSucesso: (dados: unknown) => void,
-): void {
-  plataforma.indicadorOcupado.mostrar();
-  const { url, parametros } = obterConsulta();
-  plataforma.http.get({
-    url,
-    parametros,
-    tipoResposta: "json",
-    tempoLimiteMs: TEMPO_LIMITE_DADOS_SITE_MS,
-    aoConcluir: ({ status, dados }) => {
-      plataforma.indicadorOcupado.ocultar();
-      if (status === "success") aoSucesso(dados);
-      else if (status !== "abort") oferecerNovaTentativa(() => carregarDadosSite(obterConsulta, aoSucesso));
-    },
-  });
-}
-
-function oferecerNovaTentativa(repetir: () => void): void {
-  const aoPressionar = (numeroBotao: number) => {
-    if (numeroBotao === Mensagens.NUMERO_BOTAO_NOVA_TENTATIVA_CARREGAMENTO_DADOS) repetir();
+  aoCancelarNovaTentativa: () => void = () => {},
+): CarregamentoSite {
+  let cancelado = false;
+  let requisicao: RequisicaoHttp | undefined;
+  const carregar = () => {
+    plataforma.indicadorOcupado.mostrar();
+    const { url, parametros } = obterConsulta();
+    requisicao = plataforma.http.get({
+      url,
+      parametros,
+      tipoResposta: "json",
+      tempoLimiteMs: TEMPO_LIMITE_DADOS_SITE_MS,
+      aoConcluir: ({ status, dados }) => {
+        plataforma.indicadorOcupado.ocultar();
+        if (cancelado) return;
+        if (status === "success") aoSucesso(dados);
+        else if (status !== "abort") oferecerNovaTentativa(carregar, aoCancelarNovaTentativa);
+      },
+    });
   };
-  if (aplicacao.conexao.isOffline())
-    Mensagens.apresentarConfirmacaoNovaTentativaInternetIndisponivel(aoPressionar);
-  else Mensagens.apresentarConfirmacaoNovaTentativaCarregamentoDados(aoPressionar);
+  carregar();
+  return {
+    cancelar() {
+      cancelado = true;
+      requisicao?.abort();
+    },
+  };
 }

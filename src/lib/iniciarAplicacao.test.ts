@@ -2,25 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../config";
 import { ComandoRemoto } from "../platform/controleRemoto/EventosControleRemoto";
 import { instalarDuplos } from "../platform/test/instalarDuplos";
+import { montarAplicacao, montarPaginaApp } from "../test/montarAplicacao";
 import { aplicacao } from "./aplicacao";
-import { iniciarAplicacao, reiniciarParaTestes } from "./iniciarAplicacao";
+import { criarIniciador, iniciarAplicacao } from "./iniciarAplicacao";
 import { layout } from "./layout";
-import { montarShellStreaming } from "./test/ambienteStreaming";
 
 beforeEach(() => {
   vi.useFakeTimers();
-  reiniciarParaTestes();
-  montarShellStreaming();
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-function iniciar(plataforma: string, configuracao = config) {
-  const duplos = instalarDuplos(plataforma);
-  const carregar = vi.spyOn(layout, "carregarConteudoDinamico").mockImplementation(() => {});
-  iniciarAplicacao(configuracao);
+function iniciar(plataforma: string) {
+  const carregar = vi.spyOn(layout, "carregarConteudoDinamico");
+  const { duplos } = montarAplicacao({ plataforma });
   return { duplos, carregar };
 }
 
@@ -38,7 +35,8 @@ describe("start-up", () => {
     expect(carregar).toHaveBeenCalledWith("home", false);
   });
 
-  it("keeps the shell for starts without network, once, after asking for the first screen", () => {
+  it("keeps the shell for starts without network, after asking for the first screen", () => {
+    montarPaginaApp();
     const duplos = instalarDuplos("Android");
     const ordem: string[] = [];
     vi.spyOn(layout, "carregarConteudoDinamico").mockImplementation(() => ordem.push("home"));
@@ -47,14 +45,15 @@ describe("start-up", () => {
       return Promise.resolve(true);
     });
     iniciarAplicacao(config);
-    iniciarAplicacao(config);
     expect(ordem).toEqual(["home", "casca"]);
   });
 
-  it("runs only once", () => {
+  it("runs only once from the entry point's start", () => {
     const { duplos } = iniciar("Android");
-    iniciarAplicacao(config);
-    expect(duplos.splash.ocultada).toBe(1);
+    const iniciarUmaVez = criarIniciador(config);
+    iniciarUmaVez();
+    iniciarUmaVez();
+    expect(duplos.splash.ocultada).toBe(2);
   });
 
   it.each([
@@ -119,9 +118,9 @@ describe("start-up", () => {
         autoPlay: true,
       }),
     };
+    montarPaginaApp();
     const duplos = instalarDuplos("Android");
     duplos.rede.online = online;
-    vi.spyOn(layout, "carregarConteudoDinamico").mockImplementation(() => {});
     iniciarAplicacao({ ...config, streaming });
     vi.advanceTimersByTime(0);
     expect(duplos.audio.ultima.comandos).toEqual(comandos);

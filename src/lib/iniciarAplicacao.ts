@@ -14,12 +14,11 @@ import { Mensagens } from "./Mensagens";
 import { GerenciadorBotoesStreamingPlayer } from "./streaming/GerenciadorBotoesStreamingPlayer";
 import { StreamingPlayer } from "./streaming/StreamingPlayer";
 
-let iniciada = false;
-
-/** The start-up sequence: once, after the device is ready and the shell page is built. */
+/**
+ * The start-up sequence, after the device is ready and the shell page is built, with the
+ * fragments' routines registered. The entry point runs it once per page (`criarIniciador`).
+ */
 export function iniciarAplicacao(config: typeof Configuracao): void {
-  if (iniciada) return;
-  iniciada = true;
   plataforma.splash.ocultar();
   aplicacao.googleAnalytics = new GoogleAnalytics(config.googleAnalytics.propriedade);
   layout.inicializar();
@@ -40,6 +39,16 @@ export function iniciarAplicacao(config: typeof Configuracao): void {
   avisoOffline.inicializar();
   barraStatusRede.inicializar();
   void plataforma.cascaOffline.ativar();
+}
+
+/** The entry point's start: runs start-up on its first call only, whatever calls it again. */
+export function criarIniciador(config: typeof Configuracao): () => void {
+  let iniciada = false;
+  return () => {
+    if (iniciada) return;
+    iniciada = true;
+    iniciarAplicacao(config);
+  };
 }
 
 function criarStreamingPlayer(config: typeof Configuracao): void {
@@ -70,9 +79,4 @@ function aoComandoRemoto(evento: EventoControleRemoto): void {
   else if (evento.comando === ComandoRemoto.PREVIOUS_TRACK || evento.comando === ComandoRemoto.NEXT_TRACK) {
     aplicacao.streamingPlayer.pause();
   }
-}
-
-/** Lets a test run start-up again on fresh doubles. */
-export function reiniciarParaTestes(): void {
-  iniciada = false;
 }

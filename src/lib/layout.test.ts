@@ -89,16 +89,14 @@ describe("layout: going to a screen", () => {
     expect(historico().pilha).toEqual(["home"]);
   });
 
-  it.each(["error", "abort"] as const)(
-    "a load ending in %s leaves the history and an empty content area",
-    (status) => {
-      visitar("home");
-      layout.carregarConteudoDinamico("listagem-galerias-fotos");
-      duplos.http.ultima.responder({ status });
-      expect(historico().pilha).toEqual(["home"]);
-      expect(conteudo().innerHTML).toBe("");
-    },
-  );
+  it("an aborted load leaves the history and an empty content area, with nothing offered", () => {
+    visitar("home");
+    layout.carregarConteudoDinamico("listagem-galerias-fotos");
+    duplos.http.ultima.responder({ status: "abort" });
+    expect(historico().pilha).toEqual(["home"]);
+    expect(conteudo().innerHTML).toBe("");
+    expect(duplos.dialogos.todos).toEqual([]);
+  });
 
   it("leaves the previous screen's requests running", () => {
     visitar("home", "listagem-galerias-fotos");
@@ -175,13 +173,6 @@ describe("layout: going back", () => {
     expect(layout.getGerenciadorRequisicoesAjax().listaRequisicoes).toEqual([duplos.http.ultima]);
     expect(duplos.http.ultima.url).toBe("listagem-galerias-fotos.html");
     responder();
-    expect(historico().pilha).toEqual(["home", "listagem-galerias-fotos"]);
-  });
-
-  it("keeps the history when the way back fails", () => {
-    visitar("home", "listagem-galerias-fotos");
-    layout.voltarConteudoDinamico();
-    responder("error");
     expect(historico().pilha).toEqual(["home", "listagem-galerias-fotos"]);
   });
 

@@ -1,5 +1,3 @@
-import "../includes/socialBar";
-import "../screens/telas";
 import { plataforma } from "../platform/plataforma";
 import { definirTexto, pararCarregamentos, porId, todos } from "../platform/vista/vista";
 import { aparar } from "./aparar";
@@ -10,8 +8,11 @@ import { Historico } from "./Historico";
 import { type AcaoConclusaoCarregamento, Loader } from "./Loader";
 import { Marquee } from "./Marquee";
 import { menuLateralEsquerdo } from "./menuLateralEsquerdo";
+import { oferecerNovaTentativa } from "./oferecerNovaTentativa";
+import { TelaIndisponivel } from "./TelaIndisponivel";
 
 const CLASSE_TITULO_SEM_SUBTITULO = "page_title_without_subtitle";
+export const ENDERECO_BARRA_SOCIAL = "assets/includes/_social-bar";
 
 /**
  * The shell: the header, the side menu, the content area and the social bar, and the
@@ -27,6 +28,8 @@ export const layout = {
   gerenciadorHistorico: undefined as Historico | undefined,
   gerenciadorRequisicoesAjax: new GerenciadorRequisicoesAjax(),
   shareButtonHeader: new BotaoSimples("#share-button"),
+  /** The screen whose fragment the content area holds; none while one loads or after a failure. */
+  enderecoExibido: undefined as string | undefined,
 
   /** Starts the side menu and loads the social bar. */
   inicializar() {
@@ -108,20 +111,62 @@ export const layout = {
     });
   },
 
+  /**
+   * Leaves the screen on show for `url`: its dialogs close and its leave routine runs as the
+   * content area empties. A load that fails offers the retry: "Tentar novamente" loads it again,
+   * "Cancelar" shows again the screen the listener came from.
+   */
   _processarAlteracaoConteudoDinamico(
     url: string,
     interromperCarregamentosPendentes: boolean | undefined,
     callback: AcaoConclusaoCarregamento,
   ): void {
     menuLateralEsquerdo.fecharSeAberto();
-    if (layout.gerenciadorHistorico?.isEnderecoAtual(url)) return;
+    if (layout.gerenciadorHistorico?.isEnderecoAtual(url) && layout.enderecoExibido === url) return;
     if (interromperCarregamentosPendentes === true) {
       layout.gerenciadorRequisicoesAjax.interromperELimparListaRequisicoes();
       // The screen being left, not the whole page: a page-wide stop would also cut the live stream.
       const conteudo = porId(layout.seletores.conteudoDinamico);
       if (conteudo) pararCarregamentos(conteudo);
     }
-    Loader.carregarConteudo(url, layout.seletores.conteudoDinamico, callback);
+    plataforma.dialogos.fecharTodos();
+    layout.carregarTela(url, (resposta, status, requisicao) => {
+      if (status !== "success" && status !== "abort") {
+        const repetir = () =>
+          layout._processarAlteracaoConteudoDinamico(url, interromperCarregamentosPendentes, callback);
+        oferecerNovaTentativa(repetir, () => layout.reapresentarTelaAtual());
+      }
+      callback(resposta, status, requisicao);
+    });
+  },
+
+  /** Loads a screen's fragment into the content area, keeping note of the screen on show. */
+  carregarTela(url: string, aoConcluir: AcaoConclusaoCarregamento): void {
+    layout.enderecoExibido = undefined;
+    Loader.carregarConteudo(url, layout.seletores.conteudoDinamico, (resposta, status, requisicao) => {
+      if (status === "success") layout.enderecoExibido = url;
+      aoConcluir(resposta, status, requisicao);
+    });
+  },
+
+  /**
+   * Shows again the screen the history is at (the one the listener came from); when there is
+   * none, or it cannot load either, a message with a retry takes the content area.
+   */
+  reapresentarTelaAtual(): void {
+    const atual = layout.gerenciadorHistorico?.getEnderecoAtual();
+    const area = porId(layout.seletores.conteudoDinamico);
+    if (atual === undefined) {
+      TelaIndisponivel.apresentar(area, () =>
+        layout.carregarConteudoDinamico(layout.urlConteudoDinamicoPrincipal),
+      );
+      return;
+    }
+    layout.carregarTela(atual, (_resposta, status) => {
+      if (status !== "success" && status !== "abort") {
+        TelaIndisponivel.apresentar(area, () => layout.reapresentarTelaAtual());
+      }
+    });
   },
 
   getMenuLateralEsquerdo() {
@@ -137,7 +182,7 @@ export const layout = {
   },
 
   carregarBarraRedesSociasRodape(): void {
-    Loader.carregarConteudo("assets/includes/_social-bar", "social-bar-include");
+    Loader.carregarConteudo(ENDERECO_BARRA_SOCIAL, "social-bar-include");
   },
 
   /** Without a subtitle the title moves to the header's vertical middle. */

@@ -2,8 +2,8 @@ import "../styles/base.css";
 import "../styles/shell.css";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
+import { montarPaginaApp } from "../test/montarAplicacao";
 import { menuLateralEsquerdo } from "./menuLateralEsquerdo";
-import { montarShell } from "./test/ambienteShell";
 
 const painel = () => document.getElementById("cbp-spmenu-s1")!;
 
@@ -46,7 +46,7 @@ describe.each([
 ])("side menu on a %d x %d screen", (largura, altura, larguraPainel) => {
   beforeEach(async () => {
     await page.viewport(largura, altura);
-    montarShell();
+    montarPaginaApp();
     // A panel's first style is the one it slides from, as on the app's page from its load.
     painel().getBoundingClientRect();
   });

@@ -1,10 +1,8 @@
 import { plataforma } from "../platform/plataforma";
-import { porId, todos } from "../platform/vista/vista";
+import { deslocamentoHorizontalPagina, porId, todos } from "../platform/vista/vista";
 import { Loader } from "./Loader";
-import { layout } from "./layout";
-import { registrarRotina } from "./rotinasFragmentos";
 
-const ENDERECO_ENTRADAS = "assets/includes/_nav";
+export const ENDERECO_ENTRADAS_MENU = "assets/includes/_nav";
 const CLASSE_ABERTO = "cbp-spmenu-open";
 
 /** The side menu: a panel that slides in from the left over the content. */
@@ -16,7 +14,7 @@ export const menuLateralEsquerdo = {
 
   /** Loads the entries; once that load ends, whatever its outcome, the button and the swipe work. */
   inicializar(): void {
-    Loader.carregarConteudo(ENDERECO_ENTRADAS, menuLateralEsquerdo.ids.container, () => {
+    Loader.carregarConteudo(ENDERECO_ENTRADAS_MENU, menuLateralEsquerdo.ids.container, () => {
       menuLateralEsquerdo.adicionarListenerOnClickNoBotao();
       menuLateralEsquerdo.adicionarListenerSwipeLeft();
     });
@@ -51,7 +49,7 @@ export const menuLateralEsquerdo = {
   isFechado(): boolean {
     const painel = porId(menuLateralEsquerdo.ids.container);
     if (!painel) return true;
-    return painel.clientWidth + painel.getBoundingClientRect().left + window.scrollX <= 0;
+    return painel.clientWidth + painel.getBoundingClientRect().left + deslocamentoHorizontalPagina() <= 0;
   },
 
   /** Toggles the open state; during a slide the panel turns back from where it stands. */
@@ -75,13 +73,3 @@ export const menuLateralEsquerdo = {
     }
   },
 };
-
-/** The entries' start routine: each entry leads to its screen. */
-registrarRotina(ENDERECO_ENTRADAS, (container) => {
-  for (const entrada of todos<HTMLAnchorElement>("a[data-endereco]", container)) {
-    entrada.addEventListener("click", (evento) => {
-      evento.preventDefault();
-      layout.carregarConteudoDinamico(entrada.dataset.endereco ?? "");
-    });
-  }
-});

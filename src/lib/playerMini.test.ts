@@ -1,12 +1,13 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { abrirConexaoAgoraTocando } from "../screens/home/conexaoAgoraTocando";
 import { aplicacao } from "./aplicacao";
 import { PLACEHOLDER_MINI } from "./apresentacaoMusica";
 import { layout } from "./layout";
 import { CONTAINER_PLAYER_MINI, playerMini } from "./playerMini";
 import { montarAmbienteStreaming } from "./test/ambienteStreaming";
-import { GerenciadorMensagensAlteracaoMusica } from "./websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
+import type { GerenciadorMensagensAlteracaoMusica } from "./websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
 
 const INCLUDE = readFileSync(
   join(import.meta.dirname, "../../public/assets/includes/_player-mini.html"),
@@ -21,10 +22,10 @@ afterEach(() => {
 
 function ambiente(menuFechado: boolean) {
   const base = montarAmbienteStreaming();
-  document.body.insertAdjacentHTML("beforeend", `<div id="${CONTAINER_PLAYER_MINI}"></div>`);
-  const socket = base.duplos.socketIo.conectar("http://agora.example/", "");
-  const gerenciador = new GerenciadorMensagensAlteracaoMusica(socket);
-  aplicacao.gerenciadorMensagensAlteracaoMusica = gerenciador;
+  // An empty container, as a gallery screen has it before the mini player arrives.
+  document.getElementById(CONTAINER_PLAYER_MINI)?.replaceChildren();
+  abrirConexaoAgoraTocando();
+  const gerenciador = aplicacao.gerenciadorMensagensAlteracaoMusica as GerenciadorMensagensAlteracaoMusica;
   const menu = layout.getMenuLateralEsquerdo();
   vi.spyOn(menu, "isFechado").mockReturnValue(menuFechado);
   const aposFechar: (() => void)[] = [];
@@ -59,8 +60,9 @@ describe("playerMini inclusion", () => {
 
   it("with the menu open, includes only once the menu has finished closing", () => {
     const { duplos, aposFechar } = ambiente(false);
+    const antes = duplos.http.requisicoes.length;
     playerMini.incluirConsiderandoMenu();
-    expect(duplos.http.requisicoes).toEqual([]);
+    expect(duplos.http.requisicoes).toHaveLength(antes);
     for (const acao of aposFechar) acao();
     expect(duplos.http.ultima.url).toBe("assets/includes/_player-mini.html");
   });

@@ -48,6 +48,11 @@ export const playerMini = {
     );
   },
 
+  /** Part of its screen's leave routine: the mini player's song listener goes with the screen. */
+  sair(): void {
+    aplicacao.gerenciadorMensagensAlteracaoMusica?.removerTodosListeners();
+  },
+
   aoIncluir(): void {
     aplicacao.gerenciadorBotoesStreamingPlayer
       .setSeletorPlay("play-streaming-radio")

@@ -7,6 +7,7 @@ import type { CascaOffline } from "./cascaOffline/CascaOffline";
 import type { ServicoCompartilhamento } from "./compartilhamento/ServicoCompartilhamento";
 import type { EventosControleRemoto } from "./controleRemoto/EventosControleRemoto";
 import type { DecodificadorImagem } from "./decodificadorImagem/DecodificadorImagem";
+import type { Desempenho } from "./desempenho/Desempenho";
 import type { ServicoDialogos } from "./dialogos/ServicoDialogos";
 import type { DisponibilidadeApps } from "./disponibilidadeApps/DisponibilidadeApps";
 import type { ServicoDispositivo } from "./dispositivo/ServicoDispositivo";
@@ -15,6 +16,7 @@ import type { IndicadorOcupado } from "./indicadorOcupado/IndicadorOcupado";
 import type { ControleMarquee } from "./marquee/ControleMarquee";
 import type { NavegadorSistema } from "./navegador/NavegadorSistema";
 import type { ServicoRede } from "./rede/ServicoRede";
+import { criarRegistro } from "./registro";
 import type { ServicoSegundoPlano } from "./segundoPlano/ServicoSegundoPlano";
 import type { ClienteSocketIo } from "./socketIo/ClienteSocketIo";
 import type { TelaAbertura } from "./splash/TelaAbertura";
@@ -32,6 +34,7 @@ export interface Plataforma {
   cascaOffline: CascaOffline;
   controleRemoto: EventosControleRemoto;
   decodificadorImagem: DecodificadorImagem;
+  desempenho: Desempenho;
   dialogos: ServicoDialogos;
   disponibilidadeApps: DisponibilidadeApps;
   dispositivo: ServicoDispositivo;
@@ -51,7 +54,36 @@ export interface Plataforma {
  * The services in use. The app reads them from here at the moment of use; the web entry point
  * installs the web implementations and unit tests install doubles.
  */
-export const plataforma = {} as Plataforma;
+export const plataforma = criarRegistro<Plataforma>("plataforma", {
+  analytics: true,
+  armazenamento: true,
+  audio: true,
+  botaoVoltar: true,
+  compartilhamento: true,
+  carrossel: true,
+  cascaOffline: true,
+  controleRemoto: true,
+  decodificadorImagem: true,
+  desempenho: true,
+  dialogos: true,
+  disponibilidadeApps: true,
+  dispositivo: true,
+  http: true,
+  indicadorOcupado: true,
+  marquee: true,
+  navegador: true,
+  rede: true,
+  segundoPlano: true,
+  socketIo: true,
+  splash: true,
+  swipe: true,
+  temporizadores: true,
+});
+
+/** Whether the service has been installed (the app's code may read it). */
+export function isInstalado(servico: keyof Plataforma): boolean {
+  return Reflect.has(plataforma, servico);
+}
 
 export function usarPlataforma(servicos: Partial<Plataforma>): Plataforma {
   return Object.assign(plataforma, servicos);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { montarAmbienteStreaming, visivel } from "../test/ambienteStreaming";
+import { montarAmbienteStreaming, TEMPORIZADORES_PERMANENTES, visivel } from "../test/ambienteStreaming";
 import { GerenciadorBotoesStreamingPlayer } from "./GerenciadorBotoesStreamingPlayer";
 
 beforeEach(() => vi.useFakeTimers());
@@ -112,6 +112,6 @@ describe("GerenciadorBotoesStreamingPlayer", () => {
     player.isStopped = true;
     vi.advanceTimersByTime(5000);
     expect(visivel(".pause-streaming-radio")).toBe(true);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(TEMPORIZADORES_PERMANENTES);
   });
 });

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TipoErroAudio } from "../../platform/audio/ServicoAudio";
-import { CONFIGURACOES, montarAmbienteStreaming, visivel } from "../test/ambienteStreaming";
+import {
+  CONFIGURACOES,
+  montarAmbienteStreaming,
+  TEMPORIZADORES_PERMANENTES,
+  visivel,
+} from "../test/ambienteStreaming";
 import { ESPERA_MAXIMA_NOVA_TENTATIVA_MS, FALHAS_IMEDIATAS, StreamingPlayer } from "./StreamingPlayer";
 
 beforeEach(() => vi.useFakeTimers());
@@ -153,7 +158,7 @@ describe("StreamingPlayer: stall recovery", () => {
     expect(audio.comandos.slice(2)).toEqual(["play", "definirMidia", "play"]);
     expect(duplos.indicadorOcupado.camadas).toBe(1);
     expect(visivel("#aviso-offline")).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(TEMPORIZADORES_PERMANENTES);
   });
 
   it("network down: the notice stays until the first tick after it returns", () => {
@@ -181,7 +186,7 @@ describe("StreamingPlayer: stall recovery", () => {
     duplos.rede.online = true;
     vi.advanceTimersByTime(1000);
     expect(audio.comandos).toEqual(["pause", "limparMidia"]);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(TEMPORIZADORES_PERMANENTES);
   });
 
   it("a stall while paused plays at the first online tick", () => {
@@ -202,11 +207,11 @@ describe("StreamingPlayer: stall recovery", () => {
     audio.relatar("stalled");
     audio.relatar("pause");
     audio.relatar("stalled");
-    expect(vi.getTimerCount()).toBe(2);
+    expect(vi.getTimerCount()).toBe(TEMPORIZADORES_PERMANENTES + 2);
     duplos.rede.online = true;
     vi.advanceTimersByTime(1000);
     expect(audio.comandos.filter((comando) => comando === "definirMidia")).toHaveLength(1);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(TEMPORIZADORES_PERMANENTES);
   });
 });
 

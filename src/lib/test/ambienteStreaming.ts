@@ -1,44 +1,21 @@
-import { instalarDuplos } from "../../platform/test/instalarDuplos";
+import { config } from "../../config";
+import { incluirPlayerMiniNaPagina, montarAplicacao } from "../../test/montarAplicacao";
 import { aplicacao } from "../aplicacao";
-import { Conexao } from "../Conexao";
-import { GerenciadorBotoesStreamingPlayer } from "../streaming/GerenciadorBotoesStreamingPlayer";
-import { StreamingPlayer } from "../streaming/StreamingPlayer";
 
-export const CONFIGURACOES = {
-  formato: "mp3",
-  endereco: "http://stream.example/1;",
-  seletor: "streaming-player-tarvela-fm",
-  autoPlay: false,
-  titulo: "Tarvela FM - 88.1 - Solmira",
-};
-
-/** The shell's stream elements and one play and one pause control. */
-export function montarShellStreaming(): void {
-  document.body.innerHTML = `
-    <div id="status-rede" hidden><p></p></div>
-    <button class="play-streaming-radio">Tocar</button>
-    <button class="pause-streaming-radio" hidden>Pausar</button>
-    <div id="streaming-player-tarvela-fm"></div>
-    <div id="aviso-offline-layer" class="aviso-offline" hidden></div>
-    <div id="aviso-offline" class="aviso-offline" hidden><button id="aviso-offline-fechar"></button></div>`;
-}
+/** The stream's settings on the doubles' platform, as start-up reads them. */
+export const CONFIGURACOES = config.streaming.getConformePlataforma("Android");
 
 /**
- * Doubles, the shell, and the stream objects as start-up wires them: the manager with the busy
- * indicator's operations, the player, the network. Call with fake timers on.
+ * The app as start-up leaves it, with the mini player's controls on the page and bound to the
+ * stream as the mini player binds them. Call with fake timers on.
  */
 export function montarAmbienteStreaming() {
-  montarShellStreaming();
-  const duplos = instalarDuplos();
-  aplicacao.conexao = new Conexao(duplos.rede.connection);
-  const gerenciador = new GerenciadorBotoesStreamingPlayer()
+  const { duplos } = montarAplicacao();
+  incluirPlayerMiniNaPagina();
+  const gerenciador = aplicacao.gerenciadorBotoesStreamingPlayer
     .setSeletorPlay("play-streaming-radio")
-    .setSeletorPause("pause-streaming-radio")
-    .setCallbackApresentacaoDialogoCarregamento(() => duplos.indicadorOcupado.mostrar())
-    .setCallbackRemocaoDialogoCarregamento(() => duplos.indicadorOcupado.ocultar());
-  aplicacao.gerenciadorBotoesStreamingPlayer = gerenciador;
-  const player = new StreamingPlayer(CONFIGURACOES);
-  aplicacao.streamingPlayer = player;
+    .setSeletorPause("pause-streaming-radio");
+  const player = aplicacao.streamingPlayer;
   const audio = duplos.audio.ultima;
   const eventos: string[] = [];
   for (const evento of ["ready", "play", "playing", "pause", "error"]) {
@@ -46,6 +23,9 @@ export function montarAmbienteStreaming() {
   }
   return { duplos, gerenciador, player, audio, eventos };
 }
+
+/** The timers start-up leaves running for the whole run: the network status bar's check. */
+export const TEMPORIZADORES_PERMANENTES = 1;
 
 export function visivel(seletor: string): boolean {
   const elemento = document.querySelector<HTMLElement>(seletor);

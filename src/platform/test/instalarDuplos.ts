@@ -7,6 +7,7 @@ import { CascaOfflineDupla } from "../cascaOffline/test/CascaOfflineDupla";
 import { ServicoCompartilhamentoDuplo } from "../compartilhamento/test/ServicoCompartilhamentoDuplo";
 import { EventosControleRemotoDuplo } from "../controleRemoto/test/EventosControleRemotoDuplo";
 import { DecodificadorImagemDuplo } from "../decodificadorImagem/test/DecodificadorImagemDuplo";
+import { DesempenhoDuplo } from "../desempenho/test/DesempenhoDuplo";
 import { ServicoDialogosDuplo } from "../dialogos/test/ServicoDialogosDuplo";
 import { DisponibilidadeAppsDuplo } from "../disponibilidadeApps/test/DisponibilidadeAppsDuplo";
 import { ClienteHttpDuplo } from "../http/test/ClienteHttpDuplo";
@@ -33,6 +34,7 @@ export function instalarDuplos(plataformaDispositivo = "Android", versao = "13")
     cascaOffline: new CascaOfflineDupla(),
     controleRemoto: new EventosControleRemotoDuplo(),
     decodificadorImagem: new DecodificadorImagemDuplo(),
+    desempenho: new DesempenhoDuplo(),
     dialogos: new ServicoDialogosDuplo(),
     disponibilidadeApps: new DisponibilidadeAppsDuplo(),
     dispositivo: { device: { platform: plataformaDispositivo, version: versao } },

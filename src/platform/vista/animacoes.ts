@@ -1,3 +1,4 @@
+import { isMovimentoReduzido } from "./vista";
 /**
  * Shows the element and fades it in from transparent over `duracaoMs`. Where the reader asks
  * for reduced motion, or the view cannot animate, it simply appears.
@@ -5,10 +6,6 @@
 export function esmaecerEntrada(elemento: HTMLElement, duracaoMs: number): void {
   elemento.hidden = false;
   elemento.style.opacity = "1";
-  if (typeof elemento.animate !== "function" || movimentoReduzido()) return;
+  if (typeof elemento.animate !== "function" || isMovimentoReduzido()) return;
   elemento.animate([{ opacity: 0 }, { opacity: 1 }], { duration: duracaoMs, easing: "ease-out" });
-}
-
-function movimentoReduzido(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }

@@ -36,6 +36,16 @@ export function razaoPixelsDispositivo(): number {
   return window.devicePixelRatio || 1;
 }
 
+/** Whether the listener asked the system for less motion. */
+export function isMovimentoReduzido(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+/** How far the page is scrolled sideways, in layout pixels. */
+export function deslocamentoHorizontalPagina(): number {
+  return window.scrollX;
+}
+
 /**
  * Stops the pictures still loading under the element. Only those: the page's other loads go on,
  * above all the live stream, which a page-wide stop would cut off.

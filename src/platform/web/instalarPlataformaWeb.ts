@@ -7,6 +7,7 @@ import { CascaOfflineWeb } from "../cascaOffline/web/CascaOfflineWeb";
 import { ServicoCompartilhamentoWeb } from "../compartilhamento/web/ServicoCompartilhamentoWeb";
 import { EventosControleRemotoWeb } from "../controleRemoto/web/EventosControleRemotoWeb";
 import { DecodificadorImagemWeb } from "../decodificadorImagem/web/DecodificadorImagemWeb";
+import { DesempenhoWeb } from "../desempenho/web/DesempenhoWeb";
 import { ServicoDialogosWeb } from "../dialogos/web/ServicoDialogosWeb";
 import { DisponibilidadeAppsWeb } from "../disponibilidadeApps/web/DisponibilidadeAppsWeb";
 import { ServicoDispositivoWeb } from "../dispositivo/web/ServicoDispositivoWeb";
@@ -37,6 +38,7 @@ export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
     cascaOffline: new CascaOfflineWeb(),
     controleRemoto: new EventosControleRemotoWeb(),
     decodificadorImagem: new DecodificadorImagemWeb(),
+    desempenho: new DesempenhoWeb(),
     dialogos: new ServicoDialogosWeb(),
     disponibilidadeApps: new DisponibilidadeAppsWeb(),
     dispositivo: new ServicoDispositivoWeb(),

@@ -26,15 +26,15 @@ const foto = (largura: number, altura: number) =>
 
 describe("gallery detail on a phone", () => {
   it.each([
-    [3, "1569", "1080"],
-    [2.625, "1372", "945"],
+    [3, "1557", "1080"],
+    [2.625, "1362", "945"],
   ])(
     "at a pixel ratio of %s asks for the carousel's height %s and width %s",
     async (razao, altura, largura) => {
       await emularTelefone(razao);
       abrirTela("detalhes-galeria-fotos");
       const { width, height } = slider().getBoundingClientRect();
-      expect([width, height]).toEqual([360, 523]);
+      expect([width, height]).toEqual([360, 519]);
       expect(parametrosConsulta(ambiente.http.ultima).slice(-2)).toEqual([
         ["altura_destaque", altura],
         ["largura_destaque", largura],
@@ -56,7 +56,7 @@ describe("gallery detail on a phone", () => {
     await emularTelefone(3);
     abrirTela("detalhes-galeria-fotos");
     ambiente.http.ultima.responderJson({
-      galeria: [{ imagem: { url: foto(1080, 1569) } }, { imagem: { url: foto(720, 360) } }],
+      galeria: [{ imagem: { url: foto(1080, 1557) } }, { imagem: { url: foto(720, 360) } }],
     });
     const [primeira, segunda] = [...slider().querySelectorAll("img")];
     expect(await carregou(primeira)).toBe(true);
@@ -65,7 +65,7 @@ describe("gallery detail on a phone", () => {
       left: 0,
       width: 360,
       top: area.top,
-      height: 523,
+      height: 519,
     });
     slider().querySelector<HTMLButtonElement>(".carrossel-proximo")!.click();
     expect(await carregou(segunda)).toBe(true);
@@ -73,6 +73,6 @@ describe("gallery detail on a phone", () => {
     trilho.style.transition = "none";
     const caixa = segunda.getBoundingClientRect();
     expect([caixa.left, caixa.width, caixa.height]).toEqual([0, 360, 180]);
-    expect(caixa.top - area.top).toBeCloseTo((523 - 180) / 2, 0);
+    expect(caixa.top - area.top).toBeCloseTo((519 - 180) / 2, 0);
   });
 });

@@ -1,10 +1,10 @@
 import { config } from "../../config";
 import { aplicacao } from "../../lib/aplicacao";
-import { carregarDadosSite } from "../../lib/carregarDadosSite";
+import { type CarregamentoSite, carregarDadosSite } from "../../lib/carregarDadosSite";
 import { layout } from "../../lib/layout";
 import { Mensagens } from "../../lib/Mensagens";
 import { playerMini } from "../../lib/playerMini";
-import { registrarRotina } from "../../lib/rotinasFragmentos";
+import type { RotinaSaida } from "../../lib/rotinasFragmentos";
 import { Tela } from "../../lib/Tela";
 import { type Carrossel, CLASSE_FALHOU } from "../../platform/carrossel/ControleCarrossel";
 import { plataforma } from "../../platform/plataforma";
@@ -18,8 +18,8 @@ export function nomeTelaDetalhes(titulo: unknown, id: unknown): string {
   return `Detalhes da galeria de fotos: ${titulo} (id=${id})`;
 }
 
-/** The gallery detail's start routine. */
-export function iniciarDetalhesGaleriaFotos(container: HTMLElement): void {
+/** The gallery detail's start routine; it hands back the screen's leave routine. */
+export function iniciarDetalhesGaleriaFotos(container: HTMLElement): RotinaSaida {
   const { id, titulo } = config.galeriaFotos.atual;
   aplicacao.googleAnalytics.trackPage(nomeTelaDetalhes(titulo, id));
   layout.setTitulo(TITULO_TELA_FOTOS).setSubtitulo(titulo ?? "");
@@ -31,11 +31,15 @@ export function iniciarDetalhesGaleriaFotos(container: HTMLElement): void {
     layout.voltarConteudoDinamico();
   });
   const slider = container.querySelector<HTMLElement>("#slider-galeria-fotos");
-  if (slider) carregarFotosEApresentarCarrossel(slider);
+  const carregamento = slider ? carregarFotosEApresentarCarrossel(slider) : undefined;
+  return () => {
+    carregamento?.cancelar();
+    playerMini.sair();
+  };
 }
 
 /** The carousel's size is measured at each sending, so a retry asks for the size of the moment. */
-function carregarFotosEApresentarCarrossel(slider: HTMLElement): void {
+function carregarFotosEApresentarCarrossel(slider: HTMLElement): CarregamentoSite {
   const consulta = () => {
     const { width, height } = slider.getBoundingClientRect();
     return {
@@ -46,8 +50,8 @@ function carregarFotosEApresentarCarrossel(slider: HTMLElement): void {
       },
     };
   };
-  carregarDadosSite(consulta, (dados) => {
-    // A reply for a screen that has been replaced builds nothing and offers no share.
+  return carregarDadosSite(consulta, (dados) => {
+    // A reply for a screen taken off the page builds nothing and offers no share.
     if (!slider.isConnected) return;
     const carrossel = apresentarCarrossel(slider, lerFotos(dados));
     layout
@@ -106,5 +110,3 @@ function obterEnderecoCarregado(item: HTMLElement | undefined): string | null {
   if (!item || item.classList.contains(CLASSE_FALHOU)) return null;
   return item.querySelector("img")?.getAttribute("src") || null;
 }
-
-registrarRotina("detalhes-galeria-fotos", iniciarDetalhesGaleriaFotos);

@@ -1,8 +1,5 @@
 import { aparar } from "../../lib/aparar";
-
-type Objeto = Record<string, unknown>;
-
-const isObjeto = (valor: unknown): valor is Objeto => typeof valor === "object" && valor !== null;
+import { isObjeto } from "../../lib/isObjeto";
 
 /**
  * The photo addresses of the gallery detail reply, in order; a record without a picture gives

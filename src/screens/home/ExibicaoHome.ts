@@ -1,5 +1,3 @@
-import { config, implantacaoApp } from "../../config";
-import { AcionadorAplicacoesExternas } from "../../lib/AcionadorAplicacoesExternas";
 import { aparar } from "../../lib/aparar";
 import { aplicacao } from "../../lib/aplicacao";
 import { Loader } from "../../lib/Loader";
@@ -7,23 +5,17 @@ import { layout } from "../../lib/layout";
 import { Marquee } from "../../lib/Marquee";
 import { Mensagens } from "../../lib/Mensagens";
 import { playerProximaMusica } from "../../lib/playerProximaMusica";
-import { Tela } from "../../lib/Tela";
-import { ConexaoWebsocketTarvelaFM } from "../../lib/websockets/tarvelafm/ConexaoWebsocketTarvelaFM";
 import type { UrlsImagensAlternativas } from "../../lib/websockets/tarvelafm/DadosMusica";
 import { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
 import { plataforma } from "../../platform/plataforma";
-import { definirImagemFundo, porId } from "../../platform/vista/vista";
+import { definirImagemFundo } from "../../platform/vista/vista";
+import { bannerPoliticaCookies } from "./bannerPoliticaCookies";
+import { abrirConexaoAgoraTocando } from "./conexaoAgoraTocando";
 
 export const TITULO_HOME = "Ao Vivo";
 export const MARCA_CONTROLES_VINCULADOS = "home:controles-vinculados";
 export const PLACEHOLDER_HOME = "assets/icons/placeholder.svg";
 export const CHAVE_AVISO_CONSUMO_DADOS_DESABILITADO = "emissaoAvisoConsumoDadosDesabilitado";
-export const CHAVE_CONSENTIMENTO_POLITICA = "privacy-policy-consent";
-/** Size asked for the picture attached to a song share, whatever the screen. */
-export const LADO_IMAGEM_COMPARTILHAMENTO = 800;
-export const DURACAO_MOVIMENTO_BANNER_MS = 500;
-export const BASE_BANNER_ABERTO = "250px";
-export const BASE_BANNER_FECHADO = "-100%";
 
 const SELETOR_TEXTO_MUSICA = ".now .dados-musica";
 
@@ -33,26 +25,10 @@ function papel(urls: UrlsImagensAlternativas, nome: string): string | null {
   return typeof endereco === "string" ? endereco : null;
 }
 
-/** An element's content width and height in layout pixels; 0 when it has no size. */
-function medirConteudo(elemento: HTMLElement | null): { largura: number; altura: number } {
-  if (!elemento) return { largura: 0, altura: 0 };
-  const caixa = elemento.getBoundingClientRect();
-  const estilo = getComputedStyle(elemento);
-  const somar = (...valores: string[]) =>
-    valores.reduce((total, valor) => total + (Number.parseFloat(valor) || 0), 0);
-  const largura =
-    caixa.width -
-    somar(estilo.paddingLeft, estilo.paddingRight, estilo.borderLeftWidth, estilo.borderRightWidth);
-  const altura =
-    caixa.height -
-    somar(estilo.paddingTop, estilo.paddingBottom, estilo.borderTopWidth, estilo.borderBottomWidth);
-  return { largura: Math.max(largura, 0), altura: Math.max(altura, 0) };
-}
-
 /**
  * One showing of the live screen: its start routine and the routines that belong to it. The
  * now-playing connection and its message manager, opened by the first showing, outlive it.
- * Once the screen has been replaced, its song-change listeners do nothing and are dropped.
+ * The screen's leave routine (`sair`) undoes what the showing set up.
  */
 export class ExibicaoHome {
   urlImagemParaCompartilhamento: string | null = null;
@@ -82,10 +58,9 @@ export class ExibicaoHome {
       .setSeletorPause("pause-streaming-radio")
       .reconfigurar(aplicacao.streamingPlayer);
     // Home's controls answer from here on: the start-up benchmark measures up to this mark.
-    performance.mark(MARCA_CONTROLES_VINCULADOS);
+    plataforma.desempenho.marcar(MARCA_CONTROLES_VINCULADOS);
     this.emitirAvisoConsumoDadosSeNecessario();
     this.initPoliticaCookies();
-    this.vigiarSaida();
   }
 
   /** The current-song listener: the share action while artist and title are known, the song, the artwork. */
@@ -132,50 +107,12 @@ export class ExibicaoHome {
 
   /** The cookie banner rises from below the view until the listener accepts it. */
   initPoliticaCookies(): void {
-    if (Number(plataforma.armazenamento.getItem(CHAVE_CONSENTIMENTO_POLITICA)) === 1) return;
-    const banner = porId("container-politicas");
-    if (!banner) return;
-    banner.hidden = false;
-    moverBanner(banner, BASE_BANNER_ABERTO);
-    porId("politicas-conhecer")?.addEventListener("click", () =>
-      AcionadorAplicacoesExternas.open(implantacaoApp.privacyPolicyUrl),
-    );
-    porId("politicas-aceitar")?.addEventListener("click", () => {
-      plataforma.armazenamento.setItem(CHAVE_CONSENTIMENTO_POLITICA, String(1));
-      moverBanner(banner, BASE_BANNER_FECHADO, () => {
-        banner.hidden = true;
-      });
-    });
+    bannerPoliticaCookies.apresentarSeNecessario();
   }
 
   /** On the first showing of the run: opens the now-playing connection with this screen's artwork sizes. */
   inicializarConexaoWebsocketsTarvelaFM(): void {
-    if (aplicacao.conexaoWebsocketTarvelaFM) return;
-    const { url } = config.socketIoPulsar.getConformePlataforma(
-      aplicacao.informacoesDispositivo.getPlataforma(),
-    );
-    const home = medirConteudo(porId("container-imagem-musica-atual-home"));
-    const proxima = {
-      width: Tela.converterParaPixelsFisicos(playerProximaMusica.obterLarguraImagemMusica()),
-      height: Tela.converterParaPixelsFisicos(playerProximaMusica.obterAlturaImagemMusica()),
-    };
-    const conexao = new ConexaoWebsocketTarvelaFM(url, {
-      imagensMusicas: {
-        atual: {
-          home: {
-            width: Tela.converterParaPixelsFisicos(home.largura),
-            height: Tela.converterParaPixelsFisicos(home.altura),
-          },
-          playerMini: { ...proxima },
-          compartilhamento: { width: LADO_IMAGEM_COMPARTILHAMENTO, height: LADO_IMAGEM_COMPARTILHAMENTO },
-        },
-        seguinte: { home: { ...proxima } },
-      },
-    });
-    aplicacao.conexaoWebsocketTarvelaFM = conexao;
-    aplicacao.gerenciadorMensagensAlteracaoMusica = new GerenciadorMensagensAlteracaoMusica(
-      conexao.getSocket(),
-    );
+    abrirConexaoAgoraTocando();
   }
 
   /** The header's share action: captures the share picture, if any, and shares the song. */
@@ -215,39 +152,13 @@ export class ExibicaoHome {
   }
 
   /**
-   * An endless scroll keeps running on a line that has left the page: the page then draws every
-   * frame on the other screens, and the animation holds the old screen in memory.
+   * The leave routine: an endless scroll would keep running on a line that has left the page
+   * (the page would draw every frame on the other screens and hold the old screen in memory),
+   * and the song-change listeners of this showing must not outlive it.
    */
-  private pararRolagemLinha(): void {
+  sair(): void {
     const texto = this.elemento(SELETOR_TEXTO_MUSICA);
     if (texto) plataforma.marquee.destruir(texto);
+    aplicacao.gerenciadorMensagensAlteracaoMusica?.removerTodosListeners();
   }
-
-  /**
-   * Stops the song line's scroll and drops the song-change listeners as soon as the screen leaves
-   * the content area, while the area is still empty (no other screen can have registered its own yet).
-   */
-  private vigiarSaida(): void {
-    const area = this.raiz?.parentElement;
-    if (!area) return;
-    const observador = new MutationObserver(() => {
-      if (this.isExibida()) return;
-      observador.disconnect();
-      this.pararRolagemLinha();
-      if (area.childElementCount === 0)
-        aplicacao.gerenciadorMensagensAlteracaoMusica?.removerTodosListeners();
-    });
-    observador.observe(area, { childList: true });
-  }
-}
-
-/** Moves the banner's bottom edge to `base` in 500 ms, then runs `aoTerminar`. */
-function moverBanner(banner: HTMLElement, base: string, aoTerminar?: () => void): void {
-  if (banner.style.bottom === "") {
-    banner.style.bottom = BASE_BANNER_FECHADO;
-    banner.getBoundingClientRect();
-  }
-  banner.style.transition = `bottom ${DURACAO_MOVIMENTO_BANNER_MS}ms ease-out`;
-  banner.style.bottom = base;
-  if (aoTerminar) plataforma.temporizadores.setTimeout(aoTerminar, DURACAO_MOVIMENTO_BANNER_MS);
 }

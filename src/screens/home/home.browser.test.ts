@@ -2,41 +2,17 @@ import "../../styles/base.css";
 import "../../styles/shell.css";
 import "../../styles/home.css";
 import { afterEach, describe, expect, it } from "vitest";
-import { aplicacao } from "../../lib/aplicacao";
-import { Compartilhamento } from "../../lib/Compartilhamento";
-import { GoogleAnalytics } from "../../lib/GoogleAnalytics";
-import { InformacoesDispositivo } from "../../lib/InformacoesDispositivo";
-import { GerenciadorBotoesStreamingPlayer } from "../../lib/streaming/GerenciadorBotoesStreamingPlayer";
-import { StreamingPlayer } from "../../lib/streaming/StreamingPlayer";
-import { CONFIGURACOES } from "../../lib/test/ambienteStreaming";
-import { instalarDuplos } from "../../platform/test/instalarDuplos";
-import { inserirMarcacao } from "../../platform/vista/vista";
-import { iniciarHome } from "./home";
-import marcacaoHome from "./home.html?raw";
+import { montarAplicacao } from "../../test/montarAplicacao";
 
 const RAZAO_ORIGINAL = window.devicePixelRatio;
 
-/** The shell with home's fragment in its content area, laid out by the app's own styles. */
+/** The app started with home on show, laid out by the app's own styles. */
 function mostrarHome(razao: number) {
   Object.defineProperty(window, "devicePixelRatio", { value: razao, configurable: true });
-  document.body.innerHTML = `
-    <header id="header"><h1 class="page_title"></h1><div class="page_subtitle"></div>
-      <button id="share-button" type="button"></button></header>
-    <main id="conteudo-dinamico"></main>
-    <footer id="social-bar-include"></footer>`;
-  const duplos = instalarDuplos();
-  aplicacao.googleAnalytics = new GoogleAnalytics("UA-1-1");
-  aplicacao.informacoesDispositivo = new InformacoesDispositivo(duplos.dispositivo.device);
-  aplicacao.gerenciadorBotoesStreamingPlayer = new GerenciadorBotoesStreamingPlayer();
-  aplicacao.streamingPlayer = new StreamingPlayer(CONFIGURACOES);
-  aplicacao.compartilhamento = new Compartilhamento();
-  aplicacao.conexaoWebsocketTarvelaFM = undefined;
-  aplicacao.gerenciadorMensagensAlteracaoMusica = undefined;
-  aplicacao.apresentouHomeAnteriormente = true;
-  const conteudo = document.getElementById("conteudo-dinamico")!;
-  inserirMarcacao(conteudo, marcacaoHome);
-  iniciarHome(conteudo);
-  return new URLSearchParams(duplos.socketIo.ultima.consulta);
+  const app = montarAplicacao();
+  app.duplos.armazenamento.setItem("emissaoAvisoConsumoDadosDesabilitado", "true");
+  app.responderFragmentos();
+  return new URLSearchParams(app.duplos.socketIo.ultima.consulta);
 }
 
 function caixa(seletor: string): DOMRect {

@@ -1,53 +1,22 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config, implantacaoApp } from "../../config";
 import { aplicacao } from "../../lib/aplicacao";
-import { Compartilhamento } from "../../lib/Compartilhamento";
-import { Conexao } from "../../lib/Conexao";
-import { GoogleAnalytics } from "../../lib/GoogleAnalytics";
-import { Historico } from "../../lib/Historico";
-import { InformacoesDispositivo } from "../../lib/InformacoesDispositivo";
 import { Loader } from "../../lib/Loader";
 import { layout } from "../../lib/layout";
 import { PlayerProximaMusica, playerProximaMusica } from "../../lib/playerProximaMusica";
-import { GerenciadorBotoesStreamingPlayer } from "../../lib/streaming/GerenciadorBotoesStreamingPlayer";
-import { StreamingPlayer } from "../../lib/streaming/StreamingPlayer";
-import { CONFIGURACOES } from "../../lib/test/ambienteStreaming";
 import { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
-import { type Duplos, instalarDuplos } from "../../platform/test/instalarDuplos";
+import type { Duplos } from "../../platform/test/instalarDuplos";
+import { fragmento, montarAplicacao } from "../../test/montarAplicacao";
 import { ExibicaoHome } from "./ExibicaoHome";
 
-const FRAGMENTO = readFileSync(join(import.meta.dirname, "home.html"), "utf8");
-const LOJAS = "http://lojas.example/app";
+const FRAGMENTO = fragmento("home");
+const LOJAS = config.linksAplicativo.lojas;
 const COMPARTILHAMENTO_800 = "http://agora.example/imagens/musicas/0/800x800.png";
 
 let duplos: Duplos;
 
 function montar(plataforma = "Android") {
-  document.body.className = "page";
-  document.body.innerHTML = `
-    <header id="header">
-      <h1 class="page_title"></h1><div class="page_subtitle"></div>
-      <button id="share-button" type="button"></button>
-    </header>
-    <nav id="cbp-spmenu-s1" class="cbp-spmenu"></nav>
-    <main id="conteudo-dinamico"></main>
-    <div id="streaming-player-tarvela-fm"></div>`;
-  duplos = instalarDuplos(plataforma);
-  aplicacao.googleAnalytics = new GoogleAnalytics("UA-1-1");
-  aplicacao.informacoesDispositivo = new InformacoesDispositivo(duplos.dispositivo.device);
-  aplicacao.conexao = new Conexao(duplos.rede.connection);
-  aplicacao.gerenciadorBotoesStreamingPlayer = new GerenciadorBotoesStreamingPlayer()
-    .setCallbackApresentacaoDialogoCarregamento(() => duplos.indicadorOcupado.mostrar())
-    .setCallbackRemocaoDialogoCarregamento(() => duplos.indicadorOcupado.ocultar());
-  aplicacao.streamingPlayer = new StreamingPlayer(CONFIGURACOES);
-  aplicacao.compartilhamento = new Compartilhamento().setLinkLojasAplicativo(LOJAS);
-  aplicacao.conexaoWebsocketTarvelaFM = undefined;
-  aplicacao.gerenciadorMensagensAlteracaoMusica = undefined;
-  aplicacao.apresentouHomeAnteriormente = undefined;
-  layout.gerenciadorRequisicoesAjax.limparListaRequisicoes();
-  layout.setGerenciadorHistorico(new Historico()).setUrlConteudoDinamicoPrincipal("home");
+  duplos = montarAplicacao({ plataforma }).duplos;
 }
 
 /** Loads home as the layout does, answering the fragment's request. */

@@ -298,8 +298,9 @@ describe("gallery list: opening a gallery", () => {
 
   it("the template itself opens nothing", () => {
     abrirTela("listagem-galerias-fotos");
+    const antes = ambiente.http.requisicoes.length;
     prototipo().click();
     expect(config.galeriaFotos.atual.id).toBeNull();
-    expect(requisicoesListagem()).toHaveLength(ambiente.http.requisicoes.length);
+    expect(ambiente.http.requisicoes).toHaveLength(antes);
   });
 });

@@ -1,10 +1,10 @@
 import { config } from "../../config";
 import { aplicacao } from "../../lib/aplicacao";
-import { carregarDadosSite } from "../../lib/carregarDadosSite";
+import { type CarregamentoSite, carregarDadosSite } from "../../lib/carregarDadosSite";
 import { GerenciadorPaginacao } from "../../lib/GerenciadorPaginacao";
 import { layout } from "../../lib/layout";
 import { playerMini } from "../../lib/playerMini";
-import { registrarRotina } from "../../lib/rotinasFragmentos";
+import type { RotinaSaida } from "../../lib/rotinasFragmentos";
 import { Tela } from "../../lib/Tela";
 import { esmaecerEntrada } from "../../platform/vista/animacoes";
 import { definirImagemCaixa } from "./imagemCaixa";
@@ -31,6 +31,8 @@ interface Exibicao {
   maisGalerias: HTMLElement;
   paginacao: GerenciadorPaginacao;
   dimensoes: DimensoesImagens;
+  /** The page load on its way, given up when the screen is left. */
+  carregamento?: CarregamentoSite;
 }
 
 type Preenchedor = (exibicao: Exibicao, resposta: RespostaListagem) => void;
@@ -38,8 +40,8 @@ type Preenchedor = (exibicao: Exibicao, resposta: RespostaListagem) => void;
 /** What each filled item remembers for its tap. */
 const dadosItens = new WeakMap<HTMLElement, { "id-galeria": unknown; "titulo-galeria": string }>();
 
-/** The gallery list's start routine. */
-export function iniciarListagemGaleriasFotos(container: HTMLElement): void {
+/** The gallery list's start routine; it hands back the screen's leave routine. */
+export function iniciarListagemGaleriasFotos(container: HTMLElement): RotinaSaida {
   const paginacao = new GerenciadorPaginacao();
   const elementos = obterElementos(container);
   const exibicao: Exibicao = {
@@ -57,6 +59,10 @@ export function iniciarListagemGaleriasFotos(container: HTMLElement): void {
     evento.preventDefault();
     carregarDadosListaGaleria(exibicao, preencherPaginaSeguinte);
   });
+  return () => {
+    exibicao.carregamento?.cancelar();
+    playerMini.sair();
+  };
 }
 
 function obterElementos(container: HTMLElement) {
@@ -101,7 +107,8 @@ function carregarDadosListaGaleria(exibicao: Exibicao, preencher: Preenchedor): 
     url: config.galeriaFotos.listagem.url,
     parametros: { pagina: exibicao.paginacao.getPaginaAtual(), ...exibicao.dimensoes },
   });
-  carregarDadosSite(consulta, (dados) => {
+  exibicao.carregamento?.cancelar();
+  exibicao.carregamento = carregarDadosSite(consulta, (dados) => {
     const resposta = lerListagem(dados);
     preencher(exibicao, resposta);
     if (resposta.ultimaPagina) ocultarMaisGalerias(exibicao);
@@ -174,5 +181,3 @@ function abrirGaleria(item: HTMLElement): void {
   config.galeriaFotos.atual.titulo = dados["titulo-galeria"];
   layout.carregarConteudoDinamico("detalhes-galeria-fotos");
 }
-
-registrarRotina("listagem-galerias-fotos", iniciarListagemGaleriasFotos);

@@ -1,4 +1,5 @@
 import { aparar } from "../../lib/aparar";
+import { isObjeto } from "../../lib/isObjeto";
 
 /** A gallery of the list as the screen uses it. */
 export interface RegistroGaleria {
@@ -15,8 +16,6 @@ export interface RespostaListagem {
 }
 
 type Objeto = Record<string, unknown>;
-
-const isObjeto = (valor: unknown): valor is Objeto => typeof valor === "object" && valor !== null;
 
 /** Reads the gallery list reply; what is not there counts as empty, `ultima_pagina` as false. */
 export function lerListagem(dados: unknown): RespostaListagem {

@@ -1,26 +1,13 @@
 import { vi } from "vitest";
-import { aplicacao } from "../../lib/aplicacao";
-import { Compartilhamento } from "../../lib/Compartilhamento";
-import { Conexao } from "../../lib/Conexao";
-import { GoogleAnalytics } from "../../lib/GoogleAnalytics";
-import { Historico } from "../../lib/Historico";
-import { layout } from "../../lib/layout";
+import { config } from "../../config";
 import { playerMini } from "../../lib/playerMini";
 import { obterRotina } from "../../lib/rotinasFragmentos";
 import type { RequisicaoDupla } from "../../platform/http/test/ClienteHttpDuplo";
-import { instalarDuplos } from "../../platform/test/instalarDuplos";
+import { montarAplicacao } from "../../test/montarAplicacao";
 import marcacaoDetalhes from "../detalhes-galeria-fotos/detalhes-galeria-fotos.html?raw";
 import marcacaoListagem from "../listagem-galerias-fotos/listagem-galerias-fotos.html?raw";
 
-export const LINK_LOJAS = "https://tarvela.example/app";
-
-const MARCACAO_SHELL = `
-  <header id="header">
-    <div class="header-titulos"><h1 class="page_title"></h1><div class="page_subtitle"></div></div>
-    <button id="share-button" type="button"></button>
-  </header>
-  <nav id="cbp-spmenu-s1"></nav>
-  <main id="conteudo-dinamico"></main>`;
+export const LINK_LOJAS = config.linksAplicativo.lojas;
 
 /** Layout sizes of the boxes the screens measure, as a 360 px wide phone lays them out. */
 export const TAMANHOS_LAYOUT: [string, { width: number; height: number }][] = [
@@ -30,19 +17,11 @@ export const TAMANHOS_LAYOUT: [string, { width: number; height: number }][] = [
 ];
 
 /**
- * The doubles, the shell page and the application-wide objects; with `tamanhosFixos`, the boxes
+ * The app as start-up leaves it, before any screen has arrived; with `tamanhosFixos`, the boxes
  * measure as `TAMANHOS_LAYOUT` at a pixel ratio of 3 (a real browser lays them out itself).
  */
 export function montarAmbienteGalerias(tamanhosFixos = true) {
-  document.body.innerHTML = MARCACAO_SHELL;
-  document.body.className = "";
-  const duplos = instalarDuplos();
-  layout.gerenciadorRequisicoesAjax.limparListaRequisicoes();
-  layout.gerenciadorRequisicoesAjax.capturarEventosAjax();
-  layout.setGerenciadorHistorico(new Historico()).setUrlConteudoDinamicoPrincipal("home");
-  aplicacao.googleAnalytics = new GoogleAnalytics("UA-1-1");
-  aplicacao.conexao = new Conexao(duplos.rede.connection);
-  aplicacao.compartilhamento = new Compartilhamento().setLinkLojasAplicativo(LINK_LOJAS);
+  const { duplos } = montarAplicacao();
   const incluirPlayerMini = vi.spyOn(playerMini, "incluirConsiderandoMenu").mockImplementation(() => {});
   if (tamanhosFixos) fixarTamanhos();
   return { ...duplos, incluirPlayerMini };

@@ -1,11 +1,8 @@
 import { aparar } from "../../aparar";
+import { isObjeto } from "../../isObjeto";
 
 /** Picture addresses by role (`home`, `playerMini`, `compartilhamento`); only texts are kept. */
 export type UrlsImagensAlternativas = Readonly<Record<string, string>>;
-
-function isObjeto(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
-}
 
 /**
  * The roles whose address is a text, in a frozen map of its own. It has no prototype, so a role

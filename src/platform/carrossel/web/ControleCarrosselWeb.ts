@@ -1,3 +1,4 @@
+import { isMovimentoReduzido } from "../../vista/vista";
 import {
   type Carrossel,
   CLASSE_CARREGANDO,
@@ -184,7 +185,7 @@ class CarrosselWeb implements Carrossel {
 
   private deslizar(deslocamentoPx: number, animado: boolean): void {
     const passo = 100 / Math.max(1, this.opcoes.itensPorVez);
-    this.trilho.style.transition = animado && !movimentoReduzido() ? TRANSICAO : "none";
+    this.trilho.style.transition = animado && !isMovimentoReduzido() ? TRANSICAO : "none";
     this.trilho.style.transform = `translateX(calc(${-this.posicao * passo}% + ${deslocamentoPx}px))`;
   }
 
@@ -249,10 +250,6 @@ function criarSeta(classe: string, rotulo: string): HTMLButtonElement {
   seta.className = `carrossel-seta ${classe}`;
   seta.setAttribute("aria-label", rotulo);
   return seta;
-}
-
-function movimentoReduzido(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
 export class ControleCarrosselWeb implements ControleCarrossel {

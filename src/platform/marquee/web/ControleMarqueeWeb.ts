@@ -1,3 +1,4 @@
+import { isMovimentoReduzido } from "../../vista/vista";
 import type { ConfiguracoesMarquee, ControleMarquee } from "../ControleMarquee";
 
 /** How long a text rests at its start between two passes. */
@@ -30,7 +31,7 @@ export class ControleMarqueeWeb implements ControleMarquee {
   iniciar(container: HTMLElement, configuracoes: ConfiguracoesMarquee): void {
     this.destruir(container);
     const conteudo = container.firstElementChild;
-    if (!conteudo || movimentoReduzido()) return;
+    if (!conteudo || isMovimentoReduzido()) return;
     this.vigiarVisibilidade();
     const trilho = montarTrilho(conteudo, configuracoes);
     const animacao = trilho.animate(quadros(conteudo, container, configuracoes), {
@@ -88,10 +89,6 @@ export class ControleMarqueeWeb implements ControleMarquee {
 
 function paginaOculta(): boolean {
   return document.visibilityState === "hidden";
-}
-
-function movimentoReduzido(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
 function montarTrilho(conteudo: Element, configuracoes: ConfiguracoesMarquee): HTMLElement {

@@ -1,0 +1,46 @@
+import { implantacaoApp } from "../../config";
+import { AcionadorAplicacoesExternas } from "../../lib/AcionadorAplicacoesExternas";
+import { plataforma } from "../../platform/plataforma";
+import { porId } from "../../platform/vista/vista";
+
+export const CHAVE_CONSENTIMENTO_POLITICA = "privacy-policy-consent";
+export const DURACAO_MOVIMENTO_BANNER_MS = 500;
+export const BASE_BANNER_ABERTO = "250px";
+export const BASE_BANNER_FECHADO = "-100%";
+
+/** Home's cookie banner: it rises from below the view until the listener accepts it. */
+export const bannerPoliticaCookies = {
+  isAceito(): boolean {
+    return Number(plataforma.armazenamento.getItem(CHAVE_CONSENTIMENTO_POLITICA)) === 1;
+  },
+
+  apresentarSeNecessario(): void {
+    if (bannerPoliticaCookies.isAceito()) return;
+    const banner = porId("container-politicas");
+    if (!banner) return;
+    banner.hidden = false;
+    moverBanner(banner, BASE_BANNER_ABERTO);
+    porId("politicas-conhecer")?.addEventListener("click", () =>
+      AcionadorAplicacoesExternas.open(implantacaoApp.privacyPolicyUrl),
+    );
+    porId("politicas-aceitar")?.addEventListener("click", () => bannerPoliticaCookies.aceitar(banner));
+  },
+
+  aceitar(banner: HTMLElement): void {
+    plataforma.armazenamento.setItem(CHAVE_CONSENTIMENTO_POLITICA, String(1));
+    moverBanner(banner, BASE_BANNER_FECHADO, () => {
+      banner.hidden = true;
+    });
+  },
+};
+
+/** Moves the banner's bottom edge to `base` in 500 ms, then runs `aoTerminar`. */
+function moverBanner(banner: HTMLElement, base: string, aoTerminar?: () => void): void {
+  if (banner.style.bottom === "") {
+    banner.style.bottom = BASE_BANNER_FECHADO;
+    banner.getBoundingClientRect();
+  }
+  banner.style.transition = `bottom ${DURACAO_MOVIMENTO_BANNER_MS}ms ease-out`;
+  banner.style.bottom = base;
+  if (aoTerminar) plataforma.temporizadores.setTimeout(aoTerminar, DURACAO_MOVIMENTO_BANNER_MS);
+}

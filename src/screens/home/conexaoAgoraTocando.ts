@@ -1,0 +1,62 @@
+import { config } from "../../config";
+import { aplicacao } from "../../lib/aplicacao";
+import { playerProximaMusica } from "../../lib/playerProximaMusica";
+import { Tela } from "../../lib/Tela";
+import { ConexaoWebsocketTarvelaFM } from "../../lib/websockets/tarvelafm/ConexaoWebsocketTarvelaFM";
+import { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
+import { porId } from "../../platform/vista/vista";
+
+/** Size asked for the picture attached to a song share, whatever the screen. */
+export const LADO_IMAGEM_COMPARTILHAMENTO = 800;
+
+/** An element's content width and height in layout pixels; 0 when it has no size. */
+function medirConteudo(elemento: HTMLElement | null): { largura: number; altura: number } {
+  if (!elemento) return { largura: 0, altura: 0 };
+  const caixa = elemento.getBoundingClientRect();
+  const estilo = getComputedStyle(elemento);
+  const somar = (...valores: string[]) =>
+    valores.reduce((total, valor) => total + (Number.parseFloat(valor) || 0), 0);
+  const largura =
+    caixa.width -
+    somar(estilo.paddingLeft, estilo.paddingRight, estilo.borderLeftWidth, estilo.borderRightWidth);
+  const altura =
+    caixa.height -
+    somar(estilo.paddingTop, estilo.paddingBottom, estilo.borderTopWidth, estilo.borderBottomWidth);
+  return { largura: Math.max(largura, 0), altura: Math.max(altura, 0) };
+}
+
+/** A box's size in physical pixels, as the now-playing service is asked for it. */
+function emPixelsFisicos(largura: number, altura: number) {
+  return { width: Tela.converterParaPixelsFisicos(largura), height: Tela.converterParaPixelsFisicos(altura) };
+}
+
+/**
+ * On the first showing of home in the run: opens the now-playing connection, asking for the
+ * artwork at the sizes home's boxes have now, and creates its message manager. Later showings
+ * find both open and change nothing.
+ */
+export function abrirConexaoAgoraTocando(): void {
+  if (aplicacao.conexaoWebsocketTarvelaFM) return;
+  const { url } = config.socketIoPulsar.getConformePlataforma(
+    aplicacao.informacoesDispositivo.getPlataforma(),
+  );
+  const home = medirConteudo(porId("container-imagem-musica-atual-home"));
+  const proxima = emPixelsFisicos(
+    playerProximaMusica.obterLarguraImagemMusica(),
+    playerProximaMusica.obterAlturaImagemMusica(),
+  );
+  const conexao = new ConexaoWebsocketTarvelaFM(url, {
+    imagensMusicas: {
+      atual: {
+        home: emPixelsFisicos(home.largura, home.altura),
+        playerMini: { ...proxima },
+        compartilhamento: { width: LADO_IMAGEM_COMPARTILHAMENTO, height: LADO_IMAGEM_COMPARTILHAMENTO },
+      },
+      seguinte: { home: { ...proxima } },
+    },
+  });
+  aplicacao.conexaoWebsocketTarvelaFM = conexao;
+  aplicacao.gerenciadorMensagensAlteracaoMusica = new GerenciadorMensagensAlteracaoMusica(
+    conexao.getSocket(),
+  );
+}

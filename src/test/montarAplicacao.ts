@@ -1,0 +1,122 @@
+import paginaIndex from "../../index.html?raw";
+import { registrarRotinasApp } from "../composicao";
+import { config } from "../config";
+import { aplicacao } from "../lib/aplicacao";
+import { Historico } from "../lib/Historico";
+import { iniciarAplicacao } from "../lib/iniciarAplicacao";
+import { layout } from "../lib/layout";
+import { CONTAINER_PLAYER_MINI } from "../lib/playerMini";
+import type { RequisicaoDupla } from "../platform/http/test/ClienteHttpDuplo";
+import { esvaziarRegistro } from "../platform/registro";
+import { type Duplos, instalarDuplos } from "../platform/test/instalarDuplos";
+
+/** The app's own fragment files by the address the content loader asks for. */
+const FRAGMENTOS: Record<string, string> = {
+  ...arquivosPorEndereco(
+    import.meta.glob<string>("../screens/*/*.html", { query: "?raw", import: "default", eager: true }),
+    (caminho) => caminho.replace(/^\.\.\/screens\/[^/]+\//, ""),
+  ),
+  ...arquivosPorEndereco(
+    import.meta.glob<string>("../../public/assets/includes/*.html", {
+      query: "?raw",
+      import: "default",
+      eager: true,
+    }),
+    (caminho) => caminho.replace(/^\.\.\/\.\.\/public\//, ""),
+  ),
+};
+
+function arquivosPorEndereco(
+  arquivos: Record<string, string>,
+  endereco: (caminho: string) => string,
+): Record<string, string> {
+  return Object.fromEntries(Object.entries(arquivos).map(([caminho, texto]) => [endereco(caminho), texto]));
+}
+
+/** The markup of one of the app's fragments, as its file holds it. */
+export function fragmento(endereco: string): string {
+  const marcacao = FRAGMENTOS[`${endereco}.html`];
+  if (marcacao === undefined) throw new Error(`nenhum fragmento em ${endereco}.html`);
+  return marcacao;
+}
+
+/** The app's page as `index.html` has it: its body, its classes emptied. */
+export function montarPaginaApp(): void {
+  // Only the body: the head's script and preloads would be fetched by the test's document.
+  const corpo = /<body>([\s\S]*)<\/body>/.exec(paginaIndex)?.[1];
+  if (corpo === undefined) throw new Error("index.html sem <body>");
+  document.body.className = "";
+  document.body.innerHTML = corpo;
+}
+
+export interface OpcoesMontagem {
+  /** The device platform the doubles report ("Android", "iOS", "browser"). */
+  plataforma?: string;
+  versao?: string;
+  /**
+   * Without start-up: the shell's layout as start-up leaves it (a new history, `home` as the
+   * main screen, the request registry's hooks), for tests of the shell's parts on their own.
+   */
+  semInicializacao?: boolean;
+}
+
+/** The app built for a test, with what the test drives it by. */
+export interface AplicacaoMontada {
+  duplos: Duplos;
+  /** Answers every pending request for one of the app's fragments with its file; returns how many. */
+  responderFragmentos(): number;
+  /** Goes to a screen as the menu does and answers its fragment (and any include it asks for). */
+  mostrar(endereco: string): void;
+}
+
+function isPedidoFragmento(requisicao: RequisicaoDupla): boolean {
+  return FRAGMENTOS[requisicao.url] !== undefined;
+}
+
+/**
+ * Builds the app for a test from nothing: the real page, a fresh double of every platform
+ * service, empty registries, the routines the composition root registers, and the real
+ * start-up. The fragments' requests stay pending until the test answers them (with fake timers
+ * on, the platform's timers are the fake ones).
+ */
+export function montarAplicacao(opcoes: OpcoesMontagem = {}): AplicacaoMontada {
+  montarPaginaApp();
+  esvaziarRegistro(aplicacao);
+  const duplos = instalarDuplos(opcoes.plataforma ?? "Android", opcoes.versao ?? "13");
+  layout.gerenciadorRequisicoesAjax.limparListaRequisicoes();
+  layout.enderecoExibido = undefined;
+  registrarRotinasApp();
+  if (opcoes.semInicializacao) {
+    layout.gerenciadorRequisicoesAjax.capturarEventosAjax();
+    layout.setGerenciadorHistorico(new Historico()).setUrlConteudoDinamicoPrincipal("home");
+  } else {
+    iniciarAplicacao(config);
+  }
+  const responderFragmentos = () => {
+    let respondidas = 0;
+    for (let pendentes = duplos.http.pendentes.filter(isPedidoFragmento); pendentes.length > 0; ) {
+      for (const requisicao of pendentes) {
+        requisicao.responder({ status: "success", texto: FRAGMENTOS[requisicao.url] });
+        respondidas++;
+      }
+      pendentes = duplos.http.pendentes.filter(isPedidoFragmento);
+    }
+    return respondidas;
+  };
+  return {
+    duplos,
+    responderFragmentos,
+    mostrar(endereco) {
+      layout.carregarConteudoDinamico(endereco);
+      responderFragmentos();
+    },
+  };
+}
+
+/** The mini player's own markup, inserted in a container of its own at the end of the content area. */
+export function incluirPlayerMiniNaPagina(): void {
+  const container = document.createElement("div");
+  container.id = CONTAINER_PLAYER_MINI;
+  container.innerHTML = fragmento("assets/includes/_player-mini");
+  document.getElementById("conteudo-dinamico")?.append(container);
+}
