@@ -95,10 +95,14 @@ describe("the web marquee control", () => {
   });
 
   const animacoes = (caixa: HTMLElement) => caixa.getAnimations({ subtree: true });
+  /** The pass starts in the frame after the one that shows the text still. */
+  const passagemComecada = (caixa: HTMLElement) => expect.poll(() => animacoes(caixa).length).toBe(1);
 
-  it("runs one linear pass per duration on a text wider than its box", () => {
+  it("shows the text still first, then runs one linear pass per duration on a text wider than its box", async () => {
     const caixa = caixaPara("Um titulo bem comprido", 40);
     Marquee.inserirComMascaraSeNecessario("Um titulo bem comprido", caixa);
+    expect(animacoes(caixa)).toHaveLength(0);
+    await passagemComecada(caixa);
     const [animacao] = animacoes(caixa);
     expect(animacoes(caixa)).toHaveLength(1);
     expect(animacao.effect?.getTiming()).toMatchObject({ duration: 8000, iterations: 1, easing: "linear" });
@@ -125,6 +129,7 @@ describe("the web marquee control", () => {
 
     async function rolarUmaVez(caixa: HTMLElement): Promise<void> {
       Marquee.inserirComMascaraSeNecessario(texto, caixa, { duration: 60 });
+      await passagemComecada(caixa);
       await animacoes(caixa)[0].finished;
     }
 
@@ -137,9 +142,10 @@ describe("the web marquee control", () => {
       await expect.poll(() => animacoes(caixa).length, { timeout: 2000 }).toBe(1);
     });
 
-    it("stops a pass while the page is hidden and goes on when it is shown", () => {
+    it("stops a pass while the page is hidden and goes on when it is shown", async () => {
       const caixa = caixaPara(texto, 40);
       Marquee.inserirComMascaraSeNecessario(texto, caixa);
+      await passagemComecada(caixa);
       mudarVisibilidade("hidden");
       expect(animacoes(caixa).map((animacao) => animacao.playState)).toEqual(["paused"]);
       mudarVisibilidade("visible");
@@ -166,11 +172,11 @@ describe("the web marquee control", () => {
     });
   });
 
-  it("shows markup characters literally, also while scrolling", () => {
+  it("shows markup characters literally, also while scrolling", async () => {
     const texto = `Tom & Jerry <b>ao vivo</b> ${"x".repeat(40)}`;
     const caixa = montar();
     Marquee.inserirComMascaraSeNecessario(texto, caixa);
-    expect(animacoes(caixa)).toHaveLength(1);
+    await passagemComecada(caixa);
     expect(caixa.querySelector("b")).toBeNull();
     expect(Marquee.obterElementoTexto(caixa)?.textContent).toBe(texto);
   });

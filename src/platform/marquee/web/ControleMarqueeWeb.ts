@@ -6,7 +6,10 @@ export const DESCANSO_ENTRE_PASSAGENS_MS = 10_000;
 
 interface MarqueeAtivo {
   container: HTMLElement;
-  animacao: Animation;
+  /** None until the first pass starts. */
+  animacao: Animation | null;
+  /** The pending frame request of the first pass's start; 0 once started. */
+  quadro: number;
   trilho: HTMLElement;
   conteudo: Element;
   descanso: ReturnType<typeof setTimeout> | undefined;
@@ -34,15 +37,32 @@ export class ControleMarqueeWeb implements ControleMarquee {
     if (!conteudo || isMovimentoReduzido()) return;
     this.vigiarVisibilidade();
     const trilho = montarTrilho(conteudo, configuracoes);
-    const animacao = trilho.animate(quadros(conteudo, container, configuracoes), {
+    const ativo: MarqueeAtivo = {
+      container,
+      animacao: null,
+      quadro: 0,
+      trilho,
+      conteudo,
+      descanso: undefined,
+    };
+    this.ativos.set(container, ativo);
+    // The next frame shows the text still; the pass starts in the one after. So the frame that
+    // first shows a text has no moving layer to draw, and its widths are read on a laid-out page.
+    ativo.quadro = requestAnimationFrame(() => {
+      ativo.quadro = requestAnimationFrame(() => this.comecar(ativo, configuracoes));
+    });
+  }
+
+  private comecar(ativo: MarqueeAtivo, configuracoes: ConfiguracoesMarquee): void {
+    ativo.quadro = 0;
+    const animacao = ativo.trilho.animate(quadros(ativo.conteudo, ativo.container, configuracoes), {
       duration: configuracoes.duration,
       delay: configuracoes.delayBeforeStart,
       easing: "linear",
     });
-    const ativo: MarqueeAtivo = { container, animacao, trilho, conteudo, descanso: undefined };
     animacao.onfinish = () => this.descansar(ativo);
     if (paginaOculta()) animacao.pause();
-    this.ativos.set(container, ativo);
+    ativo.animacao = animacao;
   }
 
   destruir(container: HTMLElement): void {
@@ -50,8 +70,11 @@ export class ControleMarqueeWeb implements ControleMarquee {
     if (!ativo) return;
     this.ativos.delete(container);
     clearTimeout(ativo.descanso);
-    ativo.animacao.onfinish = null;
-    ativo.animacao.cancel();
+    cancelAnimationFrame(ativo.quadro);
+    if (ativo.animacao) {
+      ativo.animacao.onfinish = null;
+      ativo.animacao.cancel();
+    }
     ativo.trilho.replaceWith(ativo.conteudo);
   }
 
@@ -65,7 +88,7 @@ export class ControleMarqueeWeb implements ControleMarquee {
     ativo.descanso = setTimeout(() => {
       ativo.descanso = undefined;
       if (!ativo.container.isConnected) this.destruir(ativo.container);
-      else if (!paginaOculta()) ativo.animacao.play();
+      else if (!paginaOculta()) ativo.animacao?.play();
     }, this.descansoMs);
   }
 
@@ -75,6 +98,7 @@ export class ControleMarqueeWeb implements ControleMarquee {
     this.vigiandoVisibilidade = true;
     document.addEventListener("visibilitychange", () => {
       for (const ativo of [...this.ativos.values()]) {
+        if (!ativo.animacao) continue;
         if (paginaOculta()) {
           if (ativo.animacao.playState === "running") ativo.animacao.pause();
         } else if (ativo.animacao.playState === "paused") {
@@ -94,7 +118,7 @@ function paginaOculta(): boolean {
 function montarTrilho(conteudo: Element, configuracoes: ConfiguracoesMarquee): HTMLElement {
   const trilho = document.createElement("span");
   trilho.className = "marquee-trilho";
-  trilho.style.cssText = "display:inline-flex;white-space:nowrap;will-change:transform";
+  trilho.style.cssText = "display:inline-flex;white-space:nowrap";
   conteudo.replaceWith(trilho);
   trilho.append(conteudo);
   if (configuracoes.duplicated) {
