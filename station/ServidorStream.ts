@@ -97,7 +97,12 @@ export class ServidorStream {
       res.end();
       return;
     }
-    const ouvinte: Ouvinte = { res, inicio: Date.now(), quadrosEnviados: 0, quadrosRajada: this.quadrosRajada() };
+    const ouvinte: Ouvinte = {
+      res,
+      inicio: Date.now(),
+      quadrosEnviados: 0,
+      quadrosRajada: this.quadrosRajada(),
+    };
     this.conexoesAbertas++;
     this.ouvintes.add(ouvinte);
     res.once("close", () => this.ouvintes.delete(ouvinte));
