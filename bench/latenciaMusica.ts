@@ -1,4 +1,5 @@
 import type { Browser, Page } from "playwright";
+import { DESCANSO_ENTRE_PASSAGENS_MS } from "../src/platform/marquee/web/ControleMarqueeWeb";
 import { configuracao } from "./configuracao";
 import { controlar, ultimaEmissao } from "./estacaoBench";
 import { esperarAoAcaso } from "./estatistica";
@@ -87,6 +88,27 @@ async function medirTroca(lados: Lados, vista: Vista): Promise<Amostra> {
   };
 }
 
+/**
+ * A song arrives at any moment of the scrolling line's cycle (a pass, then the rest at its
+ * start), not just after the previous song: the line's pass is moved to a random moment of the
+ * cycle, or ended so that the line rests. Without a pass, nothing changes.
+ */
+async function irParaMomentoAoAcaso(pagina: Page, seletor: string): Promise<void> {
+  const descansando = await pagina.evaluate(
+    ([alvo, descanso]) => {
+      const [passagem] = document.querySelector(alvo)?.getAnimations({ subtree: true }) ?? [];
+      if (!passagem) return false;
+      const duracao = Number(passagem.effect?.getTiming().duration);
+      const momento = Math.random() * (duracao + descanso);
+      if (momento >= duracao) passagem.finish();
+      else passagem.currentTime = momento;
+      return momento >= duracao;
+    },
+    [seletor, DESCANSO_ENTRE_PASSAGENS_MS] as const,
+  );
+  if (descansando) await esperarAoAcaso(300, 600);
+}
+
 /** The view's samples of one run; the first two are warm-up. Songs come at random intervals. */
 async function medirVista(lados: Lados, vista: Vista): Promise<Amostra[]> {
   const amostras: Amostra[] = [];
@@ -94,6 +116,7 @@ async function medirVista(lados: Lados, vista: Vista): Promise<Amostra[]> {
     const amostra = await medirTroca(lados, vista);
     if (numero >= 0) amostras.push(amostra);
     await esperarAoAcaso(150, 450);
+    await irParaMomentoAoAcaso(lados.app, vista.seletor);
   }
   return amostras;
 }
