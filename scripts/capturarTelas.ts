@@ -46,7 +46,12 @@ const AGENTE_ANDROID =
 
 const controlar = (rota: string) => fetch(`${ENDERECO_APP}/_station/${rota}`, { method: "POST" });
 
-async function novaPagina(navegador: Browser, aparelho: Aparelho, comAvisos = false) {
+async function novaPagina(
+  navegador: Browser,
+  aparelho: Aparelho,
+  comAvisos = false,
+  antesDeAbrir?: (page: Page) => Promise<void>,
+) {
   const contexto = await navegador.newContext({
     viewport: aparelho.viewport,
     deviceScaleFactor: aparelho.deviceScaleFactor,
@@ -65,6 +70,7 @@ async function novaPagina(navegador: Browser, aparelho: Aparelho, comAvisos = fa
     const cdp = await contexto.newCDPSession(page);
     await cdp.send("Page.setFontSizes", { fontSizes: { standard: aparelho.texto, fixed: aparelho.texto } });
   }
+  await antesDeAbrir?.(page);
   await page.goto(ENDERECO_APP);
   await page.locator("#conteudo-dinamico .dados-musica").first().waitFor();
   await page.waitForFunction(
@@ -82,7 +88,21 @@ async function abrirFotos(page: Page) {
   await page.waitForTimeout(900);
 }
 
-type Cena = [nome: string, preparar: (page: Page) => Promise<void>, comAvisos?: boolean];
+type Preparo = (page: Page) => Promise<void>;
+type Cena = [nome: string, preparar: Preparo, comAvisos?: boolean, antesDeAbrir?: Preparo];
+
+async function abrirPeloMenu(page: Page, entrada: string) {
+  await page.locator("#showLeftPush").click();
+  await page.waitForTimeout(400);
+  await page.locator("#cbp-spmenu-s1").getByRole("link", { name: entrada }).click();
+}
+
+async function escolherDesligamento(page: Page, opcao: string) {
+  await page.locator("#showLeftPush").click();
+  await page.waitForTimeout(400);
+  await page.locator('[data-acao="desligamento"]').click();
+  await page.getByRole("dialog", { name: "Desligar em" }).getByRole("button", { name: opcao }).click();
+}
 
 const CENAS: Cena[] = [
   ["home", async () => {}],
@@ -142,6 +162,46 @@ const CENAS: Cena[] = [
       await page.getByRole("alertdialog").waitFor();
     },
   ],
+  [
+    "tocadas",
+    async (page) => {
+      for (let vez = 0; vez < 5; vez++) {
+        await controlar("now-playing/next");
+        await page.waitForTimeout(150);
+      }
+      await abrirPeloMenu(page, "Tocadas");
+      await page.locator(".item-tocada").nth(5).waitFor();
+      await page.waitForTimeout(900);
+    },
+  ],
+  [
+    "tocadas-vazia",
+    async (page) => {
+      await abrirPeloMenu(page, "Tocadas");
+      await page.locator(".tocadas-vazio").waitFor();
+      await page.waitForTimeout(900);
+    },
+    false,
+    async (page) => {
+      await page.route("**/socket.io/**", (rota) => rota.abort());
+    },
+  ],
+  [
+    "desligamento-escolha",
+    async (page) => {
+      await escolherDesligamento(page, "30 minutos");
+      await page.locator('[data-acao="desligamento"]').click();
+      await page.getByRole("dialog", { name: "Desligar em" }).waitFor();
+      await page.waitForTimeout(300);
+    },
+  ],
+  [
+    "menu-desligamento",
+    async (page) => {
+      await escolherDesligamento(page, "30 minutos");
+      await page.waitForTimeout(300);
+    },
+  ],
 ];
 
 async function main() {
@@ -157,9 +217,9 @@ async function main() {
       const escolhida = ([nome]: Cena) =>
         (!process.env.CENA || nome === process.env.CENA) &&
         (!aparelho.cenas || aparelho.cenas.includes(nome));
-      for (const [nome, preparar, comAvisos] of CENAS.filter(escolhida)) {
+      for (const [nome, preparar, comAvisos, antesDeAbrir] of CENAS.filter(escolhida)) {
         await controlar("reset");
-        const page = await novaPagina(navegador, aparelho, comAvisos);
+        const page = await novaPagina(navegador, aparelho, comAvisos, antesDeAbrir);
         await preparar(page);
         const arquivo = join(PASTA, `${nome}-${aparelho.sufixo}.png`);
         await page.screenshot({ path: arquivo });

@@ -4,6 +4,8 @@ import "./styles/playerMini.css";
 import "./styles/home.css";
 import "./styles/compartilhamento.css";
 import "./styles/galerias.css";
+import "./styles/tocadas.css";
+import "./styles/desligamento.css";
 import { registrarRotinasApp } from "./composicao";
 import { config, implantacaoApp } from "./config";
 import { aplicacao } from "./lib/aplicacao";

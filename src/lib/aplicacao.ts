@@ -2,9 +2,11 @@ import { criarRegistro } from "../platform/registro";
 import type { Compartilhamento } from "./Compartilhamento";
 import type { Conexao } from "./Conexao";
 import type { GoogleAnalytics } from "./GoogleAnalytics";
+import type { HistoricoMusicas } from "./HistoricoMusicas";
 import type { InformacoesDispositivo } from "./InformacoesDispositivo";
 import type { GerenciadorBotoesStreamingPlayer } from "./streaming/GerenciadorBotoesStreamingPlayer";
 import type { StreamingPlayer } from "./streaming/StreamingPlayer";
+import type { TemporizadorDesligamento } from "./TemporizadorDesligamento";
 import type { ConexaoWebsocketTarvelaFM } from "./websockets/tarvelafm/ConexaoWebsocketTarvelaFM";
 import type { GerenciadorMensagensAlteracaoMusica } from "./websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
 
@@ -19,6 +21,10 @@ export interface Aplicacao {
   gerenciadorBotoesStreamingPlayer: GerenciadorBotoesStreamingPlayer;
   streamingPlayer: StreamingPlayer;
   compartilhamento: Compartilhamento;
+  /** The songs played in this app, kept across runs. */
+  historicoMusicas: HistoricoMusicas;
+  /** The sleep timer. */
+  temporizadorDesligamento: TemporizadorDesligamento;
   /** From the first showing of home on. */
   conexaoWebsocketTarvelaFM?: ConexaoWebsocketTarvelaFM;
   /** From the first showing of home on. */
@@ -34,4 +40,6 @@ export const aplicacao = criarRegistro<Aplicacao>("aplicacao", {
   gerenciadorBotoesStreamingPlayer: true,
   streamingPlayer: true,
   compartilhamento: true,
+  historicoMusicas: true,
+  temporizadorDesligamento: true,
 });

@@ -8,11 +8,13 @@ import { Compartilhamento } from "./Compartilhamento";
 import { Conexao } from "./Conexao";
 import { GoogleAnalytics } from "./GoogleAnalytics";
 import { Historico } from "./Historico";
+import { HistoricoMusicas } from "./HistoricoMusicas";
 import { InformacoesDispositivo } from "./InformacoesDispositivo";
 import { layout } from "./layout";
 import { Mensagens } from "./Mensagens";
 import { GerenciadorBotoesStreamingPlayer } from "./streaming/GerenciadorBotoesStreamingPlayer";
 import { StreamingPlayer } from "./streaming/StreamingPlayer";
+import { TemporizadorDesligamento } from "./TemporizadorDesligamento";
 
 /**
  * The start-up sequence, after the device is ready and the shell page is built, with the
@@ -21,6 +23,8 @@ import { StreamingPlayer } from "./streaming/StreamingPlayer";
 export function iniciarAplicacao(config: typeof Configuracao): void {
   plataforma.splash.ocultar();
   aplicacao.googleAnalytics = new GoogleAnalytics(config.googleAnalytics.propriedade);
+  aplicacao.historicoMusicas = new HistoricoMusicas();
+  aplicacao.temporizadorDesligamento = new TemporizadorDesligamento();
   layout.inicializar();
   aplicacao.informacoesDispositivo = new InformacoesDispositivo(plataforma.dispositivo.device);
   aplicacao.conexao = new Conexao(plataforma.rede.connection);

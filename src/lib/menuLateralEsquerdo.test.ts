@@ -27,8 +27,8 @@ describe("menuLateralEsquerdo", () => {
     iniciarMenu();
     expect(duplos.http.requisicoes[0].url).toBe("assets/includes/_nav.html");
     const rotulos = [...painel().querySelectorAll(".menu-rotulo")].map((rotulo) => rotulo.textContent);
-    expect(rotulos).toEqual(["Ao Vivo", "Fotos"]);
-    expect(painel().querySelectorAll(".menu-icone")).toHaveLength(2);
+    expect(rotulos).toEqual(["Ao Vivo", "Fotos", "Tocadas", "Desligar em"]);
+    expect(painel().querySelectorAll(".menu-icone")).toHaveLength(4);
   });
 
   it("the button does nothing until the entries' load has ended", () => {
@@ -88,6 +88,7 @@ describe("menuLateralEsquerdo", () => {
   it.each([
     ["Ao Vivo", "home"],
     ["Fotos", "listagem-galerias-fotos"],
+    ["Tocadas", "tocadas"],
   ])("the entry %s loads %s without interrupting", (rotulo, endereco) => {
     iniciarMenu();
     const carregar = vi.spyOn(layout, "carregarConteudoDinamico");

@@ -6,6 +6,7 @@ import { Historico } from "../lib/Historico";
 import { iniciarAplicacao } from "../lib/iniciarAplicacao";
 import { layout } from "../lib/layout";
 import { CONTAINER_PLAYER_MINI } from "../lib/playerMini";
+import { TemporizadorDesligamento } from "../lib/TemporizadorDesligamento";
 import type { RequisicaoDupla } from "../platform/http/test/ClienteHttpDuplo";
 import { esvaziarRegistro } from "../platform/registro";
 import { type Duplos, instalarDuplos } from "../platform/test/instalarDuplos";
@@ -89,6 +90,8 @@ export function montarAplicacao(opcoes: OpcoesMontagem = {}): AplicacaoMontada {
   if (opcoes.semInicializacao) {
     layout.gerenciadorRequisicoesAjax.capturarEventosAjax();
     layout.setGerenciadorHistorico(new Historico()).setUrlConteudoDinamicoPrincipal("home");
+    // The menu's entries show the sleep timer's minutes.
+    aplicacao.temporizadorDesligamento = new TemporizadorDesligamento();
   } else {
     iniciarAplicacao(config);
   }

@@ -171,6 +171,16 @@ export class StreamingPlayer {
     return this.isStopped;
   }
 
+  /** The output volume, 0 to 1; it holds across pauses and resumes. */
+  setVolume(volume: number): StreamingPlayer {
+    this.instanciaServicoAudio?.definirVolume(volume);
+    return this;
+  }
+
+  getVolume(): number {
+    return this.instanciaServicoAudio?.obterVolume() ?? 1;
+  }
+
   playQuandoOnline(): void {
     aplicacao.gerenciadorBotoesStreamingPlayer.pause();
     this.continuePlaying = true;

@@ -34,6 +34,11 @@ export interface OpcoesServicoAudio {
   avisos: false;
 }
 
+/** A volume brought into 0..1; what is not a number is full volume. */
+export function limitarVolume(volume: number): number {
+  return Number.isFinite(volume) ? Math.min(Math.max(volume, 0), 1) : 1;
+}
+
 export type ManipuladorAudio = (dados: DadosEventoAudio) => void;
 
 export type ManipuladoresAudio = Partial<Record<RelatoAudio, ManipuladorAudio>>;
@@ -55,6 +60,9 @@ export interface InstanciaAudio {
   limparMidia(): void;
   play(): void;
   pause(): void;
+  /** The output volume, from 0 (silent) to 1 (full); it holds across media changes. */
+  definirVolume(volume: number): void;
+  obterVolume(): number;
   /** Adds one more handler of a report. */
   aoRelatar(relato: RelatoAudio, manipulador: ManipuladorAudio): void;
 }

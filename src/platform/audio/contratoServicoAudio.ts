@@ -104,6 +104,29 @@ export function contratoServicoAudio(criarBancada: () => BancadaAudio): void {
     });
   });
 
+  describe("audio: volume", () => {
+    it("is full at the start, brought into 0..1, and holds across media changes and playback", async () => {
+      expect(instancia.obterVolume()).toBe(1);
+      for (const [pedido, esperado] of [
+        [0.4, 0.4],
+        [1.5, 1],
+        [-1, 0],
+        [Number.NaN, 1],
+      ]) {
+        instancia.definirVolume(pedido);
+        expect(instancia.obterVolume()).toBe(esperado);
+      }
+      instancia.definirVolume(0.25);
+      await tocar();
+      expect(instancia.obterVolume()).toBe(0.25);
+      await pausarEAcalmar();
+      instancia.limparMidia();
+      instancia.definirMidia(bancada.midia("stream"));
+      expect(instancia.obterVolume()).toBe(0.25);
+      expect(relatos).toEqual(["ready", "play", "playing", "pause"]);
+    });
+  });
+
   describe("audio: pauses nobody asked for", () => {
     it("an external pause (the system, a headset unplugged) is reported as pause, once", async () => {
       await tocar();

@@ -1,6 +1,6 @@
 import { aparar } from "../../lib/aparar";
 import { aplicacao } from "../../lib/aplicacao";
-import { Loader } from "../../lib/Loader";
+import { compartilharMusica } from "../../lib/compartilharMusica";
 import { layout } from "../../lib/layout";
 import { Marquee } from "../../lib/Marquee";
 import { Mensagens } from "../../lib/Mensagens";
@@ -118,21 +118,7 @@ export class ExibicaoHome {
   /** The header's share action: captures the share picture, if any, and shares the song. */
   private compartilhar(evento: Event, interprete: string, musica: string): void {
     if (layout.getTitulo() !== TITULO_HOME) return;
-    const indicador = plataforma.indicadorOcupado;
-    indicador.mostrar();
-    let concluido = false;
-    // Runs once: a share that raises after the capture must not hide a second layer or share twice.
-    const concluir = (urlDados?: string) => {
-      if (concluido) return;
-      concluido = true;
-      indicador.ocultar();
-      aplicacao.compartilhamento.compartilharMusicaAtual(interprete, musica, urlDados);
-    };
-    try {
-      Loader.obterBase64Imagem(this.urlImagemParaCompartilhamento, concluir, () => concluir());
-    } catch {
-      concluir();
-    }
+    compartilharMusica(interprete, musica, this.urlImagemParaCompartilhamento);
     evento.preventDefault();
     evento.stopImmediatePropagation();
   }

@@ -56,7 +56,8 @@ export function abrirConexaoAgoraTocando(): void {
     },
   });
   aplicacao.conexaoWebsocketTarvelaFM = conexao;
-  aplicacao.gerenciadorMensagensAlteracaoMusica = new GerenciadorMensagensAlteracaoMusica(
-    conexao.getSocket(),
-  );
+  const gerenciador = new GerenciadorMensagensAlteracaoMusica(conexao.getSocket());
+  aplicacao.gerenciadorMensagensAlteracaoMusica = gerenciador;
+  // In the same handling as the manager's creation: the history misses no song of the run.
+  aplicacao.historicoMusicas.acompanhar(gerenciador);
 }

@@ -226,6 +226,22 @@ describe("GerenciadorMensagensAlteracaoMusica", () => {
       expect(chamados).toEqual(restantes);
     });
 
+    it("keeps the permanent listeners through every emptying, called before the screen's own", () => {
+      const ordem: string[] = [];
+      gerenciador.adicionarListenerPermanenteAlteracaoMusicaAtual((interprete) =>
+        ordem.push(`permanente ${interprete}`),
+      );
+      gerenciador
+        .removerTodosListeners()
+        .removerListenersAlteracaoMusicaAtual()
+        .adicionarListenerAlteracaoMusicaAtual((interprete) => ordem.push(`tela ${interprete}`))
+        .adicionarListenerAlteracaoMusicaSeguinte((interprete) => ordem.push(`seguinte ${interprete}`));
+
+      socket.emitir(EVENTO, MENSAGEM);
+
+      expect(ordem).toEqual(["permanente Zé Araújo", "tela Zé Araújo", "seguinte Luíza Bragança"]);
+    });
+
     it("a screen that empties and registers in one handling gets the next message", () => {
       const antigo = vi.fn();
       const novo = vi.fn();

@@ -45,6 +45,8 @@ export class GerenciadorMensagensAlteracaoMusica {
   private readonly dadosMusicaSeguinte: DadosMusica;
   private listenersAlteracaoMusicaAtual: ListenerAlteracaoMusica[];
   private listenersAlteracaoMusicaSeguinte: ListenerAlteracaoMusica[];
+  /** Listeners of the whole run (not of a screen): no emptying of the lists drops them. */
+  private readonly listenersPermanentesAlteracaoMusicaAtual: ListenerAlteracaoMusica[];
 
   constructor(socket: SocketIo) {
     this.socket = null;
@@ -52,6 +54,7 @@ export class GerenciadorMensagensAlteracaoMusica {
     this.dadosMusicaSeguinte = new DadosMusica();
     this.listenersAlteracaoMusicaAtual = [];
     this.listenersAlteracaoMusicaSeguinte = [];
+    this.listenersPermanentesAlteracaoMusicaAtual = [];
     this.inicializar(socket);
   }
 
@@ -76,6 +79,17 @@ export class GerenciadorMensagensAlteracaoMusica {
     listener: ListenerAlteracaoMusica,
   ): GerenciadorMensagensAlteracaoMusica {
     this.listenersAlteracaoMusicaSeguinte.push(listener);
+    return this;
+  }
+
+  /**
+   * A current-song listener for the whole run, called before the screen's own: screens empty
+   * the lists at every showing, and this one stays.
+   */
+  adicionarListenerPermanenteAlteracaoMusicaAtual(
+    listener: ListenerAlteracaoMusica,
+  ): GerenciadorMensagensAlteracaoMusica {
+    this.listenersPermanentesAlteracaoMusicaAtual.push(listener);
     return this;
   }
 
@@ -140,6 +154,7 @@ export class GerenciadorMensagensAlteracaoMusica {
     const mensagem = lerMensagem(dados);
     if (!mensagem) return;
     this.armazenar(this.dadosMusicaAtual, mensagem.atual);
+    chamarListeners(this.listenersPermanentesAlteracaoMusicaAtual, this.dadosMusicaAtual);
     chamarListeners(this.listenersAlteracaoMusicaAtual, this.dadosMusicaAtual);
     this.armazenar(this.dadosMusicaSeguinte, mensagem.seguinte);
     chamarListeners(this.listenersAlteracaoMusicaSeguinte, this.dadosMusicaSeguinte);

@@ -2,6 +2,7 @@ import {
   type DadosEventoAudio,
   type DescricaoMidia,
   type InstanciaAudio,
+  limitarVolume,
   type ManipuladorAudio,
   type ManipuladoresAudio,
   type OpcoesServicoAudio,
@@ -23,6 +24,7 @@ import {
 export class InstanciaAudioDuplo implements InstanciaAudio {
   readonly comandos: string[] = [];
   midia: DescricaoMidia | undefined;
+  volume: number;
   private readonly manipuladores = new Map<RelatoAudio, ManipuladorAudio[]>();
   /** Whether the test plays the world's part. */
   private simulando = false;
@@ -36,6 +38,7 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
     readonly opcoes: OpcoesServicoAudio,
     manipuladores: ManipuladoresAudio,
   ) {
+    this.volume = limitarVolume(opcoes.volume);
     for (const [relato, manipulador] of Object.entries(manipuladores)) {
       if (manipulador) this.aoRelatar(relato as RelatoAudio, manipulador);
     }
@@ -71,6 +74,14 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
     this.playPendente = false;
     this.tocando = false;
     if (this.simulando) setTimeout(() => this.relatar("pause"), 0);
+  }
+
+  definirVolume(volume: number): void {
+    this.volume = limitarVolume(volume);
+  }
+
+  obterVolume(): number {
+    return this.volume;
   }
 
   /** Reports exactly this, whatever the instance's state. */

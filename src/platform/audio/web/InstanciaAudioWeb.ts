@@ -2,6 +2,7 @@ import {
   type DadosEventoAudio,
   type DescricaoMidia,
   type InstanciaAudio,
+  limitarVolume,
   type ManipuladorAudio,
   type ManipuladoresAudio,
   type OpcoesServicoAudio,
@@ -98,6 +99,15 @@ export class InstanciaAudioWeb implements InstanciaAudio {
     }
     this.pausaPedida = true;
     this.elemento.pause();
+  }
+
+  /** Out-of-range values are brought into 0..1; the element would throw on them. */
+  definirVolume(volume: number): void {
+    this.elemento.volume = limitarVolume(volume);
+  }
+
+  obterVolume(): number {
+    return this.elemento.volume;
   }
 
   private criarElemento(opcoes: OpcoesServicoAudio): HTMLAudioElement {

@@ -1,0 +1,114 @@
+import { expect, type Page, test } from "@playwright/test";
+import { abrirApp, compartilhados, estacao, gravarCompartilhamentos, semAvisosHome } from "./apoio";
+
+const IMAGENS = "http://localhost:18300/imagens/musicas";
+const itens = "#conteudo-dinamico .item-tocada";
+
+/** A song as the service sends it, with its pictures from the station's picture server. */
+function musica(interprete: string, titulo: string, indice: number) {
+  return {
+    interprete,
+    musica: titulo,
+    urlImagemPrincipal: `${IMAGENS}/${indice}/500x500.png`,
+    urlsImagensAlternativas: {
+      home: `${IMAGENS}/${indice}/300x300.png`,
+      playerMini: `${IMAGENS}/${indice}/150x150.png`,
+      compartilhamento: `${IMAGENS}/${indice}/800x800.png`,
+    },
+  };
+}
+
+const anunciar = (atual: ReturnType<typeof musica>) =>
+  estacao("POST", "now-playing/push", { atual, seguinte: musica("Depois", "Seguinte", 1) });
+
+async function abrirPeloMenu(page: Page, entrada: string): Promise<void> {
+  await page.locator("#showLeftPush").click();
+  await page.locator("#cbp-spmenu-s1").getByRole("link", { name: entrada }).click();
+}
+
+const linhas = (page: Page) => page.locator(`${itens} .dados-musica`).allTextContents();
+
+test.beforeEach(async ({ page }) => {
+  await estacao("POST", "reset");
+  await estacao("POST", "now-playing/interval", { ms: 0 });
+  await semAvisosHome(page);
+});
+
+test("the songs the station pushed, on any screen, newest first and once each, after a reload too", async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date(2026, 11, 24, 21, 7, 0) });
+  await abrirApp(page);
+  await expect(page.locator("#conteudo-dinamico .now .dados-musica")).toHaveText(
+    "Ana Conceição - Coração de Maracujá",
+  );
+
+  await abrirPeloMenu(page, "Fotos");
+  await expect(page.locator(".page_title")).toHaveText("fotos");
+  await anunciar(musica("Zé Brandão", "Saudade do Sertão", 1));
+  await anunciar(musica("Zé Brandão", "Saudade do Sertão", 1));
+  await anunciar(musica("<b>Os Três &amp; Eu</b>", "Forró <i>de Lá</i>", 5));
+  await expect(page.locator("#miniplayer-aovivo .dados-musica")).toContainText("Os Três");
+
+  await abrirPeloMenu(page, "Tocadas");
+  await expect(page.locator(".page_title")).toHaveText("Tocadas");
+  await expect(page.locator(itens)).toHaveCount(3);
+  await anunciar(musica("", "Vento Norte na Varanda", 2));
+  await anunciar(musica("Ana Conceição", "Coração de Maracujá", 0));
+  await anunciar(musica("Ana Conceição", "Coração de Maracujá", 0));
+
+  const esperadas = [
+    "Ana Conceição - Coração de Maracujá",
+    "Vento Norte na Varanda",
+    "<b>Os Três &amp; Eu</b> - Forró <i>de Lá</i>",
+    "Zé Brandão - Saudade do Sertão",
+    "Ana Conceição - Coração de Maracujá",
+  ];
+  await expect(page.locator(`${itens} .dados-musica`)).toHaveText(esperadas);
+  expect(await page.locator(`${itens} b, ${itens} i`).count()).toBe(0);
+  for (const hora of await page.locator(`${itens} .hora-tocada`).allTextContents()) {
+    expect(hora).toMatch(/^21:0[78]$/);
+  }
+  await expect(page.locator(`${itens} .album`).nth(2)).toHaveCSS(
+    "background-image",
+    `url("${IMAGENS}/5/150x150.png")`,
+  );
+  await expect(page.locator("#miniplayer-aovivo .dados-musica")).toContainText("Ana Conceição");
+  expect(await page.locator(".tocadas-vazio").isVisible()).toBe(false);
+
+  // After the reload the station announces its song on air, the top entry: still one entry.
+  await page.reload();
+  await page.waitForFunction(() => document.querySelector(".page_title")?.textContent === "Ao Vivo");
+  await abrirPeloMenu(page, "Tocadas");
+  await expect(page.locator(`${itens} .dados-musica`)).toHaveText(esperadas);
+  const vistas = async () =>
+    (await estacao<{ tela?: string }[]>("GET", "analytics"))
+      .map((registro) => registro.tela)
+      .filter((nome) => nome === "Tocadas");
+  await expect.poll(vistas).toEqual(["Tocadas", "Tocadas"]);
+});
+
+test("before any song: the empty text; a tap on a song shares it with its picture", async ({ page }) => {
+  await gravarCompartilhamentos(page);
+  await page.route("**/socket.io/**", (rota) => rota.abort());
+  await abrirApp(page);
+  await abrirPeloMenu(page, "Tocadas");
+  await expect(page.locator(".tocadas-vazio")).toHaveText("Nenhuma música tocada ainda.");
+  await expect(page.locator(".tocadas-vazio")).toBeVisible();
+  await expect(page.locator(itens)).toHaveCount(0);
+  await expect(page.locator("#miniplayer-aovivo .play-streaming-radio")).toBeVisible();
+  await expect(page.locator("#share-button")).toBeHidden();
+
+  await page.unroute("**/socket.io/**");
+  await page.reload();
+  await expect(page.locator("#conteudo-dinamico .now .dados-musica")).toHaveText(
+    "Ana Conceição - Coração de Maracujá",
+  );
+  await abrirPeloMenu(page, "Tocadas");
+  await page.locator(`${itens} button`).first().click();
+  await expect.poll(async () => (await compartilhados(page)).length).toBe(1);
+  const [compartilhado] = await compartilhados(page);
+  expect(compartilhado.text).toBe("Tarvela FM: estou ouvindo Ana Conceição - Coração de Maracujá");
+  expect(compartilhado.files).toMatchObject([{ png: true, largura: 800, altura: 800 }]);
+  expect(await linhas(page)).toEqual(["Ana Conceição - Coração de Maracujá"]);
+});

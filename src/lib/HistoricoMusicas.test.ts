@@ -1,0 +1,229 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { ArmazenamentoDuplo } from "../platform/armazenamento/test/ArmazenamentoDuplo";
+import { usarPlataforma } from "../platform/plataforma";
+import { instalarDuplos } from "../platform/test/instalarDuplos";
+import {
+  CHAVE_MUSICAS_TOCADAS,
+  HistoricoMusicas,
+  MAXIMO_MUSICAS_TOCADAS,
+  type MusicaTocada,
+} from "./HistoricoMusicas";
+import { ConexaoWebsocketTarvelaFM } from "./websockets/tarvelafm/ConexaoWebsocketTarvelaFM";
+import { GerenciadorMensagensAlteracaoMusica } from "./websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
+
+let armazenamento: ArmazenamentoDuplo;
+let agora: number;
+const relogio = () => agora;
+
+const urls = (n: number | string) => ({
+  home: `https://img/${n}/home.png`,
+  playerMini: `https://img/${n}/mini.png`,
+  compartilhamento: `https://img/${n}/share.png`,
+});
+
+function tocada(n: number, inicio = n): MusicaTocada {
+  return {
+    interprete: `Artista ${n}`,
+    musica: `Música ${n}`,
+    inicio,
+    urlImagemPlayerMini: `https://img/${n}/mini.png`,
+    urlImagemCompartilhamento: `https://img/${n}/share.png`,
+  };
+}
+
+function registrar(historico: HistoricoMusicas, n: number): void {
+  agora = n;
+  historico.registrar(`Artista ${n}`, `Música ${n}`, urls(n));
+}
+
+const linhas = (historico: HistoricoMusicas) =>
+  historico.getMusicas().map((entrada) => `${entrada.interprete} / ${entrada.musica}`);
+
+beforeEach(() => {
+  armazenamento = instalarDuplos().armazenamento;
+  agora = 0;
+});
+
+describe("HistoricoMusicas", () => {
+  it("keeps the songs newest first with their start time and their two pictures", () => {
+    const historico = new HistoricoMusicas(relogio);
+    registrar(historico, 1);
+    registrar(historico, 2);
+    historico.registrar("Artista 3", "Música 3", { home: "https://img/3/home.png" });
+
+    expect(historico.getMusicas()).toEqual([
+      {
+        ...tocada(0),
+        interprete: "Artista 3",
+        musica: "Música 3",
+        inicio: 2,
+        urlImagemPlayerMini: null,
+        urlImagemCompartilhamento: null,
+      },
+      tocada(2),
+      tocada(1),
+    ]);
+  });
+
+  it.each([
+    ["the same song twice in a row", [1, 1, 2, 2, 2], ["2", "1"]],
+    ["a song that comes back later", [1, 2, 1], ["1", "2", "1"]],
+  ])("%s", (_caso, sequencia, esperadas) => {
+    const historico = new HistoricoMusicas(relogio);
+    for (const n of sequencia) registrar(historico, n);
+    expect(linhas(historico)).toEqual(esperadas.map((n) => `Artista ${n} / Música ${n}`));
+  });
+
+  it("a repeated song keeps its first start time and takes the new pictures", () => {
+    const historico = new HistoricoMusicas(relogio);
+    registrar(historico, 1);
+    agora = 99;
+    historico.registrar("Artista 1", "Música 1", urls("novas"));
+    expect(historico.getMusicas()).toEqual([
+      {
+        ...tocada(1),
+        urlImagemPlayerMini: "https://img/novas/mini.png",
+        urlImagemCompartilhamento: "https://img/novas/share.png",
+      },
+    ]);
+  });
+
+  it("leaves out a song with neither artist nor title, and keeps one with either", () => {
+    const historico = new HistoricoMusicas(relogio);
+    historico.registrar(" \t", "\u00a0", {});
+    historico.registrar("", "Vento Norte", {});
+    historico.registrar("Trio Açaí", "", {});
+    expect(linhas(historico)).toEqual(["Trio Açaí / ", " / Vento Norte"]);
+  });
+
+  it(`keeps at most ${MAXIMO_MUSICAS_TOCADAS} songs, dropping the oldest`, () => {
+    const historico = new HistoricoMusicas(relogio);
+    for (let n = 1; n <= MAXIMO_MUSICAS_TOCADAS + 5; n++) registrar(historico, n);
+    const musicas = historico.getMusicas();
+    expect(musicas).toHaveLength(MAXIMO_MUSICAS_TOCADAS);
+    expect(musicas[0].interprete).toBe(`Artista ${MAXIMO_MUSICAS_TOCADAS + 5}`);
+    expect(musicas.at(-1)?.interprete).toBe("Artista 6");
+  });
+
+  it("survives a restart through the key-value store", () => {
+    registrar(new HistoricoMusicas(relogio), 1);
+    registrar(new HistoricoMusicas(relogio), 2);
+    const depois = new HistoricoMusicas(relogio);
+    expect(depois.getMusicas()).toEqual([tocada(2), tocada(1)]);
+    expect(JSON.parse(armazenamento.getItem(CHAVE_MUSICAS_TOCADAS) ?? "")).toEqual([tocada(2), tocada(1)]);
+  });
+
+  it("after a restart, the song still on air is not a second entry", () => {
+    registrar(new HistoricoMusicas(relogio), 1);
+    const depois = new HistoricoMusicas(relogio);
+    registrar(depois, 1);
+    expect(depois.getMusicas()).toEqual([tocada(1)]);
+  });
+
+  describe("a store holding garbage", () => {
+    it.each([
+      ["text that is not JSON", "{not json"],
+      ["JSON that is not a list", '{"interprete":"A"}'],
+      ["null", "null"],
+      ["an empty text", ""],
+    ])("%s reads as no songs", (_caso, valor) => {
+      armazenamento.setItem(CHAVE_MUSICAS_TOCADAS, valor);
+      const historico = new HistoricoMusicas(relogio);
+      expect(historico.getMusicas()).toEqual([]);
+      registrar(historico, 1);
+      expect(historico.getMusicas()).toEqual([tocada(1)]);
+    });
+
+    it("keeps the good entries of a list and drops the rest", () => {
+      const ruins = [
+        null,
+        7,
+        "Artista",
+        { ...tocada(8), interprete: 8 },
+        { ...tocada(8), musica: undefined },
+        { ...tocada(8), inicio: "12:00" },
+        { ...tocada(8), inicio: null },
+        { ...tocada(8), urlImagemPlayerMini: { url: "x" } },
+        { ...tocada(8), urlImagemCompartilhamento: undefined },
+      ];
+      armazenamento.setItem(
+        CHAVE_MUSICAS_TOCADAS,
+        JSON.stringify([tocada(3), ...ruins, { ...tocada(2), extra: "<script>" }, tocada(1)]),
+      );
+      expect(new HistoricoMusicas(relogio).getMusicas()).toEqual([tocada(3), tocada(2), tocada(1)]);
+    });
+
+    it(`reads at most ${MAXIMO_MUSICAS_TOCADAS} entries of an overlong list`, () => {
+      const longa = Array.from({ length: 80 }, (_, i) => tocada(80 - i));
+      armazenamento.setItem(CHAVE_MUSICAS_TOCADAS, JSON.stringify(longa));
+      expect(new HistoricoMusicas(relogio).getMusicas()).toEqual(longa.slice(0, MAXIMO_MUSICAS_TOCADAS));
+    });
+  });
+
+  it("a store that throws on reading and writing keeps the songs in memory for the run", () => {
+    usarPlataforma({
+      armazenamento: {
+        getItem: () => {
+          throw new Error("bloqueado");
+        },
+        setItem: () => {
+          throw new Error("cheio");
+        },
+      },
+    });
+    const historico = new HistoricoMusicas(relogio);
+    expect(() => registrar(historico, 1)).not.toThrow();
+    registrar(historico, 2);
+    expect(historico.getMusicas()).toEqual([tocada(2), tocada(1)]);
+  });
+
+  it("hands out copies: changing them changes nothing kept", () => {
+    const historico = new HistoricoMusicas(relogio);
+    registrar(historico, 1);
+    historico.getMusicas()[0].interprete = "outro";
+    expect(historico.getMusicas()).toEqual([tocada(1)]);
+  });
+
+  it("tells its listeners after every recorded song, until they stop", () => {
+    const historico = new HistoricoMusicas(relogio);
+    const ouvinte = vi.fn(() => linhas(historico)[0]);
+    const parar = historico.aoAlterar(ouvinte);
+    registrar(historico, 1);
+    registrar(historico, 1);
+    parar();
+    registrar(historico, 2);
+    expect(ouvinte.mock.results.map((r) => r.value)).toEqual([
+      "Artista 1 / Música 1",
+      "Artista 1 / Música 1",
+    ]);
+  });
+
+  it("follows the manager's current song whatever the screens do with its lists", () => {
+    const duplos = instalarDuplos();
+    const gerenciador = new GerenciadorMensagensAlteracaoMusica(
+      new ConexaoWebsocketTarvelaFM("http://x").getSocket(),
+    );
+    const historico = new HistoricoMusicas(relogio).acompanhar(gerenciador);
+    const emitir = (n: number) =>
+      duplos.socketIo.ultima.emitir("atualizacao-musicas", {
+        atual: {
+          interprete: ` Artista ${n}\n`,
+          musica: `Música ${n}`,
+          urlImagemPrincipal: "",
+          urlsImagensAlternativas: urls(n),
+        },
+        seguinte: {
+          interprete: "Próxima",
+          musica: "Depois",
+          urlImagemPrincipal: "",
+          urlsImagensAlternativas: {},
+        },
+      });
+
+    emitir(1);
+    gerenciador.removerTodosListeners();
+    emitir(2);
+
+    expect(linhas(historico)).toEqual(["Artista 2 / Música 2", "Artista 1 / Música 1"]);
+  });
+});

@@ -1,0 +1,126 @@
+import { plataforma } from "../platform/plataforma";
+import { aparar } from "./aparar";
+import type { UrlsImagensAlternativas } from "./websockets/tarvelafm/DadosMusica";
+import type { GerenciadorMensagensAlteracaoMusica } from "./websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
+
+/** Key of the key-value store under which the songs played are kept, as JSON. */
+export const CHAVE_MUSICAS_TOCADAS = "musicasTocadas";
+export const MAXIMO_MUSICAS_TOCADAS = 50;
+
+/** One song heard in this app, with the pictures the service made for it then. */
+export interface MusicaTocada {
+  interprete: string;
+  musica: string;
+  /** When the app heard of it, in milliseconds since the epoch. */
+  inicio: number;
+  /** The `playerMini` role, or null when the message had none. */
+  urlImagemPlayerMini: string | null;
+  /** The `compartilhamento` role, or null when the message had none. */
+  urlImagemCompartilhamento: string | null;
+}
+
+export type Relogio = () => number;
+
+function papel(urls: UrlsImagensAlternativas, nome: string): string | null {
+  const endereco = (urls as Record<string, unknown>)[nome];
+  return typeof endereco === "string" ? endereco : null;
+}
+
+const textoOuNulo = (valor: unknown) => typeof valor === "string" || valor === null;
+
+/** A stored entry as it must be; anything else in the store is dropped. */
+function isMusicaTocada(valor: unknown): valor is MusicaTocada {
+  if (typeof valor !== "object" || valor === null) return false;
+  const entrada = valor as Record<string, unknown>;
+  return (
+    typeof entrada.interprete === "string" &&
+    typeof entrada.musica === "string" &&
+    typeof entrada.inicio === "number" &&
+    Number.isFinite(entrada.inicio) &&
+    textoOuNulo(entrada.urlImagemPlayerMini) &&
+    textoOuNulo(entrada.urlImagemCompartilhamento)
+  );
+}
+
+function copiar(entrada: MusicaTocada): MusicaTocada {
+  const { interprete, musica, inicio, urlImagemPlayerMini, urlImagemCompartilhamento } = entrada;
+  return { interprete, musica, inicio, urlImagemPlayerMini, urlImagemCompartilhamento };
+}
+
+/** The stored list, newest first; an unreadable store or value gives what can be read of it. */
+function lerArmazenadas(): MusicaTocada[] {
+  try {
+    const dados: unknown = JSON.parse(plataforma.armazenamento.getItem(CHAVE_MUSICAS_TOCADAS) ?? "[]");
+    if (!Array.isArray(dados)) return [];
+    return dados.filter(isMusicaTocada).map(copiar).slice(0, MAXIMO_MUSICAS_TOCADAS);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The songs played in this app, newest first, at most MAXIMO_MUSICAS_TOCADAS, kept in the
+ * key-value store across runs. It follows the message manager for the whole run, whatever
+ * screen is showing. A song announced again right after itself stays one entry.
+ */
+export class HistoricoMusicas {
+  private musicas: MusicaTocada[] | undefined;
+  private readonly ouvintes = new Set<() => void>();
+
+  constructor(private readonly relogio: Relogio = () => Date.now()) {}
+
+  /** Records every current song the manager receives from now on, before any screen sees it. */
+  acompanhar(gerenciador: GerenciadorMensagensAlteracaoMusica): HistoricoMusicas {
+    gerenciador.adicionarListenerPermanenteAlteracaoMusicaAtual((interprete, musica, _principal, urls) =>
+      this.registrar(interprete, musica, urls),
+    );
+    return this;
+  }
+
+  /**
+   * Puts the song at the top. The song on top again only takes the new pictures; a song with
+   * neither artist nor title is no song and is left out.
+   */
+  registrar(interprete: string, musica: string, urls: UrlsImagensAlternativas): void {
+    if (aparar(interprete) === "" && aparar(musica) === "") return;
+    const musicas = this.obterLista();
+    const imagens = {
+      urlImagemPlayerMini: papel(urls, "playerMini"),
+      urlImagemCompartilhamento: papel(urls, "compartilhamento"),
+    };
+    const ultima = musicas[0];
+    if (ultima && ultima.interprete === interprete && ultima.musica === musica) {
+      Object.assign(ultima, imagens);
+    } else {
+      musicas.unshift({ interprete, musica, inicio: this.relogio(), ...imagens });
+      musicas.length = Math.min(musicas.length, MAXIMO_MUSICAS_TOCADAS);
+    }
+    this.guardar(musicas);
+    for (const ouvinte of [...this.ouvintes]) ouvinte();
+  }
+
+  /** Copies of the entries, newest first. */
+  getMusicas(): MusicaTocada[] {
+    return this.obterLista().map(copiar);
+  }
+
+  /** Calls `ouvinte` after every change; answers the routine that stops it. */
+  aoAlterar(ouvinte: () => void): () => void {
+    this.ouvintes.add(ouvinte);
+    return () => this.ouvintes.delete(ouvinte);
+  }
+
+  private obterLista(): MusicaTocada[] {
+    this.musicas ??= lerArmazenadas();
+    return this.musicas;
+  }
+
+  /** A store that refuses (full, blocked) leaves the list in memory for this run. */
+  private guardar(musicas: MusicaTocada[]): void {
+    try {
+      plataforma.armazenamento.setItem(CHAVE_MUSICAS_TOCADAS, JSON.stringify(musicas));
+    } catch {
+      // Kept for this run only.
+    }
+  }
+}

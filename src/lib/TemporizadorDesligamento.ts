@@ -1,0 +1,128 @@
+import { plataforma } from "../platform/plataforma";
+import type { IdTemporizador } from "../platform/temporizadores/Temporizadores";
+import { aplicacao } from "./aplicacao";
+import type { Relogio } from "./HistoricoMusicas";
+
+/** The durations the listener can choose, in minutes. */
+export const DURACOES_DESLIGAMENTO_MINUTOS = [15, 30, 45, 60, 90] as const;
+export const DURACAO_ESMAECIMENTO_MS = 10_000;
+/** The fade lowers the volume in steps this far apart. */
+export const PASSO_ESMAECIMENTO_MS = 200;
+const MINUTO_MS = 60_000;
+
+/**
+ * The sleep timer. At its end, if the stream plays, the volume fades out over
+ * DURACAO_ESMAECIMENTO_MS and the stream is paused as the listener's pause button does (the
+ * connection closes); the volume from before the fade is then put back for the next play. The
+ * timer lives for the run, whatever screen is shown. Its listeners hear of every start, end,
+ * cancellation and minute that passes.
+ */
+export class TemporizadorDesligamento {
+  private fim: number | null = null;
+  private temporizadorFim: IdTemporizador | undefined;
+  private temporizadorMinuto: IdTemporizador | undefined;
+  private temporizadorEsmaecimento: IdTemporizador | undefined;
+  /** Set while the volume fades: the volume to put back. */
+  private volumeAnterior: number | null = null;
+  private readonly ouvintes = new Set<() => void>();
+
+  constructor(private readonly relogio: Relogio = () => Date.now()) {}
+
+  /** Starts the timer anew for this many minutes; one running (or fading) is replaced. */
+  iniciar(minutos: number): TemporizadorDesligamento {
+    this.encerrar();
+    const duracao = minutos * MINUTO_MS;
+    this.fim = this.relogio() + duracao;
+    this.temporizadorFim = plataforma.temporizadores.setTimeout(() => this.aoTerminar(), duracao);
+    this.agendarMinuto();
+    this.avisar();
+    return this;
+  }
+
+  /** Stops the timer; a fade under way is undone and the stream goes on. */
+  cancelar(): TemporizadorDesligamento {
+    if (this.fim === null) return this;
+    this.encerrar();
+    this.avisar();
+    return this;
+  }
+
+  /** True from the start until the stream has been paused at the end (the fade included). */
+  isAtivo(): boolean {
+    return this.fim !== null;
+  }
+
+  /** The whole minutes left, rounded up (1 during the fade); null when no timer runs. */
+  getMinutosRestantes(): number | null {
+    if (this.fim === null) return null;
+    return Math.max(1, Math.ceil((this.fim - this.relogio()) / MINUTO_MS));
+  }
+
+  /** Calls `ouvinte` after every change; answers the routine that stops it. */
+  aoAlterar(ouvinte: () => void): () => void {
+    this.ouvintes.add(ouvinte);
+    return () => this.ouvintes.delete(ouvinte);
+  }
+
+  /** The next call comes when the rounded-up minutes change. */
+  private agendarMinuto(): void {
+    if (this.fim === null) return;
+    const restante = this.fim - this.relogio();
+    if (restante <= 0) return;
+    const espera = restante % MINUTO_MS || MINUTO_MS;
+    this.temporizadorMinuto = plataforma.temporizadores.setTimeout(() => {
+      this.agendarMinuto();
+      this.avisar();
+    }, espera);
+  }
+
+  private aoTerminar(): void {
+    this.temporizadorFim = undefined;
+    plataforma.temporizadores.clearTimeout(this.temporizadorMinuto);
+    if (aplicacao.streamingPlayer.isPausado()) return this.desligar();
+    this.esmaecer();
+  }
+
+  private esmaecer(): void {
+    const player = aplicacao.streamingPlayer;
+    const volume = player.getVolume();
+    const passos = DURACAO_ESMAECIMENTO_MS / PASSO_ESMAECIMENTO_MS;
+    let passo = 0;
+    this.volumeAnterior = volume;
+    this.temporizadorEsmaecimento = plataforma.temporizadores.setInterval(() => {
+      // Paused meanwhile (by the listener or a stall): nothing left to fade.
+      if (player.isPausado()) return this.desligar();
+      passo++;
+      player.setVolume(volume * (1 - passo / passos));
+      if (passo < passos) return;
+      aplicacao.gerenciadorBotoesStreamingPlayer.pause();
+      this.desligar();
+    }, PASSO_ESMAECIMENTO_MS);
+  }
+
+  /**
+   * The end: the volume is put back for the next play, and a stall recovery still waiting will
+   * not bring the sound back, as when the listener closes the offline notice.
+   */
+  private desligar(): void {
+    aplicacao.streamingPlayer.continuePlaying = false;
+    this.encerrar();
+    this.avisar();
+  }
+
+  /** Clears the timers and puts back the volume a fade had lowered. */
+  private encerrar(): void {
+    const temporizadores = plataforma.temporizadores;
+    temporizadores.clearTimeout(this.temporizadorFim);
+    temporizadores.clearTimeout(this.temporizadorMinuto);
+    temporizadores.clearInterval(this.temporizadorEsmaecimento);
+    this.temporizadorFim = this.temporizadorMinuto = this.temporizadorEsmaecimento = undefined;
+    if (this.volumeAnterior !== null) aplicacao.streamingPlayer.setVolume(this.volumeAnterior);
+    this.volumeAnterior = null;
+    this.fim = null;
+  }
+
+  private avisar(): void {
+    for (const ouvinte of [...this.ouvintes]) ouvinte();
+  }
+}

@@ -1,0 +1,26 @@
+import { plataforma } from "../platform/plataforma";
+import { aplicacao } from "./aplicacao";
+import { Loader } from "./Loader";
+
+/**
+ * The song share: under the busy indicator, captures the song's share picture (when there is
+ * one) as a data URL and shares the song with it, or without it when the picture is missing or
+ * cannot be captured. Completes once: a share that raises after the capture must not hide a
+ * second busy layer or share twice.
+ */
+export function compartilharMusica(interprete: string, musica: string, urlImagem: string | null): void {
+  const indicador = plataforma.indicadorOcupado;
+  indicador.mostrar();
+  let concluido = false;
+  const concluir = (urlDados?: string) => {
+    if (concluido) return;
+    concluido = true;
+    indicador.ocultar();
+    aplicacao.compartilhamento.compartilharMusicaAtual(interprete, musica, urlDados);
+  };
+  try {
+    Loader.obterBase64Imagem(urlImagem, concluir, () => concluir());
+  } catch {
+    concluir();
+  }
+}

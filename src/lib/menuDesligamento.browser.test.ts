@@ -1,0 +1,136 @@
+import "../styles/base.css";
+import "../styles/shell.css";
+import "../styles/desligamento.css";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import marcacaoEntradas from "../../public/assets/includes/_nav.html?raw";
+import { instalarDuplos } from "../platform/test/instalarDuplos";
+import { montarPaginaApp } from "../test/montarAplicacao";
+import { aplicacao } from "./aplicacao";
+import { menuDesligamento } from "./menuDesligamento";
+import { TemporizadorDesligamento } from "./TemporizadorDesligamento";
+
+const entrada = () => document.querySelector<HTMLElement>('[data-acao="desligamento"]')!;
+const folha = () => document.querySelector<HTMLDialogElement>("dialog.escolha-desligamento");
+const rotulosFolha = () => [...(folha()?.querySelectorAll("button") ?? [])].map((b) => b.textContent);
+
+beforeEach(() => {
+  montarPaginaApp();
+  instalarDuplos();
+  aplicacao.temporizadorDesligamento = new TemporizadorDesligamento();
+  const painel = document.getElementById("cbp-spmenu-s1")!;
+  painel.innerHTML = marcacaoEntradas;
+  painel.classList.add("cbp-spmenu-open");
+  menuDesligamento.vincularEntrada(painel);
+});
+afterEach(() => {
+  aplicacao.temporizadorDesligamento.cancelar();
+  folha()?.close();
+  vi.useRealTimers();
+});
+afterAll(async () => {
+  await page.viewport(414, 896);
+});
+
+describe.each([
+  [360, 740],
+  [800, 1280],
+])("the side menu's new entries on a %d x %d screen", (largura, altura) => {
+  beforeEach(async () => {
+    await page.viewport(largura, altura);
+  });
+
+  it("are below the two first ones, each tappable over 48 x 48 px, as wide as the others", () => {
+    const entradas = [...document.querySelectorAll<HTMLElement>(".menu-entrada a")];
+    expect(entradas.map((a) => a.textContent?.trim())).toEqual([
+      "Ao Vivo",
+      "Fotos",
+      "Tocadas",
+      "Desligar em",
+    ]);
+    const fotos = entradas[1].getBoundingClientRect();
+    for (const nova of entradas.slice(2)) {
+      const caixa = nova.getBoundingClientRect();
+      expect(caixa.height).toBeGreaterThanOrEqual(48);
+      expect(caixa.width).toBeGreaterThanOrEqual(48);
+      expect(caixa.width).toBe(fotos.width);
+      expect(caixa.top).toBeGreaterThanOrEqual(fotos.bottom);
+      const icone = nova.querySelector("img")!.getBoundingClientRect();
+      expect(icone.width).toBeCloseTo(entradas[1].querySelector("img")!.getBoundingClientRect().width, 1);
+      expect(icone.height).toBeGreaterThan(0);
+    }
+  });
+
+  it("the sheet lists every choice on rows at least 48 px high, inside the screen", async () => {
+    entrada().click();
+    const caixa = folha()!.getBoundingClientRect();
+    expect(caixa.left).toBeGreaterThanOrEqual(0);
+    expect(caixa.right).toBeLessThanOrEqual(largura);
+    expect(caixa.bottom).toBeLessThanOrEqual(altura);
+    for (const botao of folha()!.querySelectorAll("button")) {
+      expect(botao.getBoundingClientRect().height).toBeGreaterThanOrEqual(44);
+    }
+    for (const opcao of folha()!.querySelectorAll(".opcao-desligamento")) {
+      expect(opcao.getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
+    }
+  });
+});
+
+describe("the sleep-timer entry", () => {
+  it("reads the minutes left while a timer runs, updated each minute, and the choice again at the end", () => {
+    vi.useFakeTimers();
+    const rotulo = () => entrada().textContent?.trim();
+    expect(rotulo()).toBe("Desligar em");
+    aplicacao.temporizadorDesligamento.iniciar(45);
+    expect(rotulo()).toBe("Desliga em 45 min");
+    vi.advanceTimersByTime(60_000);
+    expect(rotulo()).toBe("Desliga em 44 min");
+    vi.advanceTimersByTime(43 * 60_000 + 30_000);
+    expect(rotulo()).toBe("Desliga em 1 min");
+    aplicacao.temporizadorDesligamento.cancelar();
+    expect(rotulo()).toBe("Desligar em");
+  });
+
+  it("opens a modal sheet with the durations; 'Desativar' only while a timer runs", async () => {
+    entrada().click();
+    expect(folha()?.open).toBe(true);
+    expect(folha()?.matches(":modal")).toBe(true);
+    expect(rotulosFolha()).toEqual([
+      "15 minutos",
+      "30 minutos",
+      "45 minutos",
+      "60 minutos",
+      "90 minutos",
+      "Cancelar",
+    ]);
+    expect(document.activeElement?.textContent).toBe("15 minutos");
+
+    await userEvent.click(page.getByRole("button", { name: "60 minutos" }));
+    expect(folha()).toBeNull();
+    expect(aplicacao.temporizadorDesligamento.getMinutosRestantes()).toBe(60);
+    expect(document.activeElement).toBe(entrada());
+
+    entrada().click();
+    expect(rotulosFolha()).toContain("Desativar");
+    await userEvent.click(page.getByRole("button", { name: "Desativar" }));
+    expect(aplicacao.temporizadorDesligamento.isAtivo()).toBe(false);
+  });
+
+  it.each([
+    ["Escape", () => userEvent.keyboard("{Escape}")],
+    ["'Cancelar'", () => userEvent.click(page.getByRole("button", { name: "Cancelar" }))],
+    ["a press beside the sheet", () => userEvent.click(document.body, { position: { x: 5, y: 5 } })],
+  ])("%s closes the sheet and changes nothing", async (_caso, fechar) => {
+    aplicacao.temporizadorDesligamento.iniciar(30);
+    entrada().click();
+    await fechar();
+    await vi.waitFor(() => expect(folha()).toBeNull());
+    expect(aplicacao.temporizadorDesligamento.getMinutosRestantes()).toBe(30);
+  });
+
+  it("a press inside the sheet, off its buttons, keeps it open", async () => {
+    entrada().click();
+    await userEvent.click(folha()!.querySelector("h2")!);
+    expect(folha()?.open).toBe(true);
+  });
+});

@@ -1,0 +1,102 @@
+import { aparar } from "../../lib/aparar";
+import { aplicacao } from "../../lib/aplicacao";
+import { PLACEHOLDER_MINI } from "../../lib/apresentacaoMusica";
+import { compartilharMusica } from "../../lib/compartilharMusica";
+import type { MusicaTocada } from "../../lib/HistoricoMusicas";
+import { layout } from "../../lib/layout";
+import { playerMini } from "../../lib/playerMini";
+import type { RotinaSaida } from "../../lib/rotinasFragmentos";
+import { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
+import { definirImagemFundo } from "../../platform/vista/vista";
+
+export const ENDERECO_TOCADAS = "tocadas";
+export const NOME_TELA_TOCADAS = "Tocadas";
+export const TITULO_TOCADAS = "Tocadas";
+
+/** "HH:MM" in the phone's local time. */
+export function formatarHora(instante: number): string {
+  const data = new Date(instante);
+  const doisDigitos = (valor: number) => String(valor).padStart(2, "0");
+  return `${doisDigitos(data.getHours())}:${doisDigitos(data.getMinutes())}`;
+}
+
+/** The elements of one showing of the screen. */
+interface ElementosTocadas {
+  vazio: HTMLElement;
+  lista: HTMLElement;
+  prototipo: HTMLElement;
+}
+
+function obterElementos(container: HTMLElement): ElementosTocadas | null {
+  const vazio = container.querySelector<HTMLElement>(".tocadas-vazio");
+  const lista = container.querySelector<HTMLElement>(".lista-tocadas");
+  const prototipo = container.querySelector<HTMLElement>('.item-tocada[data-type="prototipo"]');
+  if (!vazio || !lista || !prototipo) return null;
+  prototipo.remove();
+  return { vazio, lista, prototipo };
+}
+
+/**
+ * The songs played start routine: the list of the songs heard in this app, newest first, kept
+ * up to date while the screen shows; a tap on a song with artist and title shares it as home
+ * does. Its leave routine stops the updates and the mini player's listener.
+ */
+export function iniciarTocadas(container: HTMLElement): RotinaSaida {
+  aplicacao.googleAnalytics.trackPage(NOME_TELA_TOCADAS);
+  layout.setTitulo(TITULO_TOCADAS).setSubtitulo("");
+  layout.getShareButtonHeader().indisponibilizarDesconfigurandoClique();
+  playerMini.incluirConsiderandoMenu();
+  document.body.classList.add("page");
+  const elementos = obterElementos(container);
+  const historico = aplicacao.historicoMusicas;
+  if (elementos) apresentarMusicas(elementos, historico.getMusicas());
+  const parar = historico.aoAlterar(() => {
+    if (elementos) apresentarMusicas(elementos, historico.getMusicas());
+  });
+  return () => {
+    parar();
+    playerMini.sair();
+  };
+}
+
+function apresentarMusicas(elementos: ElementosTocadas, musicas: MusicaTocada[]): void {
+  elementos.vazio.hidden = musicas.length > 0;
+  elementos.lista.replaceChildren(...musicas.map((musica) => criarItem(elementos.prototipo, musica)));
+}
+
+/** A copy of the template with the song's time, picture and line, as plain text. */
+function criarItem(prototipo: HTMLElement, tocada: MusicaTocada): HTMLElement {
+  const item = prototipo.cloneNode(true) as HTMLElement;
+  delete item.dataset.type;
+  const hora = item.querySelector<HTMLTimeElement>(".hora-tocada");
+  if (hora) {
+    hora.textContent = formatarHora(tocada.inicio);
+    hora.dateTime = new Date(tocada.inicio).toISOString();
+  }
+  definirImagemFundo(
+    item.querySelector<HTMLElement>(".album"),
+    tocada.urlImagemPlayerMini ?? PLACEHOLDER_MINI,
+  );
+  const linha = item.querySelector<HTMLElement>(".dados-musica");
+  if (linha) {
+    linha.textContent = GerenciadorMensagensAlteracaoMusica.formatarStringInterpreteMusica(
+      tocada.interprete,
+      tocada.musica,
+    );
+  }
+  const botao = item.querySelector<HTMLButtonElement>(".acao-tocada");
+  if (botao) configurarCompartilhamento(botao, tocada);
+  return item;
+}
+
+/** Home shares a song only with both artist and title; so does this list. */
+function configurarCompartilhamento(botao: HTMLButtonElement, tocada: MusicaTocada): void {
+  const compartilhavel = aparar(tocada.interprete) !== "" && aparar(tocada.musica) !== "";
+  botao.disabled = !compartilhavel;
+  botao.querySelector<HTMLElement>(".icone-compartilhar")?.toggleAttribute("hidden", !compartilhavel);
+  if (!compartilhavel) return;
+  botao.addEventListener("click", (evento) => {
+    evento.preventDefault();
+    compartilharMusica(tocada.interprete, tocada.musica, tocada.urlImagemCompartilhamento);
+  });
+}
