@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright";
 import { configuracao } from "./configuracao";
 import { controlar } from "./estacaoBench";
-import { esperar } from "./estatistica";
+import { esperar, percentil } from "./estatistica";
 import { type Figura, figuraPorRazao, figuraPorValor } from "./Figura";
 import { linhaMusica, type MusicaBench, mensagemMusicas } from "./mensagens";
 import { abrirApp, abrirNavegador, abrirPar, novoContextoCelular } from "./navegador";
@@ -111,28 +111,31 @@ export async function medirCpuOcioso(): Promise<Figura[]> {
   const par = await emNavegadorProprio((contexto) =>
     abrirPar(contexto, "marquee", { texto: linhaMusica(LONGA) }),
   );
-  const janelas = `janelas de ${configuracao.janelaCpuS} s por ${configuracao.janelaCpuS * configuracao.janelasCpu} s`;
+  const media = (janelas: number[]) => janelas.reduce((total, valor) => total + valor, 0) / janelas.length;
+  const espalhamento = (janelas: number[]) =>
+    `por janela de ${configuracao.janelaCpuS} s: p10 ${percentil(janelas, 10).toFixed(2)} %, p90 ${percentil(janelas, 90).toFixed(2)} %`;
   const nomePar = "letreiro CSS sem fim do mesmo texto";
+  const duracao = configuracao.janelaCpuS * configuracao.janelasCpu;
   return [
     figuraPorRazao(
       {
-        nome: "CPU do navegador, home com linha que rola",
+        nome: `CPU do navegador em ${duracao} s, home com linha que rola`,
         unidade: "%",
-        app: longa,
-        par,
+        app: media(longa),
+        par: media(par),
         nomePar,
-        observacao: janelas,
+        observacao: `app ${espalhamento(longa)}; par ${espalhamento(par)}`,
       },
       0.5,
     ),
     figuraPorValor(
       {
-        nome: "CPU do navegador, home com linha curta",
+        nome: `CPU do navegador em ${duracao} s, home com linha curta`,
         unidade: "%",
-        app: curta,
-        par,
+        app: media(curta),
+        par: media(par),
         nomePar,
-        observacao: janelas,
+        observacao: `app ${espalhamento(curta)}`,
       },
       "referência",
       null,

@@ -13,7 +13,9 @@ await cdp.send("Profiler.setSamplingInterval", { interval: 20 });
 await cdp.send("Profiler.start");
 const N = 80;
 for (let i = 0; i < N; i++) {
-  const mus = process.env.LONGA ? { interprete: "Ana Conceição", musica: `Coração de Maracujá ·${i}` } : { interprete: "Ana", musica: `Sol ·${i}` };
+  const mus = process.env.LONGA
+    ? { interprete: "Ana Conceição", musica: `Coração de Maracujá ·${i}` }
+    : { interprete: "Ana", musica: `Sol ·${i}` };
   await controlar("POST", "now-playing/push", mensagemMusicas(mus, mus));
   await new Promise((res) => setTimeout(res, 80));
 }
@@ -39,7 +41,13 @@ profile.samples?.forEach((id, i) => {
     total.set(k, (total.get(k) ?? 0) + d);
   }
 });
-const top = (m: Map<string, number>, q: number) => [...m].filter(([k]) => !/^\((idle|program|root)\)/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, q).map(([k, v]) => `${(v / 1000 / N).toFixed(3)} ${k}`).join("\n");
+const top = (m: Map<string, number>, q: number) =>
+  [...m]
+    .filter(([k]) => !/^\((idle|program|root)\)/.test(k))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, q)
+    .map(([k, v]) => `${(v / 1000 / N).toFixed(3)} ${k}`)
+    .join("\n");
 console.log(`SELF\n${top(self, 20)}\nTOTAL\n${top(total, 40)}`);
 await nav.close();
 await estacao.parar();

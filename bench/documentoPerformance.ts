@@ -85,7 +85,7 @@ nada: o comando termina com 0 a menos que o próprio arnês quebre.
   elemento, então o medidor põe um ponto marcado na mesma tarefa); par: página nua com o mesmo
   cliente Socket.IO que escreve cada música num \`div\` novo marcado. As trocas vêm a intervalos
   ao acaso (150–450 ms, nunca múltiplos de um quadro) e, na linha que rola, caem num momento ao
-  acaso do ciclo da linha (passagem de 8 s e descanso de 12 s).
+  acaso do ciclo da linha (passagem de 8 s e descanso de 15 s).
 - **Tratamento da mensagem**: do início do evento \`message\` do WebSocket (um ouvinte posto
   antes do cliente) ao fim dos scripts da tarefa (o MutationObserver que vê o texto); mesmo par.
 - **Tempo até o som**: um clique de verdade no play até o \`playing\` do elemento, em página nova,
@@ -101,8 +101,8 @@ nada: o comando termina com 0 a menos que o próprio arnês quebre.
 - **Memória**: heap, nós e ouvintes (CDP, depois de coletas forçadas) na home após a primeira e
   após a segunda de duas corridas longas seguidas; par: a leitura após a primeira.
 - **CPU do navegador**: tempo de CPU de todos os processos de um navegador só para a página
-  (\`/proc\`), em janelas de 10 s por 60 s, com a home aberta e nada tocado; par: uma página cujo
-  único movimento é um letreiro CSS sem fim do mesmo texto.`;
+  (\`/proc\`) somado em 60 s (a média; as janelas de 10 s dão o espalhamento), com a home aberta
+  e nada tocado; par: uma página cujo único movimento é um letreiro CSS sem fim do mesmo texto.`;
 
 const INICIO_ANALISE = "<!-- analise -->";
 const FIM_ANALISE = "<!-- /analise -->";
