@@ -12,7 +12,7 @@ export const configuracao = {
   /** Runs per figure; each figure is the median of its runs. */
   rodadas: lerInteiro("BENCH_RODADAS", 7),
   /** Runs of the time to audio, whose samples spread widely (the stream's pacing): more of them. */
-  rodadasAudio: lerInteiro("BENCH_RODADAS_AUDIO", 15),
+  rodadasAudio: lerInteiro("BENCH_RODADAS_AUDIO", 12),
   /** Runs of the song-change latency (fresh pages each), and the song changes per view in each. */
   rodadasMusica: lerInteiro("BENCH_RODADAS_MUSICA", 3),
   trocasMusica: lerInteiro("BENCH_TROCAS_MUSICA", 20),
