@@ -188,6 +188,14 @@ test("a dialog holds the focus while open and gives it back when closed", async 
   await context.setOffline(false);
 });
 
+/** The photo whose item stands at the carousel's left edge; -1 while a slide runs. */
+const emExibicao = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll("#slider-galeria-fotos .item")].findIndex(
+      (item) => Math.abs(item.getBoundingClientRect().left) < 1,
+    ),
+  );
+
 /** Presses Tab until the element has the focus (at most `vezes` times). */
 async function tabularAte(page: Page, seletor: string, vezes = 12): Promise<void> {
   const alvo = page.locator(seletor).first();
@@ -236,16 +244,10 @@ test("with the keyboard alone: play and pause, the menu, a screen's title, a gal
   await expect(page.locator("#slider-galeria-fotos .item").first()).toBeVisible();
   await expect(titulo).toBeFocused();
   await tabularAte(page, "#slider-galeria-fotos");
-  const emExibicao = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll("#slider-galeria-fotos .item")].findIndex(
-        (item) => Math.abs(item.getBoundingClientRect().left) < 1,
-      ),
-    );
   await page.keyboard.press("ArrowRight");
-  await expect.poll(emExibicao).toBe(1);
+  await expect.poll(() => emExibicao(page)).toBe(1);
   await page.keyboard.press("ArrowLeft");
-  await expect.poll(emExibicao).toBe(0);
+  await expect.poll(() => emExibicao(page)).toBe(0);
 
   await estacao("POST", "gallery/fail", { mode: "http500" });
   await tabularAte(page, ".link_galeria");
@@ -312,12 +314,6 @@ test("a swipe that starts on a photo's arrow moves the photo; a tap on the arrow
   await page.locator(".box-lista").filter({ hasText: "Caminhada" }).click();
   await expect(page.locator("#slider-galeria-fotos .item img[src]").first()).toBeVisible();
   await aguardarAnimacoes(page);
-  const emExibicao = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll("#slider-galeria-fotos .item")].findIndex(
-        (item) => Math.abs(item.getBoundingClientRect().left) < 1,
-      ),
-    );
   const cdp = await page.context().newCDPSession(page);
   const centro = async (seletor: string) => {
     const caixa = (await page.locator(seletor).boundingBox())!;
@@ -333,9 +329,9 @@ test("a swipe that starts on a photo's arrow moves the photo; a tap on the arrow
   };
   // The tap first: a tap right after a swipe only stops the page's fling, as on any page.
   await page.locator(".carrossel-proximo").tap();
-  await expect.poll(emExibicao).toBe(1);
+  await expect.poll(() => emExibicao(page)).toBe(1);
   await deslizar(await centro(".carrossel-proximo"), 40);
-  await expect.poll(emExibicao).toBe(2);
+  await expect.poll(() => emExibicao(page)).toBe(2);
   await deslizar(await centro(".carrossel-anterior"), 320);
-  await expect.poll(emExibicao).toBe(1);
+  await expect.poll(() => emExibicao(page)).toBe(1);
 });
