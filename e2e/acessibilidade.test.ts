@@ -34,6 +34,8 @@ const emFotos = async (page: Page) => {
   await page.getByRole("button", { name: /menu/i }).click();
   await page.getByRole("link", { name: "Fotos" }).click();
   await expect(page.locator(".box-lista:not([data-type])").first()).toBeVisible();
+  // Checked once faded in: colours measured halfway through the fade are not the page's.
+  await expect(page.locator("#endlesslist")).toHaveCSS("opacity", "1");
 };
 
 const emDetalhe = async (page: Page) => {
@@ -135,4 +137,123 @@ test("a dialog holds the focus while open and gives it back when closed", async 
   await expect(dialogo).toBeHidden();
   await expect(tocar).toBeFocused();
   await context.setOffline(false);
+});
+
+/** Presses Tab until the element has the focus (at most `vezes` times). */
+async function tabularAte(page: Page, seletor: string, vezes = 12): Promise<void> {
+  const alvo = page.locator(seletor).first();
+  for (let vez = 0; vez < vezes; vez++) {
+    if (await alvo.evaluate((elemento) => elemento === document.activeElement)) return;
+    await page.keyboard.press("Tab");
+  }
+  await expect(alvo).toBeFocused();
+}
+
+test("with the keyboard alone: play and pause, the menu, a screen's title, a gallery's photos, a dialog", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await emHome(page);
+  const tocar = "#conteudo-dinamico .play-streaming-radio";
+  const pausar = "#conteudo-dinamico .pause-streaming-radio";
+  const titulo = page.locator("#header .page_title");
+  const botaoMenu = page.locator("#showLeftPush");
+  const painel = page.locator("#cbp-spmenu-s1");
+
+  await tabularAte(page, tocar);
+  await page.keyboard.press("Enter");
+  await expect(page.locator(pausar)).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(page.locator(tocar)).toBeFocused();
+
+  await botaoMenu.focus();
+  await page.keyboard.press("Enter");
+  await expect(painel).toHaveClass(/cbp-spmenu-open/);
+  await expect(painel.getByRole("link", { name: "Ao Vivo" })).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(painel).not.toHaveClass(/cbp-spmenu-open/);
+  await expect(botaoMenu).toBeFocused();
+
+  await page.keyboard.press("Enter");
+  await expect(painel.getByRole("link", { name: "Ao Vivo" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(painel.getByRole("link", { name: "Fotos" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(titulo).toHaveText(/fotos/i);
+  await expect(titulo).toBeFocused();
+
+  await tabularAte(page, '.box-lista:has-text("Caminhada")', 20);
+  await page.keyboard.press("Enter");
+  await expect(page.locator("#slider-galeria-fotos .item").first()).toBeVisible();
+  await expect(titulo).toBeFocused();
+  await tabularAte(page, "#slider-galeria-fotos");
+  const emExibicao = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll("#slider-galeria-fotos .item")].findIndex(
+        (item) => Math.abs(item.getBoundingClientRect().left) < 1,
+      ),
+    );
+  await page.keyboard.press("ArrowRight");
+  await expect.poll(emExibicao).toBe(1);
+  await page.keyboard.press("ArrowLeft");
+  await expect.poll(emExibicao).toBe(0);
+
+  await estacao("POST", "gallery/fail", { mode: "http500" });
+  await tabularAte(page, ".link_galeria");
+  await page.keyboard.press("Enter");
+  const dialogo = page.getByRole("alertdialog");
+  await expect(dialogo).toBeVisible();
+  await expect(dialogo.getByRole("button", { name: "Tentar novamente" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(page.locator(".box-lista:not([data-type])").first()).toBeVisible();
+  await expect(titulo).toHaveText(/fotos/i);
+  expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+});
+
+test("the focus ring is at least 2 px wide and stands out from what is behind it", async ({ page }) => {
+  await emHome(page);
+  await page.locator("#showLeftPush").focus();
+  await page.keyboard.press("Enter");
+  await expect(page.locator("#cbp-spmenu-s1")).toHaveClass(/cbp-spmenu-open/);
+  await page.waitForTimeout(400);
+  const controles = [
+    "#cbp-spmenu-s1 a >> nth=0",
+    "#cbp-spmenu-s1 a >> nth=1",
+    "#showLeftPush",
+    ".social_icons a >> nth=0",
+  ];
+  for (const seletor of controles) {
+    await page.locator(seletor).focus();
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Tab");
+    const anel = await page.locator(seletor).evaluate((elemento) => {
+      const estilo = getComputedStyle(elemento);
+      const rgba = (cor: string) => (cor.match(/[\d.]+/g) ?? []).map(Number);
+      /** The colour behind the element: its ancestors' backgrounds laid over one another. */
+      const fundo = (no: Element | null): number[] => {
+        if (!no) return [0, 0, 0];
+        const [r, g, b, a = 1] = rgba(getComputedStyle(no).backgroundColor);
+        if (a >= 1) return [r, g, b];
+        const baixo = fundo(no.parentElement);
+        return [r, g, b].map((canal, i) => canal * a + baixo[i] * (1 - a));
+      };
+      const luminancia = ([r, g, b]: number[]) =>
+        [r, g, b]
+          .map((canal) => canal / 255)
+          .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+          .reduce((soma, c, i) => soma + c * [0.2126, 0.7152, 0.0722][i], 0);
+      const [claro, escuro] = [
+        luminancia(rgba(estilo.outlineColor)),
+        luminancia(fundo(elemento.parentElement)),
+      ].sort((x, y) => y - x);
+      return {
+        largura: Number.parseFloat(estilo.outlineWidth),
+        estilo: estilo.outlineStyle,
+        contraste: (claro + 0.05) / (escuro + 0.05),
+      };
+    });
+    expect(anel.estilo, seletor).not.toBe("none");
+    expect(anel.largura, seletor).toBeGreaterThanOrEqual(2);
+    expect(anel.contraste, seletor).toBeGreaterThanOrEqual(3);
+  }
 });

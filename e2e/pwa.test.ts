@@ -7,6 +7,7 @@ import { argumentosChromium, CHROMIUM } from "../build/chromium";
 import { lerTamanhoPng } from "../station/apoioTestes";
 import { responderTexto } from "../station/http";
 import { ENDERECO_APP, PORTAS } from "../station/portas";
+import { setSilenciosa } from "../station/registro";
 import { ServidorApp } from "../station/ServidorApp";
 import { abrirApp, estacao, estatisticasStream, semAvisosHome } from "./apoio";
 
@@ -283,6 +284,7 @@ class AppPublicada {
   );
 
   async iniciar(): Promise<string> {
+    setSilenciosa(true);
     cpSync(join(import.meta.dirname, "../dist"), this.pasta, { recursive: true });
     await this.servidor.iniciar();
     return `http://localhost:${this.servidor.getPorta()}/`;

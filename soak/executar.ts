@@ -10,25 +10,39 @@ import { criarControleEstacao } from "./controleEstacao";
 import { ENTRADAS_RUINS } from "./entradasRuins";
 import { descreverRodada, type ResultadoRodada, rodadaCumprida } from "./resultado";
 import { rodadaAgoraTocando } from "./rodadaAgoraTocando";
+import { rodadaAgoraTocandoInstavel } from "./rodadaAgoraTocandoInstavel";
 import { rodadaEntradasRuins } from "./rodadaEntradasRuins";
 import { rodadaRede } from "./rodadaRede";
 import { rodadaStream } from "./rodadaStream";
 import { rodadaDialogoFechadoPorEscape, rodadaTelaQueFalha } from "./rodadaTelas";
 
 /** The whole soak stops here whatever happens. */
-const LIMITE_TOTAL_MS = 25 * 60_000;
+const LIMITE_TOTAL_MS = 40 * 60_000;
 const controlar = criarControleEstacao(ENDERECO_APP_SOAK.replace(/\/$/, ""));
 
 type Rodada = (pagina: PaginaSoak) => Promise<ResultadoRodada>;
 
-const RODADAS: Rodada[] = [
-  ({ page, sonda }) => rodadaStream(page, sonda, controlar, 20),
-  ({ page, sonda }) => rodadaAgoraTocando(page, sonda, controlar, 20),
-  ({ contexto, page, sonda }) => rodadaRede(contexto, page, sonda, controlar, 50),
-  ({ page, sonda }) => rodadaEntradasRuins(page, sonda, controlar, ENTRADAS_RUINS),
-  ({ page }) => rodadaTelaQueFalha(page, 10),
-  ({ page }) => rodadaDialogoFechadoPorEscape(page, 10),
-];
+/** Every run, by name; `SOAK_RODADAS=nome,nome` runs only those. */
+const RODADAS: Record<string, Rodada> = {
+  stream: ({ page, sonda }) => rodadaStream(page, sonda, controlar, 20),
+  agoraTocando: ({ page, sonda }) => rodadaAgoraTocando(page, sonda, controlar, 20),
+  agoraTocandoDerruba: ({ page, sonda }) =>
+    rodadaAgoraTocandoInstavel(page, sonda, controlar, "acceptAndDrop"),
+  agoraTocandoDesconecta: ({ page, sonda }) =>
+    rodadaAgoraTocandoInstavel(page, sonda, controlar, "disconnectAtOnce"),
+  rede: ({ contexto, page, sonda }) => rodadaRede(contexto, page, sonda, controlar, 50),
+  entradasRuins: ({ page, sonda }) => rodadaEntradasRuins(page, sonda, controlar, ENTRADAS_RUINS),
+  telaQueFalha: ({ page }) => rodadaTelaQueFalha(page, 10),
+  dialogoFechadoPorEscape: ({ page }) => rodadaDialogoFechadoPorEscape(page, 10),
+};
+
+function rodadasEscolhidas(): Rodada[] {
+  const nomes = process.env.SOAK_RODADAS?.split(",").filter((nome) => nome !== "");
+  if (!nomes) return Object.values(RODADAS);
+  const desconhecidos = nomes.filter((nome) => !(nome in RODADAS));
+  if (desconhecidos.length > 0) throw new Error(`soak: rodadas desconhecidas: ${desconhecidos.join(", ")}`);
+  return nomes.map((nome) => RODADAS[nome]);
+}
 
 /** One run on a fresh station state and a fresh page; uncaught page errors are counted too. */
 async function executarRodada(navegador: Browser, rodada: Rodada): Promise<ResultadoRodada> {
@@ -59,7 +73,7 @@ async function executar(): Promise<boolean> {
   const navegador = await abrirChromium();
   let cumpridas = true;
   try {
-    for (const rodada of RODADAS) {
+    for (const rodada of rodadasEscolhidas()) {
       const resultado = await executarRodada(navegador, rodada);
       console.log(descreverRodada(resultado).join("\n"));
       cumpridas &&= rodadaCumprida(resultado);

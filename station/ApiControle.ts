@@ -1,7 +1,12 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ColetorAnalytics } from "./ColetorAnalytics";
+import { MAXIMO_GALERIAS } from "./galerias";
 import { lerCorpo, lerJson, obterUrl, responderJson, responderPreflight } from "./http";
-import type { ServidorAgoraTocando } from "./ServidorAgoraTocando";
+import {
+  COMPORTAMENTOS,
+  type ComportamentoAgoraTocando,
+  type ServidorAgoraTocando,
+} from "./ServidorAgoraTocando";
 import { PREFIXO_CONTROLE } from "./ServidorApp";
 import { MODOS_FALHA, type ModoFalha, type ServidorSite } from "./ServidorSite";
 import type { ServidorStream } from "./ServidorStream";
@@ -92,8 +97,10 @@ export class ApiControle {
       "POST /now-playing/restart": () => agoraTocando.reiniciar(),
       "POST /now-playing/interval": (corpo) =>
         agoraTocando.setIntervalo(lerNumero(lerObjeto(corpo), "ms") ?? 0),
+      "POST /now-playing/misbehave": (corpo) => this.desregularAgoraTocando(lerObjeto(corpo)),
       "GET /now-playing/stats": () => agoraTocando.getEstatisticas(),
       "POST /gallery/fail": (corpo) => this.falharSite(lerObjeto(corpo)),
+      "POST /gallery/catalog": (corpo) => this.definirCatalogo(lerObjeto(corpo)),
       "GET /gallery/stats": () => site.getEstatisticas(),
       "POST /gallery/reset": () => site.zerar(),
     };
@@ -112,6 +119,22 @@ export class ApiControle {
       silenced: todas.some((e) => e.silenced),
       ports: porPorta,
     };
+  }
+
+  private desregularAgoraTocando(dados: Record<string, unknown>) {
+    const modo = dados.mode as ComportamentoAgoraTocando;
+    if (!COMPORTAMENTOS.includes(modo))
+      throw new ErroPedido(`mode deve ser um de: ${COMPORTAMENTOS.join(", ")}`);
+    this.servidores.agoraTocando.setComportamento(modo);
+  }
+
+  private definirCatalogo(dados: Record<string, unknown>) {
+    const quantidade = lerNumero(dados, "galleries");
+    const porPagina = lerNumero(dados, "perPage");
+    if (quantidade === undefined || quantidade > MAXIMO_GALERIAS)
+      throw new ErroPedido(`galleries deve ser um número inteiro de 0 a ${MAXIMO_GALERIAS}`);
+    if (porPagina === 0) throw new ErroPedido("perPage deve ser maior que 0");
+    this.servidores.site.definirCatalogo(quantidade, porPagina);
   }
 
   private falharSite(dados: Record<string, unknown>) {

@@ -156,3 +156,70 @@ describe("now-playing service", () => {
     },
   );
 });
+
+describe("now-playing service misbehaving on request", () => {
+  /** One connection attempt of a client that never reconnects by itself; resolves with how it ended. */
+  function tentarUmaVez(): Promise<{ recebidas: number; motivo: string }> {
+    return new Promise((resolve) => {
+      let recebidas = 0;
+      const avulso = io(`http://localhost:${estacao.portas.agoraTocando}/`, {
+        query: CONSULTA,
+        forceNew: true,
+        reconnection: false,
+      });
+      avulso.on("atualizacao-musicas", () => recebidas++);
+      avulso.on("disconnect", (motivo: string) => {
+        avulso.close();
+        resolve({ recebidas, motivo });
+      });
+    });
+  }
+
+  const tentativas = async () => (await controlar(estacao, "GET", "now-playing/stats")).dados.attempts;
+
+  it.each([
+    ["acceptAndDrop", "transport close"],
+    ["disconnectAtOnce", "io server disconnect"],
+  ])(
+    "%s: every new connection ends at once (%s), without a song, and each attempt is counted",
+    async (mode, motivo) => {
+      const antes = await tentativas();
+      expect((await controlar(estacao, "POST", "now-playing/misbehave", { mode })).status).toBe(200);
+      expect(await tentarUmaVez()).toEqual({ recebidas: 0, motivo });
+      expect(await tentarUmaVez()).toEqual({ recebidas: 0, motivo });
+      expect(await tentativas()).toBe(antes + 2);
+      expect((await controlar(estacao, "GET", "now-playing/stats")).dados.misbehaviour).toBe(mode);
+    },
+  );
+
+  it.each(["none", "reset"])(
+    "after %s, new connections hear the songs again",
+    { timeout: 15_000 },
+    async (fim) => {
+      await controlar(estacao, "POST", "now-playing/misbehave", { mode: "acceptAndDrop" });
+      if (fim === "reset") await controlar(estacao, "POST", "reset");
+      else await controlar(estacao, "POST", "now-playing/misbehave", { mode: "none" });
+      const primeira = new Promise<Mensagem>((resolve) => {
+        const avulso = io(`http://localhost:${estacao.portas.agoraTocando}/`, {
+          query: CONSULTA,
+          forceNew: true,
+        });
+        avulso.on("atualizacao-musicas", (mensagem: Mensagem) => {
+          avulso.close();
+          resolve(mensagem);
+        });
+      });
+      expect((await primeira).atual.interprete).toBe("Ana Conceição");
+    },
+  );
+
+  it("counts the attempts since the reset, the test's own client among them", async () => {
+    expect(await tentativas()).toBe(1);
+  });
+
+  it("refuses an unknown misbehaviour", async () => {
+    expect((await controlar(estacao, "POST", "now-playing/misbehave", { mode: "explodir" })).status).toBe(
+      400,
+    );
+  });
+});

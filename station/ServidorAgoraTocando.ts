@@ -13,6 +13,18 @@ const LADO_IMAGEM_PRINCIPAL = 500;
 
 type Consulta = Record<string, unknown>;
 
+/**
+ * How the service treats new connections: normally; accepting each one and closing its
+ * transport at once, as an overloaded server does; or ending each session at once with a
+ * disconnect packet.
+ */
+export type ComportamentoAgoraTocando = "none" | "acceptAndDrop" | "disconnectAtOnce";
+export const COMPORTAMENTOS: readonly ComportamentoAgoraTocando[] = [
+  "none",
+  "acceptAndDrop",
+  "disconnectAtOnce",
+];
+
 interface Tamanho {
   largura: number;
   altura: number;
@@ -39,6 +51,9 @@ export interface EstatisticasAgoraTocando {
   emitted: number;
   currentIndex: number;
   intervalMs: number;
+  /** Engine.IO sessions opened since the last reset: every connection attempt that reached the server. */
+  attempts: number;
+  misbehaviour: ComportamentoAgoraTocando;
 }
 
 /** Reads one side from the handshake query; a missing or unreadable value gets the default size. */
@@ -66,6 +81,8 @@ export class ServidorAgoraTocando {
   private readonly sockets = new Set<Socket>();
   private handshakes: Consulta[] = [];
   private emitidas = 0;
+  private tentativas = 0;
+  private comportamento: ComportamentoAgoraTocando = "none";
   private indice = 0;
   private intervaloMs: number;
   private temporizador: NodeJS.Timeout | undefined;
@@ -89,6 +106,7 @@ export class ServidorAgoraTocando {
       cors: { origin: true, credentials: true },
       serveClient: false,
     });
+    this.io.engine.on("connection", () => this.tentativas++);
     this.io.on("connection", (socket) => this.aoConectar(socket));
     this.agendar();
   }
@@ -137,9 +155,16 @@ export class ServidorAgoraTocando {
     this.agendar();
   }
 
+  /** Changes how new connections are treated; those already open stay as they are. */
+  setComportamento(comportamento: ComportamentoAgoraTocando): void {
+    this.comportamento = comportamento;
+  }
+
   zerar(): void {
     this.handshakes = [];
     this.emitidas = 0;
+    this.tentativas = 0;
+    this.comportamento = "none";
     this.indice = 0;
     this.setIntervalo(this.intervaloPadraoMs);
   }
@@ -151,6 +176,8 @@ export class ServidorAgoraTocando {
       emitted: this.emitidas,
       currentIndex: this.indice,
       intervalMs: this.intervaloMs,
+      attempts: this.tentativas,
+      misbehaviour: this.comportamento,
     };
   }
 
@@ -200,6 +227,14 @@ export class ServidorAgoraTocando {
   }
 
   private aoConectar(socket: Socket): void {
+    if (this.comportamento === "acceptAndDrop") {
+      socket.conn.close();
+      return;
+    }
+    if (this.comportamento === "disconnectAtOnce") {
+      socket.disconnect(false);
+      return;
+    }
     const consulta = { ...socket.handshake.query } as Consulta;
     this.handshakes.push(consulta);
     this.sockets.add(socket);

@@ -87,6 +87,37 @@ describe("gallery list", () => {
   });
 });
 
+describe("gallery catalogue", () => {
+  it("serves as many galleries as asked, in pages of the size asked, each with its picture and photos", async () => {
+    const { status } = await controlar(estacao, "POST", "gallery/catalog", { galleries: 450, perPage: 200 });
+    expect(status).toBe(200);
+    const paginas = [await listar(1), await listar(2), await listar(3)];
+    expect(paginas.map(({ posts }) => posts.length)).toEqual([200, 200, 50]);
+    expect(paginas.map(({ ultima_pagina }) => ultima_pagina)).toEqual([false, false, true]);
+    const todos = paginas.flatMap(({ posts }) => posts);
+    expect(new Set(todos.map((post) => post.id)).size).toBe(450);
+    expect(new Set(todos.map((post) => post.titulo)).size).toBe(450);
+    const ultimo = todos.at(-1) as Post;
+    expect(await baixarPng(ultimo.imagem.url)).toMatchObject({ status: 200, tamanho: { largura: 240 } });
+    expect((await (await fetch(urlDetalhe(ultimo.id))).json()).galeria.length).toBeGreaterThan(0);
+  });
+
+  it("goes back to the 27 galleries, 6 a page, with the reset", async () => {
+    await controlar(estacao, "POST", "gallery/catalog", { galleries: 3 });
+    expect((await listar(1)).posts).toHaveLength(3);
+    await controlar(estacao, "POST", "reset");
+    expect((await listar(1)).posts).toHaveLength(6);
+    expect((await listar(5)).posts).toHaveLength(3);
+  });
+
+  it.each([{ galleries: -1 }, { galleries: 10, perPage: 0 }, { perPage: 5 }, { galleries: 200_000 }])(
+    "refuses a bad catalogue %j",
+    async (corpo) => {
+      expect((await controlar(estacao, "POST", "gallery/catalog", corpo)).status).toBe(400);
+    },
+  );
+});
+
 describe("gallery detail", () => {
   it("gives 1 to 12 photos per gallery, each a PNG of the requested size", async () => {
     const ids = [(await listar(1)).posts, (await listar(2)).posts].flat().map((post) => post.id);

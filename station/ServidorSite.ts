@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { GeradorImagens } from "./GeradorImagens";
-import { GALERIAS, GALERIAS_POR_PAGINA, type Galeria, obterGaleria } from "./galerias";
+import { criarGalerias, GALERIAS, GALERIAS_POR_PAGINA, type Galeria } from "./galerias";
 import {
   obterOrigem,
   obterUrl,
@@ -67,6 +67,8 @@ function consultaBruta(req: IncomingMessage): string {
 export class ServidorSite extends ServicoHttp {
   private readonly imagens = new GeradorImagens();
   private falhas: Falha[] = [];
+  private galerias: readonly Galeria[] = GALERIAS;
+  private galeriasPorPagina = GALERIAS_POR_PAGINA;
   private estatisticas: EstatisticasSite = ServidorSite.estatisticasIniciais();
 
   private static estatisticasIniciais(): EstatisticasSite {
@@ -84,7 +86,14 @@ export class ServidorSite extends ServicoHttp {
     for (let i = 0; i < quantidade; i++) this.falhas.push({ modo, atrasoMs, corpo });
   }
 
+  /** Serves `quantidade` galleries, `porPagina` a page, in place of the usual 27, 6 a page. */
+  definirCatalogo(quantidade: number, porPagina = GALERIAS_POR_PAGINA): void {
+    this.galerias = quantidade === GALERIAS.length ? GALERIAS : criarGalerias(quantidade);
+    this.galeriasPorPagina = porPagina;
+  }
+
   zerar(): void {
+    this.definirCatalogo(GALERIAS.length);
     this.falhas = [];
     this.estatisticas = ServidorSite.estatisticasIniciais();
   }
@@ -155,8 +164,8 @@ export class ServidorSite extends ServicoHttp {
 
   private montarListagem(parametros: URLSearchParams, origem: string) {
     const pagina = lerPagina(parametros);
-    const inicio = (pagina - 1) * GALERIAS_POR_PAGINA;
-    const galerias = GALERIAS.slice(inicio, inicio + GALERIAS_POR_PAGINA);
+    const inicio = (pagina - 1) * this.galeriasPorPagina;
+    const galerias = this.galerias.slice(inicio, inicio + this.galeriasPorPagina);
     const posts = galerias.map((galeria, indice) => {
       const destaque = pagina === 1 && indice === 0;
       const largura = lerTamanho(parametros, destaque ? "largura_destaque" : "largura_thumbnail");
@@ -167,7 +176,7 @@ export class ServidorSite extends ServicoHttp {
         imagem: { url: `${origem}/imagens/galerias/${galeria.id}/capa-${largura}x${altura}.png` },
       };
     });
-    return { posts, ultima_pagina: inicio + GALERIAS_POR_PAGINA >= GALERIAS.length };
+    return { posts, ultima_pagina: inicio + this.galeriasPorPagina >= this.galerias.length };
   }
 
   private responderDetalhe(
@@ -176,7 +185,7 @@ export class ServidorSite extends ServicoHttp {
     origem: string,
     extra: Record<string, unknown> = {},
   ): void {
-    const galeria = obterGaleria(Number(parametros.get("post_id")));
+    const galeria = this.obterGaleria(Number(parametros.get("post_id")));
     if (!galeria) {
       responderJson(res, 404, { erro: "Galeria não encontrada" });
       return;
@@ -191,9 +200,14 @@ export class ServidorSite extends ServicoHttp {
     responderJson(res, 200, { id: galeria.id, titulo: galeria.titulo, galeria: fotos, ...extra });
   }
 
+  /** Ids run from 1001 without gaps, so the id is the index. */
+  private obterGaleria(id: number): Galeria | undefined {
+    return Number.isInteger(id) ? this.galerias[id - 1001] : undefined;
+  }
+
   private atenderImagem(caminho: string, res: ServerResponse): void {
     const partes = /^\/imagens\/galerias\/(\d+)\/(?:capa|fotos\/(\d+))-(\d+)x(\d+)\.png$/.exec(caminho);
-    const galeria: Galeria | undefined = partes ? obterGaleria(Number(partes[1])) : undefined;
+    const galeria = partes ? this.obterGaleria(Number(partes[1])) : undefined;
     if (!partes || !galeria) {
       responderJson(res, 404, { erro: "Endereço desconhecido" });
       return;

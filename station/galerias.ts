@@ -35,15 +35,29 @@ const TITULOS = [
   "Mutirão de Plantio de Mudas Nativas",
 ];
 
+/** Photos of the gallery at `indice`: 1 to 12, in a fixed pattern. */
+const quantidadeFotos = (indice: number) => ((indice * 5) % 12) + 1;
+
 /** The galleries, newest first, with 1 to 12 photos each. */
-export const GALERIAS: readonly Galeria[] = TITULOS.map((titulo, indice) => ({
-  id: 1001 + indice,
-  titulo,
-  quantidadeFotos: ((indice * 5) % 12) + 1,
-}));
+export const GALERIAS: readonly Galeria[] = criarGalerias(TITULOS.length);
 
 export const GALERIAS_POR_PAGINA = 6;
 
-export function obterGaleria(id: number): Galeria | undefined {
-  return GALERIAS.find((galeria) => galeria.id === id);
+/** Most galleries a catalogue may hold. */
+export const MAXIMO_GALERIAS = 100_000;
+
+/**
+ * `quantidade` galleries from id 1001: the titles above first, then the same titles again
+ * numbered ("... (2)"), so that every title stays distinct.
+ */
+export function criarGalerias(quantidade: number): Galeria[] {
+  return Array.from({ length: quantidade }, (_, indice) => {
+    const volta = Math.floor(indice / TITULOS.length);
+    const titulo = TITULOS[indice % TITULOS.length];
+    return {
+      id: 1001 + indice,
+      titulo: volta === 0 ? titulo : `${titulo} (${volta + 1})`,
+      quantidadeFotos: quantidadeFotos(indice),
+    };
+  });
 }

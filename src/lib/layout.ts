@@ -142,9 +142,12 @@ export const layout = {
 
   /** Loads a screen's fragment into the content area, keeping note of the screen on show. */
   carregarTela(url: string, aoConcluir: AcaoConclusaoCarregamento): void {
+    const trocaDeTela =
+      layout.enderecoExibido !== undefined || layout.gerenciadorHistorico?.getEnderecoAtual() !== undefined;
     layout.enderecoExibido = undefined;
     Loader.carregarConteudo(url, layout.seletores.conteudoDinamico, (resposta, status, requisicao) => {
       if (status === "success") layout.enderecoExibido = url;
+      if (status === "success" && trocaDeTela) levarFocoAoTitulo();
       aoConcluir(resposta, status, requisicao);
     });
   },
@@ -193,3 +196,12 @@ export const layout = {
     }
   },
 };
+
+/**
+ * After a screen change (its start routine has set the title), the focus goes to the header's
+ * title, so that a screen reader reads the new screen's name and Tab starts from the top. The
+ * first screen of the run leaves the focus where the page has it.
+ */
+function levarFocoAoTitulo(): void {
+  todos(layout.seletores.titulo)[0]?.focus({ preventScroll: true });
+}

@@ -17,6 +17,7 @@ export const menuLateralEsquerdo = {
     Loader.carregarConteudo(ENDERECO_ENTRADAS_MENU, menuLateralEsquerdo.ids.container, () => {
       menuLateralEsquerdo.adicionarListenerOnClickNoBotao();
       menuLateralEsquerdo.adicionarListenerSwipeLeft();
+      menuLateralEsquerdo.adicionarListenerTeclaEscape();
     });
   },
 
@@ -28,6 +29,15 @@ export const menuLateralEsquerdo = {
   adicionarListenerSwipeLeft(): void {
     plataforma.swipe.aoDeslizarHorizontal({ distanciaMinima: 0.1, velocidadeMinima: 0.1 }, (direcao) => {
       if (direcao === "esquerda") menuLateralEsquerdo.fecharSeAberto();
+    });
+  },
+
+  /** Escape closes an open menu, wherever the focus is. */
+  adicionarListenerTeclaEscape(): void {
+    document.addEventListener("keydown", (evento) => {
+      if (evento.key !== "Escape" || !menuLateralEsquerdo.isAberto()) return;
+      evento.preventDefault();
+      menuLateralEsquerdo.alternar();
     });
   },
 
@@ -55,10 +65,12 @@ export const menuLateralEsquerdo = {
   /** Toggles the open state; during a slide the panel turns back from where it stands. */
   alternar(): void {
     const botao = porId(menuLateralEsquerdo.ids.botao);
-    const aberto = porId(menuLateralEsquerdo.ids.container)?.classList.toggle(CLASSE_ABERTO) ?? false;
+    const painel = porId(menuLateralEsquerdo.ids.container);
+    const aberto = painel?.classList.toggle(CLASSE_ABERTO) ?? false;
     botao?.classList.toggle("active");
     botao?.setAttribute("aria-expanded", String(aberto));
     botao?.setAttribute("aria-label", aberto ? "Fechar menu" : "Abrir menu");
+    if (painel) moverFocoComPainel(painel, botao, aberto);
   },
 
   /** Runs the callback once, when the panel's next slide has ended, whichever way it went. */
@@ -73,3 +85,12 @@ export const menuLateralEsquerdo = {
     }
   },
 };
+
+/**
+ * Opening puts the focus on the first entry; closing gives it back to the menu button when it
+ * was inside the panel, which then hides.
+ */
+function moverFocoComPainel(painel: HTMLElement, botao: HTMLElement | null, aberto: boolean): void {
+  if (aberto) painel.querySelector<HTMLElement>("a[href]")?.focus();
+  else if (painel.contains(document.activeElement)) botao?.focus();
+}

@@ -22,6 +22,7 @@ import type { ClienteSocketIo } from "./socketIo/ClienteSocketIo";
 import type { TelaAbertura } from "./splash/TelaAbertura";
 import type { ReconhecedorSwipe } from "./swipe/ReconhecedorSwipe";
 import type { Temporizadores } from "./temporizadores/Temporizadores";
+import type { ObservadorVisibilidade } from "./visibilidade/ObservadorVisibilidade";
 
 /** Every platform service the app uses, one implementation of each. */
 export interface Plataforma {
@@ -48,6 +49,7 @@ export interface Plataforma {
   splash: TelaAbertura;
   swipe: ReconhecedorSwipe;
   temporizadores: Temporizadores;
+  visibilidade: ObservadorVisibilidade;
 }
 
 /**
@@ -78,6 +80,7 @@ export const plataforma = criarRegistro<Plataforma>("plataforma", {
   splash: true,
   swipe: true,
   temporizadores: true,
+  visibilidade: true,
 });
 
 /** Whether the service has been installed (the app's code may read it). */

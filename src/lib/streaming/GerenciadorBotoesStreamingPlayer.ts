@@ -75,14 +75,12 @@ export class GerenciadorBotoesStreamingPlayer {
   }
 
   mostrarBotaoPlay(): GerenciadorBotoesStreamingPlayer {
-    this.exibir(this.seletores.pause, false);
-    this.exibir(this.seletores.play, true);
+    this.trocarBotoes(this.seletores.pause, this.seletores.play);
     return this;
   }
 
   mostrarBotaoPause(): GerenciadorBotoesStreamingPlayer {
-    this.exibir(this.seletores.play, false);
-    this.exibir(this.seletores.pause, true);
+    this.trocarBotoes(this.seletores.play, this.seletores.pause);
     return this;
   }
 
@@ -146,6 +144,19 @@ export class GerenciadorBotoesStreamingPlayer {
         acao();
       });
     }
+  }
+
+  /**
+   * Hides one control and shows the other; a hidden control that had the focus hands it to the
+   * one shown in its place, so that the keyboard and the screen reader stay on the control.
+   */
+  private trocarBotoes(ocultar: string, mostrar: string): void {
+    const focado =
+      ocultar === "" ? undefined : todos(`.${CSS.escape(ocultar)}`).find((e) => e.matches(":focus"));
+    this.exibir(ocultar, false);
+    this.exibir(mostrar, true);
+    if (focado && mostrar !== "")
+      focado.parentElement?.querySelector<HTMLElement>(`.${CSS.escape(mostrar)}`)?.focus();
   }
 
   private exibir(classe: string, visivel: boolean): void {

@@ -8,4 +8,6 @@ export interface RegistroConexao {
 
 export interface ServicoRede {
   readonly connection: RegistroConexao;
+  /** Calls `ouvinte` each time the device goes from offline to online, for the rest of the run. */
+  aoFicarOnline(ouvinte: () => void): void;
 }

@@ -21,6 +21,7 @@ import { ClienteSocketIoDuplo } from "../socketIo/test/ClienteSocketIoDuplo";
 import { TelaAberturaDupla } from "../splash/test/TelaAberturaDupla";
 import { ReconhecedorSwipeDuplo } from "../swipe/test/ReconhecedorSwipeDuplo";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
+import { ObservadorVisibilidadeDuplo } from "../visibilidade/test/ObservadorVisibilidadeDuplo";
 
 /** Installs a fresh double of every service and returns them for the test to drive. */
 export function instalarDuplos(plataformaDispositivo = "Android", versao = "13") {
@@ -49,6 +50,7 @@ export function instalarDuplos(plataformaDispositivo = "Android", versao = "13")
     swipe: new ReconhecedorSwipeDuplo(),
     // With vi.useFakeTimers() these are the fake ones.
     temporizadores: new TemporizadoresWeb(),
+    visibilidade: new ObservadorVisibilidadeDuplo(),
   };
   usarPlataforma(duplos);
   return duplos;

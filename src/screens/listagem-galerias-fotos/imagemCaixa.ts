@@ -1,3 +1,4 @@
+import { plataforma } from "../../platform/plataforma";
 import { urlCss } from "../../platform/vista/vista";
 
 /**
@@ -15,4 +16,12 @@ function absoluto(endereco: string): string {
   } catch {
     return endereco;
   }
+}
+
+/**
+ * The picture goes in only when the box comes near the screen, so that a long list asks for
+ * the pictures the listener can see, not for all of them at once.
+ */
+export function definirImagemCaixaAoAproximar(caixa: HTMLElement, endereco: string): void {
+  plataforma.visibilidade.observarAproximacao(caixa, () => definirImagemCaixa(caixa, endereco));
 }

@@ -36,8 +36,12 @@ const maisGalerias = () => document.getElementById("loadmore")!;
 const requisicoesListagem = () => ambiente.http.requisicoes.filter((r) => r.url.includes("action=listar"));
 const ultimaListagem = (): RequisicaoDupla => requisicoesListagem().at(-1)!;
 const paginaPedida = () => new URL(ultimaListagem().url).searchParams.get("pagina");
-const imagemDe = (item: HTMLElement) =>
-  item.querySelector<HTMLElement>(".box-imagem")!.style.getPropertyValue("--imagem-galeria");
+const caixaDe = (item: HTMLElement) => item.querySelector<HTMLElement>(".box-imagem")!;
+/** The picture an item shows once it has been near the screen. */
+const imagemDe = (item: HTMLElement) => {
+  ambiente.visibilidade.aproximarTodos();
+  return caixaDe(item).style.getPropertyValue("--imagem-galeria");
+};
 
 function pedirMais() {
   maisGalerias().click();
@@ -155,6 +159,25 @@ describe("gallery list: the first page", () => {
     abrirTela("listagem-galerias-fotos");
     ultimaListagem().responderJson({ posts: [galeria(1, "A", 'https://site/a") , url("x.png')] });
     expect(imagemDe(destaque())).toBe('url("https://site/a%22)%20,%20url(%22x.png")');
+  });
+});
+
+describe("gallery list: pictures only near the screen", () => {
+  const imagemSemRolar = (item: HTMLElement) => caixaDe(item).style.getPropertyValue("--imagem-galeria");
+
+  it("a filled item shows its picture only once its image box comes near the screen", async () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson(pagina([1, 2, 3]));
+    expect([destaque(), ...itens()].map(imagemSemRolar)).toEqual(["", "", ""]);
+    ambiente.visibilidade.aproximar(caixaDe(itens()[1]));
+    await new Promise((pronto) => setTimeout(pronto, 0));
+    expect([destaque(), ...itens()].map(imagemSemRolar)).toEqual(["", "", 'url("https://site/3.png")']);
+  });
+
+  it("the template's box is not watched, and a record without a picture is not either", () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson({ posts: [galeria(1), galeria(2, "B", null), galeria(3)] });
+    expect(ambiente.visibilidade.quantidadeObservados).toBe(2);
   });
 });
 
@@ -276,6 +299,94 @@ describe("gallery list: failures", () => {
     pendente.responderJson(pagina([1, 2], true));
     expect(ambiente.indicadorOcupado.camadas).toBe(0);
     expect(conteudo.innerHTML).toBe("<p>outra tela</p>");
+  });
+});
+
+describe("gallery list: a first page that does not come", () => {
+  const falhaListagem = () => document.querySelector<HTMLElement>(".falha-listagem")!;
+  const botaoNovaTentativa = () => falhaListagem().querySelector<HTMLButtonElement>("button")!;
+
+  function falharPrimeiraPaginaECancelar() {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responder({ status: "error", codigoHttp: 500 });
+    ambiente.dialogos.pressionar("Cancelar");
+  }
+
+  it("while it is on its way, the transparent list takes no tap", () => {
+    abrirTela("listagem-galerias-fotos");
+    expect(lista().hasAttribute("inert")).toBe(true);
+    expect(falhaListagem().hidden).toBe(true);
+    ultimaListagem().responderJson(pagina([1, 2]));
+    expect(lista().hasAttribute("inert")).toBe(false);
+  });
+
+  it("'Cancelar' shows a message with 'Tentar novamente' in place of the invisible list", () => {
+    falharPrimeiraPaginaECancelar();
+    expect(falhaListagem().hidden).toBe(false);
+    expect(falhaListagem().textContent).toContain("Não foi possível carregar as galerias.");
+    expect(botaoNovaTentativa().textContent).toBe("Tentar novamente");
+    expect(lista().hidden).toBe(true);
+    expect(lista().hasAttribute("inert")).toBe(true);
+  });
+
+  it("'Tentar novamente' of the message loads page 1 again and fills the highlight", () => {
+    falharPrimeiraPaginaECancelar();
+    const falha = ultimaListagem();
+    botaoNovaTentativa().click();
+    expect(ultimaListagem()).not.toBe(falha);
+    expect(ultimaListagem().url).toBe(falha.url);
+    expect(falhaListagem().hidden).toBe(true);
+    expect(ambiente.indicadorOcupado.camadas).toBe(1);
+    ultimaListagem().responderJson(pagina([1, 2, 3]));
+    expect(destaque().querySelector(".titulo")?.textContent).toBe("Galeria 1");
+    expect(titulos()).toEqual(["Galeria 2", "Galeria 3"]);
+    expect(lista().hidden).toBe(false);
+    expect(lista().hasAttribute("inert")).toBe(false);
+    expect(lista().style.opacity).toBe("1");
+  });
+
+  it("a message's retry that fails again offers the dialog again, and a second 'Cancelar' the message", () => {
+    falharPrimeiraPaginaECancelar();
+    botaoNovaTentativa().click();
+    ultimaListagem().responder({ status: "error" });
+    expect(ambiente.dialogos.abertos).toHaveLength(1);
+    ambiente.dialogos.pressionar("Cancelar");
+    expect(falhaListagem().hidden).toBe(false);
+  });
+
+  it("a later page that fails and is cancelled leaves the list as it is, without the message", () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson(pagina([1, 2]));
+    pedirMais();
+    ultimaListagem().responder({ status: "error" });
+    ambiente.dialogos.pressionar("Cancelar");
+    expect(falhaListagem().hidden).toBe(true);
+    expect(lista().hidden).toBe(false);
+  });
+
+  it("an aborted first page shows no message", () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().abort();
+    expect(falhaListagem().hidden).toBe(true);
+  });
+});
+
+describe("gallery list: links that are not filled yet", () => {
+  it.each([
+    ["the highlight", destaque],
+    ["the template", prototipo],
+    ["'mais galerias'", maisGalerias],
+  ])("a tap on %s before the first page suppresses the link's own navigation", (_caso, alvo) => {
+    abrirTela("listagem-galerias-fotos");
+    const clique = new MouseEvent("click", { bubbles: true, cancelable: true });
+    alvo().dispatchEvent(clique);
+    expect(clique.defaultPrevented).toBe(true);
+  });
+
+  it("a tap on 'mais galerias' before the first page asks for nothing", () => {
+    abrirTela("listagem-galerias-fotos");
+    pedirMais();
+    expect(requisicoesListagem()).toHaveLength(1);
   });
 });
 

@@ -7,7 +7,7 @@ import { playerMini } from "../../lib/playerMini";
 import type { RotinaSaida } from "../../lib/rotinasFragmentos";
 import { Tela } from "../../lib/Tela";
 import { esmaecerEntrada } from "../../platform/vista/animacoes";
-import { definirImagemCaixa } from "./imagemCaixa";
+import { definirImagemCaixaAoAproximar } from "./imagemCaixa";
 import { lerListagem, type RegistroGaleria, type RespostaListagem } from "./respostaListagem";
 
 export const NOME_TELA_LISTAGEM = "Listagem da galeria de fotos";
@@ -29,6 +29,8 @@ interface Exibicao {
   destaque: HTMLElement;
   prototipo: HTMLElement;
   maisGalerias: HTMLElement;
+  /** Shown in place of the list when the first page failed and the listener gave up. */
+  falha: HTMLElement;
   paginacao: GerenciadorPaginacao;
   dimensoes: DimensoesImagens;
   /** The page load on its way, given up when the screen is left. */
@@ -54,15 +56,50 @@ export function iniciarListagemGaleriasFotos(container: HTMLElement): RotinaSaid
   layout.getShareButtonHeader().indisponibilizarDesconfigurandoClique();
   playerMini.incluirConsiderandoMenu();
   document.body.classList.add("page");
-  carregarDadosListaGaleria(exibicao, preencherPrimeiraPagina);
-  exibicao.maisGalerias.addEventListener("click", (evento) => {
-    evento.preventDefault();
-    carregarDadosListaGaleria(exibicao, preencherPaginaSeguinte);
-  });
+  suprimirNavegacaoLinks(exibicao.lista);
+  exibicao.falha.querySelector("button")?.addEventListener("click", () => carregarPrimeiraPagina(exibicao));
+  carregarPrimeiraPagina(exibicao);
   return () => {
     exibicao.carregamento?.cancelar();
     playerMini.sair();
   };
+}
+
+/**
+ * The list's links all lead to "#": from the first moment, before anything is filled, a tap on
+ * one of them must neither add a history entry nor scroll the page to the top.
+ */
+function suprimirNavegacaoLinks(lista: HTMLElement): void {
+  lista.addEventListener("click", (evento) => {
+    if (evento.target instanceof Element && evento.target.closest("a")) evento.preventDefault();
+  });
+}
+
+/**
+ * Page 1 with the first-page filler. The list stays inert (transparent and untappable) until
+ * the page is in; a listener who gives up on a failed first page gets a message with a retry in
+ * place of the invisible list. "mais galerias" works only once the first page is in.
+ */
+function carregarPrimeiraPagina(exibicao: Exibicao): void {
+  exibicao.falha.hidden = true;
+  exibicao.lista.hidden = false;
+  carregarDadosListaGaleria(
+    exibicao,
+    (exibicaoPreenchida, resposta) => {
+      preencherPrimeiraPagina(exibicaoPreenchida, resposta);
+      exibicao.lista.removeAttribute("inert");
+      exibicao.maisGalerias.addEventListener("click", () =>
+        carregarDadosListaGaleria(exibicao, preencherPaginaSeguinte),
+      );
+    },
+    () => apresentarFalhaPrimeiraPagina(exibicao),
+  );
+}
+
+function apresentarFalhaPrimeiraPagina(exibicao: Exibicao): void {
+  if (!exibicao.falha.isConnected) return;
+  exibicao.lista.hidden = true;
+  exibicao.falha.hidden = false;
 }
 
 function obterElementos(container: HTMLElement) {
@@ -72,6 +109,7 @@ function obterElementos(container: HTMLElement) {
     destaque: elemento(".box-destaque"),
     prototipo: elemento('.box-lista[data-type="prototipo"]'),
     maisGalerias: elemento("#loadmore"),
+    falha: elemento(".falha-listagem"),
   };
 }
 
@@ -102,18 +140,26 @@ function medirEmPixelsFisicos(item: HTMLElement) {
  * Loads the counter's page and hands it to the filler; then hides "mais galerias" after the last
  * page, or moves the counter on. A failed or abandoned load leaves the counter where it was.
  */
-function carregarDadosListaGaleria(exibicao: Exibicao, preencher: Preenchedor): void {
+function carregarDadosListaGaleria(
+  exibicao: Exibicao,
+  preencher: Preenchedor,
+  aoDesistir?: () => void,
+): void {
   const consulta = () => ({
     url: config.galeriaFotos.listagem.url,
     parametros: { pagina: exibicao.paginacao.getPaginaAtual(), ...exibicao.dimensoes },
   });
   exibicao.carregamento?.cancelar();
-  exibicao.carregamento = carregarDadosSite(consulta, (dados) => {
-    const resposta = lerListagem(dados);
-    preencher(exibicao, resposta);
-    if (resposta.ultimaPagina) ocultarMaisGalerias(exibicao);
-    else exibicao.paginacao.avancarPagina();
-  });
+  exibicao.carregamento = carregarDadosSite(
+    consulta,
+    (dados) => {
+      const resposta = lerListagem(dados);
+      preencher(exibicao, resposta);
+      if (resposta.ultimaPagina) ocultarMaisGalerias(exibicao);
+      else exibicao.paginacao.avancarPagina();
+    },
+    aoDesistir,
+  );
 }
 
 /** Invisible and untappable, keeping its room. */
@@ -149,22 +195,23 @@ function inserirItemDestaqueListaGaleria(exibicao: Exibicao, registro: RegistroG
 }
 
 /**
- * A copy of the template, filled, put just before "mais galerias". On later pages the template
+ * A copy of the template, put just before "mais galerias" and filled. On later pages the template
  * is hidden, so the copy starts hidden and fades in by itself; on the first page it comes with
  * the list's own fade.
  */
 function inserirItemComumListaGaleria(exibicao: Exibicao, registro: RegistroGaleria): void {
   const copia = exibicao.prototipo.cloneNode(true) as HTMLElement;
-  configurarItemGaleria(registro, copia);
   delete copia.dataset.type;
   exibicao.maisGalerias.before(copia);
+  // Filled once in the page, where its picture box can be watched for the screen's approach.
+  configurarItemGaleria(registro, copia);
   if (copia.hidden) esmaecerEntrada(copia, DURACAO_ENTRADA_ITEM_MS);
 }
 
 /** Picture, title as plain text, the remembered gallery and the tap that opens it. */
 function configurarItemGaleria(registro: RegistroGaleria, item: HTMLElement): void {
   const caixa = item.querySelector<HTMLElement>(".box-imagem");
-  if (caixa && registro.urlImagem !== undefined) definirImagemCaixa(caixa, registro.urlImagem);
+  if (caixa && registro.urlImagem !== undefined) definirImagemCaixaAoAproximar(caixa, registro.urlImagem);
   const titulo = item.querySelector(".titulo");
   if (titulo) titulo.textContent = registro.titulo;
   dadosItens.set(item, { "id-galeria": registro.id, "titulo-galeria": registro.titulo });

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from "vitest";
 import { type ConexaoVista, ROTA_CONEXOES, ROTA_EMITIR } from "../../../../test/servidoresSocketIo.comum";
 import { usarPlataforma } from "../../../platform/plataforma";
+import { ServicoRedeWeb } from "../../../platform/rede/web/ServicoRedeWeb";
 import {
   ClienteSocketIoWeb,
   type TransporteSocketIo,
 } from "../../../platform/socketIo/web/ClienteSocketIoWeb";
 import type { SocketIoWeb } from "../../../platform/socketIo/web/SocketIoWeb";
+import { TemporizadoresWeb } from "../../../platform/temporizadores/web/TemporizadoresWeb";
 import { ConexaoWebsocketTarvelaFM } from "./ConexaoWebsocketTarvelaFM";
 import { GerenciadorMensagensAlteracaoMusica } from "./GerenciadorMensagensAlteracaoMusica";
 import { TAMANHOS_IMAGENS } from "./test/tamanhosImagens";
@@ -46,7 +48,11 @@ describe.each(inject("servidoresSocketIo"))("against $nome", ({ porta }) => {
     let vista: ConexaoVista;
 
     beforeEach(async () => {
-      usarPlataforma({ socketIo: new ClienteSocketIoWeb({ transportes: [transporte] }) });
+      usarPlataforma({
+        rede: new ServicoRedeWeb(),
+        temporizadores: new TemporizadoresWeb(),
+        socketIo: new ClienteSocketIoWeb({ transportes: [transporte] }),
+      });
       const anteriores = new Set((await conexoesVistas(porta)).map(({ id }) => id));
       conexao = new ConexaoWebsocketTarvelaFM(`http://localhost:${porta}`, TAMANHOS);
       vista = await vi.waitUntil(

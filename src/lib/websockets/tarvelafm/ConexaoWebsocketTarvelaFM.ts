@@ -1,6 +1,7 @@
 import { plataforma } from "../../../platform/plataforma";
 import type { SocketIo } from "../../../platform/socketIo/ClienteSocketIo";
 import { ErroArgumentoInvalido } from "../../ErroArgumentoInvalido";
+import { ReconexaoSocket } from "./ReconexaoSocket";
 
 /** A tree of named members whose leaves are whole numbers (the picture sizes asked for). */
 export interface InformacoesAdicionais {
@@ -40,7 +41,8 @@ export function codificarInformacoesAdicionais(arvore: InformacoesAdicionais): s
 
 /**
  * The one connection of a run to the now-playing service. The extra information goes to the
- * service as the connection's query; the client keeps the connection up by itself.
+ * service as the connection's query, at every attempt; `ReconexaoSocket` keeps the connection
+ * up, with growing waits between attempts.
  */
 export class ConexaoWebsocketTarvelaFM {
   private socket: SocketIo | null;
@@ -57,6 +59,7 @@ export class ConexaoWebsocketTarvelaFM {
     if (typeof endereco !== "string") throw new ErroArgumentoInvalido("O endereço deve ser uma string");
     const consulta = codificarInformacoesAdicionais(informacoesAdicionais);
     this.socket = plataforma.socketIo.conectar(endereco, consulta);
+    new ReconexaoSocket(this.socket);
     return this;
   }
 

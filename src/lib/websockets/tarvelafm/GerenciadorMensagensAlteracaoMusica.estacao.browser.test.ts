@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ENDERECO_APP, PORTAS } from "../../../../station/portas";
 import { usarPlataforma } from "../../../platform/plataforma";
+import { ServicoRedeWeb } from "../../../platform/rede/web/ServicoRedeWeb";
 import { ClienteSocketIoWeb } from "../../../platform/socketIo/web/ClienteSocketIoWeb";
 import type { SocketIoWeb } from "../../../platform/socketIo/web/SocketIoWeb";
+import { TemporizadoresWeb } from "../../../platform/temporizadores/web/TemporizadoresWeb";
 import { aparar } from "../../aparar";
 import { ConexaoWebsocketTarvelaFM } from "./ConexaoWebsocketTarvelaFM";
 import { GerenciadorMensagensAlteracaoMusica } from "./GerenciadorMensagensAlteracaoMusica";
@@ -31,7 +33,11 @@ describe("the app's one connection to the local station's now-playing service", 
     intervaloAnterior = (await controlar("GET", "stats")).intervalMs;
     // Songs change only when a test asks for it.
     await controlar("POST", "interval", { ms: 0 });
-    usarPlataforma({ socketIo: cliente });
+    usarPlataforma({
+      rede: new ServicoRedeWeb(),
+      temporizadores: new TemporizadoresWeb(),
+      socketIo: cliente,
+    });
     conexao = new ConexaoWebsocketTarvelaFM(`http://localhost:${PORTAS.agoraTocando}/`, TAMANHOS);
     new GerenciadorMensagensAlteracaoMusica(conexao.getSocket()).adicionarListenerAlteracaoMusicaAtual(
       (interprete, musica) => recebidas.push([interprete, musica]),

@@ -1,17 +1,34 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { contratoCascaOffline } from "../contratoCascaOffline";
 import { CascaOfflineWeb } from "./CascaOfflineWeb";
 
 const TRABALHADOR = "/src/platform/cascaOffline/test/trabalhadorVazio.js";
+const ESCOPO = new URL("/src/platform/cascaOffline/test/", location.href).href;
 
-afterEach(async () => {
+async function removerRegistros(): Promise<void> {
   for (const registro of await navigator.serviceWorker.getRegistrations()) await registro.unregister();
+}
+
+describe("the web offline shell keeps the contract", () => {
+  contratoCascaOffline(() => ({
+    comTrabalhador: () => new CascaOfflineWeb(TRABALHADOR),
+    semTrabalhador: () => new CascaOfflineWeb("/nao-existe/sw.js"),
+    cascasMantidas: async () => (await navigator.serviceWorker.getRegistrations()).length,
+    encerrar: removerRegistros,
+  }));
 });
 
 describe("the offline shell on a real browser", () => {
-  it("registers the worker beside its script, where it is found again", async () => {
+  afterEach(removerRegistros);
+
+  it("registers the worker beside its script", async () => {
     expect(await new CascaOfflineWeb(TRABALHADOR).ativar()).toBe(true);
-    const registro = await navigator.serviceWorker.getRegistration(TRABALHADOR);
-    expect(registro?.scope).toBe(new URL("/src/platform/cascaOffline/test/", location.href).href);
+    expect((await navigator.serviceWorker.getRegistration(TRABALHADOR))?.scope).toBe(ESCOPO);
+  });
+
+  it("a page that is not a script keeps nothing", async () => {
+    expect(await new CascaOfflineWeb("/index.html").ativar()).toBe(false);
+    expect(await navigator.serviceWorker.getRegistrations()).toEqual([]);
   });
 
   it("looks for a new version when the page is shown again, quietly when it cannot", async () => {
@@ -29,16 +46,6 @@ describe("the offline shell on a real browser", () => {
       ServiceWorkerRegistration.prototype.update = original;
     }
     // Each registration of this file's tests listens; all of them name the one scope.
-    expect(new Set(procuras)).toEqual(
-      new Set([new URL("/src/platform/cascaOffline/test/", location.href).href]),
-    );
-  });
-
-  it.each([
-    ["a script that is not there", "/nao-existe/sw.js"],
-    ["a page that is not a script", "/index.html"],
-  ])("%s: answers false, raises nothing, and the app goes on without a worker", async (_caso, endereco) => {
-    expect(await new CascaOfflineWeb(endereco).ativar()).toBe(false);
-    expect(await navigator.serviceWorker.getRegistrations()).toEqual([]);
+    expect(new Set(procuras)).toEqual(new Set([ESCOPO]));
   });
 });

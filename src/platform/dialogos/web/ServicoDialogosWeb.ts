@@ -94,8 +94,12 @@ export class ServicoDialogosWeb implements ServicoDialogos {
   private devolverFoco(): void {
     const anterior = this.focoAnterior;
     this.focoAnterior = null;
-    if (this.aberto || !(anterior instanceof HTMLElement) || !anterior.isConnected) return;
-    if (document.activeElement === document.body || document.activeElement === null) anterior.focus();
+    if (this.aberto) return;
+    if (document.activeElement !== document.body && document.activeElement !== null) return;
+    if (anterior instanceof HTMLElement && anterior.isConnected) anterior.focus();
+    // Where that element is gone or hidden, the page's main heading takes the focus.
+    if (document.activeElement === document.body)
+      document.querySelector<HTMLElement>("h1[tabindex]")?.focus();
   }
 
   /** The first answer to the dialog in front counts; its close event then finds it answered. */

@@ -7,4 +7,8 @@ export class ServicoRedeWeb implements ServicoRede {
       return navigator.onLine ? "unknown" : SEM_CONEXAO;
     },
   };
+
+  aoFicarOnline(ouvinte: () => void): void {
+    window.addEventListener("online", () => ouvinte());
+  }
 }

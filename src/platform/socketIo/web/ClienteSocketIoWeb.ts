@@ -28,8 +28,9 @@ export class ClienteSocketIoWeb implements ClienteSocketIo {
           query: consulta,
           // Every call is its own connection, never a namespace multiplexed onto an older one.
           forceNew: true,
-          reconnection: true,
-          reconnectionAttempts: Number.POSITIVE_INFINITY,
+          // The app paces its own attempts (`reconectar`); the client's back-off, reset by every
+          // session that opens, would hammer a server that accepts and drops at once.
+          reconnection: false,
           ...(this.opcoes.transportes ? { transports: this.opcoes.transportes } : {}),
         }),
       ),

@@ -32,19 +32,39 @@ describe.each(inject("servidoresSocketIo"))("a socket against $nome", ({ porta }
 
   afterEach(() => socket?.fechar());
 
-  it("connects again after the server ends the session, and the same handler goes on receiving", async () => {
+  it("after the server ends the session it stays down until asked, then the same handler goes on receiving", async () => {
     const recebidos: unknown[] = [];
+    const estados: string[] = [];
     const antes = await idsVistos(porta);
     socket = new ClienteSocketIoWeb().conectar(`http://localhost:${porta}`, "a=1");
     socket.on(EVENTO, (dados) => recebidos.push(dados));
+    socket.aoMudarEstado((estado) => estados.push(estado));
     await novaConexao(porta, antes);
+    await vi.waitUntil(() => estados.length === 1);
 
     const antesDoFim = await idsVistos(porta);
     await postar(porta, ROTA_ENCERRAR);
+    await vi.waitUntil(() => estados.length === 2, { timeout: 10_000 });
+    await new Promise((pronto) => setTimeout(pronto, 3000));
+    expect((await idsVistos(porta)).size).toBe(antesDoFim.size);
+
+    socket.reconectar();
     await novaConexao(porta, antesDoFim);
+    await vi.waitUntil(() => estados.length === 3, { timeout: 10_000 });
     await postar(porta, ROTA_EMITIR, { depois: "do reinício" });
 
     await vi.waitUntil(() => recebidos.length > 0, { timeout: 10_000 });
     expect(recebidos).toEqual([{ depois: "do reinício" }]);
+    expect(estados).toEqual(["conectado", "desconectado", "conectado"]);
+  });
+
+  it("a refused attempt is reported, and the client does not try again by itself", async () => {
+    const estados: string[] = [];
+    // A port nothing listens on: the attempt is refused.
+    socket = new ClienteSocketIoWeb().conectar("http://localhost:9", "");
+    socket.aoMudarEstado((estado) => estados.push(estado));
+    await vi.waitUntil(() => estados.length > 0, { timeout: 30_000 });
+    await new Promise((pronto) => setTimeout(pronto, 3000));
+    expect(estados).toEqual(["desconectado"]);
   });
 });

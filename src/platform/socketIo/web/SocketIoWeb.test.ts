@@ -39,3 +39,50 @@ describe("SocketIoWeb before its client has loaded", () => {
     expect(cliente.on).not.toHaveBeenCalled();
   });
 });
+
+describe("SocketIoWeb reports each change of the connection once", () => {
+  function ligado() {
+    const cliente = clienteFalso();
+    const socket = new SocketIoWeb(cliente);
+    const estados: string[] = [];
+    socket.aoMudarEstado((estado) => estados.push(estado));
+    return { cliente, socket, estados };
+  }
+
+  it.each([
+    ["a session that opens", ["connect"], ["conectado"]],
+    ["a refused first attempt", ["connect_error"], ["desconectado"]],
+    ["a session dropped by the server", ["connect", "disconnect"], ["conectado", "desconectado"]],
+    ["an error and then a disconnect of the same attempt", ["connect_error", "disconnect"], ["desconectado"]],
+    ["a repeated connect", ["connect", "connect"], ["conectado"]],
+  ])("%s", (_caso, eventos, esperados) => {
+    const { cliente, estados } = ligado();
+    for (const evento of eventos) cliente.emitir(evento, "motivo");
+    expect(estados).toEqual(esperados);
+  });
+
+  it("tries again only when asked, and only while down and not trying", () => {
+    const { cliente, socket, estados } = ligado();
+    socket.reconectar();
+    expect(cliente.connect).not.toHaveBeenCalled();
+    cliente.emitir("connect", undefined);
+    socket.reconectar();
+    expect(cliente.connect).not.toHaveBeenCalled();
+    cliente.emitir("disconnect", "io server disconnect");
+    socket.reconectar();
+    socket.reconectar();
+    expect(cliente.connect).toHaveBeenCalledOnce();
+    cliente.emitir("connect_error", new Error("recusada"));
+    expect(estados).toEqual(["conectado", "desconectado", "desconectado"]);
+  });
+
+  it("reports nothing once closed", () => {
+    const { cliente, socket, estados } = ligado();
+    cliente.emitir("connect", undefined);
+    socket.fechar();
+    cliente.emitir("disconnect", "io client disconnect");
+    socket.reconectar();
+    expect(estados).toEqual(["conectado"]);
+    expect(cliente.connect).not.toHaveBeenCalled();
+  });
+});

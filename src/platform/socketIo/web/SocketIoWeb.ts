@@ -1,4 +1,4 @@
-import type { OuvinteEventoSocket, SocketIo } from "../ClienteSocketIo";
+import type { OuvinteEstadoSocket, OuvinteEventoSocket, SocketIo } from "../ClienteSocketIo";
 
 /** What this module uses of a socket of socket.io-client 2.x. */
 export interface SocketCliente {
@@ -7,25 +7,22 @@ export interface SocketCliente {
   close(): unknown;
 }
 
-/** Motive the 2.x client gives when the server itself ended the session with a disconnect packet. */
-const DESCONECTADO_PELO_SERVIDOR = "io server disconnect";
-
-/** Wait before asking again after the server ended the session, so a server that keeps refusing is not hammered. */
-export const ATRASO_APOS_DESCONEXAO_SERVIDOR_MS = 2000;
-
 /**
- * One connection on socket.io-client 2.x. The client's manager reconnects by itself whenever the
- * transport is lost (server gone, network down), with its default backoff and no limit of
- * attempts. The one case it leaves alone is a server that ends the session with a disconnect
- * packet, which servers also send when they shut down for a restart; this socket then connects
- * again, so that the feed lasts for the whole run.
+ * One connection on socket.io-client 2.x, made with the client's own reconnection turned off:
+ * whoever uses the socket decides when to try again (`reconectar`). The client reports a
+ * session as "connect"; a failed attempt (refused, timed out) as "connect_error"; the end of a
+ * session, by a lost transport or by the server's disconnect packet, as "disconnect". The same
+ * client socket opens every later session, so the listeners given to it stay.
  */
 export class SocketIoWeb implements SocketIo {
   private fechado = false;
-  private religamento: ReturnType<typeof setTimeout> | undefined;
+  private conectado = false;
+  /** The client starts its first attempt as soon as it is made. */
+  private tentando = true;
   private cliente: SocketCliente | undefined;
   /** Listeners given before the client was bound, in order. */
   private readonly pendentes: [string, OuvinteEventoSocket][] = [];
+  private readonly ouvintesEstado: OuvinteEstadoSocket[] = [];
 
   constructor(cliente?: SocketCliente) {
     if (cliente) this.ligar(cliente);
@@ -38,7 +35,9 @@ export class SocketIoWeb implements SocketIo {
       return;
     }
     this.cliente = cliente;
-    cliente.on("disconnect", (motivo) => this.aoDesconectar(motivo));
+    cliente.on("connect", () => this.mudar(true));
+    cliente.on("connect_error", () => this.mudar(false));
+    cliente.on("disconnect", () => this.mudar(false));
     for (const [evento, ouvinte] of this.pendentes.splice(0)) this.escutar(evento, ouvinte);
   }
 
@@ -47,10 +46,19 @@ export class SocketIoWeb implements SocketIo {
     else this.pendentes.push([evento, ouvinte]);
   }
 
+  aoMudarEstado(ouvinte: OuvinteEstadoSocket): void {
+    this.ouvintesEstado.push(ouvinte);
+  }
+
+  reconectar(): void {
+    if (this.fechado || this.conectado || this.tentando || !this.cliente) return;
+    this.tentando = true;
+    this.cliente.connect();
+  }
+
   /** Ends the connection for good; the app never does, tests clean up with it. */
   fechar(): void {
     this.fechado = true;
-    clearTimeout(this.religamento);
     this.cliente?.close();
   }
 
@@ -58,11 +66,15 @@ export class SocketIoWeb implements SocketIo {
     this.cliente?.on(evento, (dados) => ouvinte(dados));
   }
 
-  private aoDesconectar(motivo: unknown): void {
-    if (motivo !== DESCONECTADO_PELO_SERVIDOR || this.fechado) return;
-    clearTimeout(this.religamento);
-    this.religamento = setTimeout(() => {
-      if (!this.fechado) this.cliente?.connect();
-    }, ATRASO_APOS_DESCONEXAO_SERVIDOR_MS);
+  /** One report per change: a failed attempt and the end of a session both end in "desconectado". */
+  private mudar(conectado: boolean): void {
+    const eraConectado = this.conectado;
+    const tentava = this.tentando;
+    this.tentando = false;
+    this.conectado = conectado;
+    const mudou = conectado !== eraConectado;
+    const tentativaFalhou = !conectado && tentava;
+    if (this.fechado || !(mudou || tentativaFalhou)) return;
+    for (const ouvinte of [...this.ouvintesEstado]) ouvinte(conectado ? "conectado" : "desconectado");
   }
 }
