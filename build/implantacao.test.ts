@@ -3,10 +3,11 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { lerImplantacao, origensImplantacao } from "./implantacao";
+import { GTAG_PADRAO, lerImplantacao, origensImplantacao, validarImplantacao } from "./implantacao";
 
 const raiz = join(import.meta.dirname, "..");
 const local = JSON.parse(readFileSync(join(raiz, "deploy/local.json"), "utf8"));
+const producao = JSON.parse(readFileSync(join(raiz, "deploy/producao.exemplo.json"), "utf8"));
 
 function arquivoCom(conteudo: string): { pasta: string; arquivo: string } {
   const pasta = mkdtempSync(join(tmpdir(), "implantacao-"));
@@ -72,5 +73,145 @@ describe("deployment settings", () => {
       ]),
     );
     expect(midia).toEqual(["http://localhost:18156", "http://localhost:18004"]);
+  });
+});
+
+describe("optional deployment settings", () => {
+  it("loads gtag.js from Google's address unless told otherwise, and lists no picture hosts", () => {
+    const implantacao = validarImplantacao(local, "local.json");
+    expect(implantacao.gtagScriptUrl).toBe(GTAG_PADRAO);
+    expect(implantacao.imageHosts).toBeUndefined();
+  });
+
+  it.each([
+    [
+      { gtagScriptUrl: "javascript:alert(1)" },
+      /x\.json: deployment setting "gtagScriptUrl" is not an http\(s\) address/,
+    ],
+    [
+      { imageHosts: "https://cdn.example" },
+      /x\.json: deployment setting "imageHosts" must be a list of origins/,
+    ],
+    [
+      { imageHosts: ["https://cdn.example", "https://cdn.example/fotos"] },
+      /"imageHosts\[1\]" must be an origin/,
+    ],
+    [{ imageHosts: ["ftp://cdn.example"] }, /"imageHosts\[0\]" must be an origin/],
+  ])("stops on %j", (extra, mensagem) => {
+    expect(() => validarImplantacao({ ...local, ...extra }, "x.json")).toThrow(mensagem);
+  });
+});
+
+describe("the production check (TARVELA_DEPLOY_PRODUCAO=1)", () => {
+  const verificar = (mudancas: Record<string, unknown>) =>
+    validarImplantacao({ ...producao, ...mudancas }, "deploy/p.json", true);
+
+  it("accepts the production example, with a UA or a G- property", () => {
+    expect(lerImplantacao(raiz, "deploy/producao.exemplo.json", true).stationSite).toMatch(/^https:/);
+    expect(verificar({ googleAnalyticsPropriedade: "G-AB12CD34EF" }).googleAnalyticsPropriedade).toBe(
+      "G-AB12CD34EF",
+    );
+  });
+
+  it("leaves the local station's settings alone without the flag, and refuses them with it", () => {
+    expect(() => lerImplantacao(raiz, "deploy/local.json", false)).not.toThrow();
+    expect(() => lerImplantacao(raiz, "deploy/local.json", true)).toThrow(
+      /deploy\/local\.json: .* for production/,
+    );
+  });
+
+  const stream = producao.streamUrl;
+  const agora = producao.nowPlayingUrl;
+  it.each([
+    [
+      "googleAnalyticsPropriedade",
+      { googleAnalyticsPropriedade: "UA-1881088" },
+      "UA-<account>-<property> (digits) or G-<id>",
+    ],
+    [
+      "googleAnalyticsPropriedade",
+      { googleAnalyticsPropriedade: "g-abc" },
+      "UA-<account>-<property> (digits) or G-<id>",
+    ],
+    [
+      "analyticsEndpoint",
+      { analyticsEndpoint: "http://coleta.example/collect" },
+      "empty or an https address",
+    ],
+    ["gtagScriptUrl", { gtagScriptUrl: "http://www.googletagmanager.com/gtag/js" }, "an https address"],
+    [
+      "nowPlayingUrl.default",
+      { nowPlayingUrl: { ...agora, default: "http://agora.example/" } },
+      'https://<now-playing host>/ (path "/", no port)',
+    ],
+    [
+      "nowPlayingUrl.default",
+      { nowPlayingUrl: { ...agora, default: "https://agora.example:8443/" } },
+      'https://<now-playing host>/ (path "/", no port)',
+    ],
+    [
+      "nowPlayingUrl.iOS",
+      { nowPlayingUrl: { ...agora, iOS: "https://agora.example/socket" } },
+      'https://<now-playing host>/ (path "/", no port)',
+    ],
+    [
+      "streamUrl.default",
+      { streamUrl: { ...stream, default: "http://stream.tarvelafm.example:18156/1;" } },
+      "https://<streaming host>:18156/1;",
+    ],
+    [
+      "streamUrl.default",
+      { streamUrl: { ...stream, default: "https://stream.tarvelafm.example:8000/1;" } },
+      "https://<streaming host>:18156/1;",
+    ],
+    [
+      "streamUrl.default",
+      { streamUrl: { ...stream, default: "https://stream.tarvelafm.example:18156/" } },
+      "https://<streaming host>:18156/1;",
+    ],
+    [
+      "streamUrl.iOS",
+      { streamUrl: { ...stream, iOS: "https://stream.tarvelafm.example:18156/1;" } },
+      "https://<the host of streamUrl.default>:18004/1;",
+    ],
+    [
+      "streamUrl.iOS",
+      { streamUrl: { ...stream, iOS: "https://outro.example:18004/1;" } },
+      "https://<the host of streamUrl.default>:18004/1;",
+    ],
+    [
+      "stationSite",
+      { stationSite: "https://www.tarvelafm.example/site" },
+      "https://<website host> (no path)",
+    ],
+    [
+      "storesPage",
+      { storesPage: "https://www.tarvelafm.example/lojas" },
+      "https://<the host of stationSite>/app",
+    ],
+    ["storesPage", { storesPage: "https://lojas.example/app" }, "https://<the host of stationSite>/app"],
+    [
+      "facebookPageUrl",
+      { facebookPageUrl: "https://www.facebook.com/" },
+      "https://<social network host>/<page name>",
+    ],
+    ["twitterUrl", { twitterUrl: "http://twitter.com/tarvelafm" }, "an https address"],
+    ["instagramUrl", { instagramUrl: "http://www.instagram.com/tarvelafm" }, "an https address"],
+    ["youtubeUrl", { youtubeUrl: "http://www.youtube.com/@tarvelafm" }, "an https address"],
+    ["googleplusUrl", { googleplusUrl: "http://plus.google.com/+tarvelafm" }, "an https address"],
+    [
+      "privacyPolicyUrl",
+      { privacyPolicyUrl: "http://www.tarvelafm.example/privacidade" },
+      "an https address",
+    ],
+    ["imageHosts[1]", { imageHosts: ["https://img.example", "http://cdn.example"] }, "an https origin"],
+  ])("%s: stops with the file, the key and the form", (chave, mudancas, forma) => {
+    let mensagem = "";
+    try {
+      verificar(mudancas);
+    } catch (erro) {
+      mensagem = (erro as Error).message;
+    }
+    expect(mensagem).toContain(`deploy/p.json: deployment setting "${chave}" must be ${forma}`);
   });
 });

@@ -1,10 +1,12 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 
-/** Deployment settings compiled into the bundle. */
+/** Deployment settings compiled into the bundle (optional keys filled with their defaults). */
 export interface Implantacao {
   googleAnalyticsPropriedade: string;
   analyticsEndpoint: string;
+  /** Where gtag.js is loaded from, for a `G-` property. */
+  gtagScriptUrl: string;
   nowPlayingUrl: { default: string; iOS: string };
   streamUrl: { default: string; iOS: string };
   stationSite: string;
@@ -16,7 +18,11 @@ export interface Implantacao {
   youtubeUrl: string;
   googleplusUrl: string;
   privacyPolicyUrl: string;
+  /** Origins that serve pictures (artwork, gallery photos, a CDN); absent admits any https picture. */
+  imageHosts?: string[];
 }
+
+export const GTAG_PADRAO = "https://www.googletagmanager.com/gtag/js";
 
 type Regra = "endereco" | "enderecoOuVazio" | "texto" | "numerico";
 
@@ -49,13 +55,23 @@ function valorNoCaminho(raiz: unknown, caminho: string): unknown {
   return atual;
 }
 
-function isEnderecoWeb(valor: string): boolean {
+function lerUrl(valor: unknown): URL | null {
+  if (typeof valor !== "string") return null;
   try {
-    const url = new URL(valor);
-    return url.protocol === "http:" || url.protocol === "https:";
+    return new URL(valor);
   } catch {
-    return false;
+    return null;
   }
+}
+
+function isEnderecoWeb(valor: string): boolean {
+  const url = lerUrl(valor);
+  return url?.protocol === "http:" || url?.protocol === "https:";
+}
+
+/** An origin and nothing else: scheme, host and port, without path, query or fragment. */
+function isOrigem(valor: string): boolean {
+  return isEnderecoWeb(valor) && lerUrl(valor)?.origin === valor.replace(/\/$/, "");
 }
 
 function problemaDoValor(valor: unknown, regra: Regra): string | null {
@@ -69,8 +85,21 @@ function problemaDoValor(valor: unknown, regra: Regra): string | null {
   return null;
 }
 
+function problemaOpcional(dados: Record<string, unknown>): string | null {
+  const { gtagScriptUrl, imageHosts } = dados;
+  if (gtagScriptUrl !== undefined && (typeof gtagScriptUrl !== "string" || !isEnderecoWeb(gtagScriptUrl))) {
+    return 'deployment setting "gtagScriptUrl" is not an http(s) address';
+  }
+  if (imageHosts === undefined) return null;
+  if (!Array.isArray(imageHosts)) return 'deployment setting "imageHosts" must be a list of origins';
+  const indice = imageHosts.findIndex((host) => typeof host !== "string" || !isOrigem(host));
+  return indice < 0
+    ? null
+    : `deployment setting "imageHosts[${indice}]" must be an origin such as https://cdn.example.com (no path)`;
+}
+
 /** Checks a parsed settings object; throws naming the file and the first bad key. */
-export function validarImplantacao(dados: unknown, arquivo: string): Implantacao {
+export function validarImplantacao(dados: unknown, arquivo: string, producao = false): Implantacao {
   if (typeof dados !== "object" || dados === null || Array.isArray(dados)) {
     throw new Error(`${arquivo}: the deployment settings must be a JSON object`);
   }
@@ -78,11 +107,109 @@ export function validarImplantacao(dados: unknown, arquivo: string): Implantacao
     const problema = problemaDoValor(valorNoCaminho(dados, caminho), regra);
     if (problema) throw new Error(`${arquivo}: deployment setting "${caminho}" ${problema}`);
   }
-  return dados as Implantacao;
+  const problema = problemaOpcional(dados as Record<string, unknown>);
+  if (problema) throw new Error(`${arquivo}: ${problema}`);
+  const implantacao = { gtagScriptUrl: GTAG_PADRAO, ...dados } as Implantacao;
+  if (implantacao.imageHosts)
+    implantacao.imageHosts = implantacao.imageHosts.map((host) => new URL(host).origin);
+  if (producao) verificarProducao(implantacao, arquivo);
+  return implantacao;
+}
+
+/** One production rule: the key, the form a listener-facing deployment needs, and its test. */
+type RegraProducao = [caminho: string, forma: string, aceita: (valor: string, tudo: Implantacao) => boolean];
+
+const https = (valor: string) => lerUrl(valor)?.protocol === "https:";
+const semConsultaNemFragmento = (url: URL) => url.search === "" && url.hash === "";
+const mesmoHost = (valor: string, outro: string) => lerUrl(valor)?.hostname === lerUrl(outro)?.hostname;
+
+function enderecoNaForma(valor: string, caminho: string, porta: string): boolean {
+  const url = lerUrl(valor);
+  return (
+    https(valor) &&
+    url !== null &&
+    url.pathname === caminho &&
+    url.port === porta &&
+    semConsultaNemFragmento(url)
+  );
+}
+
+export const REGRAS_PRODUCAO: RegraProducao[] = [
+  [
+    "googleAnalyticsPropriedade",
+    "UA-<account>-<property> (digits) or G-<id> (capital letters and digits)",
+    (valor) => /^UA-\d+-\d+$/.test(valor) || /^G-[A-Z0-9]+$/.test(valor),
+  ],
+  ["analyticsEndpoint", "empty or an https address", (valor) => valor === "" || https(valor)],
+  ["gtagScriptUrl", "an https address", https],
+  [
+    "nowPlayingUrl.default",
+    'https://<now-playing host>/ (path "/", no port)',
+    (valor) => enderecoNaForma(valor, "/", ""),
+  ],
+  [
+    "nowPlayingUrl.iOS",
+    'https://<now-playing host>/ (path "/", no port)',
+    (valor) => enderecoNaForma(valor, "/", ""),
+  ],
+  [
+    "streamUrl.default",
+    "https://<streaming host>:18156/1;",
+    (valor) => enderecoNaForma(valor, "/1;", "18156"),
+  ],
+  [
+    "streamUrl.iOS",
+    "https://<the host of streamUrl.default>:18004/1;",
+    (valor, tudo) => enderecoNaForma(valor, "/1;", "18004") && mesmoHost(valor, tudo.streamUrl.default),
+  ],
+  ["stationSite", "https://<website host> (no path)", (valor) => enderecoNaForma(valor, "/", "")],
+  [
+    "storesPage",
+    "https://<the host of stationSite>/app",
+    (valor, tudo) => enderecoNaForma(valor, "/app", "") && mesmoHost(valor, tudo.stationSite),
+  ],
+  [
+    "facebookPageUrl",
+    "https://<social network host>/<page name>",
+    (valor) => https(valor) && /^\/[^/]+\/?$/.test(lerUrl(valor)?.pathname ?? ""),
+  ],
+  ["twitterUrl", "an https address", https],
+  ["instagramUrl", "an https address", https],
+  ["youtubeUrl", "an https address", https],
+  ["googleplusUrl", "an https address", https],
+  ["privacyPolicyUrl", "an https address", https],
+];
+
+/** The stricter forms of a deployment that listeners use: https everywhere and the station's forms. */
+function verificarProducao(implantacao: Implantacao, arquivo: string): void {
+  for (const [caminho, forma, aceita] of REGRAS_PRODUCAO) {
+    const valor = valorNoCaminho(implantacao, caminho) as string;
+    if (!aceita(valor, implantacao)) {
+      throw new Error(
+        `${arquivo}: deployment setting "${caminho}" must be ${forma} for production, not "${valor}"`,
+      );
+    }
+  }
+  (implantacao.imageHosts ?? []).forEach((host, indice) => {
+    if (!https(host)) {
+      throw new Error(
+        `${arquivo}: deployment setting "imageHosts[${indice}]" must be an https origin for production, not "${host}"`,
+      );
+    }
+  });
+}
+
+/** Whether the build checks the production forms: TARVELA_DEPLOY_PRODUCAO=1. */
+export function isProducao(): boolean {
+  return process.env.TARVELA_DEPLOY_PRODUCAO === "1";
 }
 
 /** Reads the file named by TARVELA_DEPLOY (default deploy/local.json). */
-export function lerImplantacao(raizProjeto: string, arquivo = process.env.TARVELA_DEPLOY || ARQUIVO_PADRAO) {
+export function lerImplantacao(
+  raizProjeto: string,
+  arquivo = process.env.TARVELA_DEPLOY || ARQUIVO_PADRAO,
+  producao = isProducao(),
+) {
   const caminho = resolve(raizProjeto, arquivo);
   let texto: string;
   try {
@@ -96,10 +223,21 @@ export function lerImplantacao(raizProjeto: string, arquivo = process.env.TARVEL
   } catch (erro) {
     throw new Error(`${arquivo}: deployment settings file is not valid JSON (${(erro as Error).message})`);
   }
-  return validarImplantacao(dados, arquivo);
+  return validarImplantacao(dados, arquivo, producao);
 }
 
-/** Origins the app may talk to, for the page's Content-Security-Policy. */
+export function isPropriedadeGtag(propriedade: string): boolean {
+  return propriedade.startsWith("G-");
+}
+
+/** Google's collection hosts that gtag.js talks to, admitted when the script is Google's own. */
+const COLETA_GOOGLE = [
+  "https://*.google-analytics.com",
+  "https://*.analytics.google.com",
+  "https://*.googletagmanager.com",
+];
+
+/** Origins (and the one script address) the app may use, for the page's Content-Security-Policy. */
 export function origensImplantacao(implantacao: Implantacao) {
   const origem = (endereco: string) => new URL(endereco).origin;
   const conexoes = new Set<string>([
@@ -112,8 +250,25 @@ export function origensImplantacao(implantacao: Implantacao) {
     ws.protocol = ws.protocol === "https:" ? "wss:" : "ws:";
     conexoes.add(ws.origin);
   }
-  if (implantacao.analyticsEndpoint) conexoes.add(origem(implantacao.analyticsEndpoint));
+  const scripts: string[] = [];
+  const coleta: string[] = [];
+  if (isPropriedadeGtag(implantacao.googleAnalyticsPropriedade)) {
+    const script = new URL(implantacao.gtagScriptUrl);
+    scripts.push(`${script.origin}${script.pathname}`);
+    conexoes.add(script.origin);
+    if (script.hostname.endsWith("googletagmanager.com")) coleta.push(...COLETA_GOOGLE);
+  } else if (implantacao.analyticsEndpoint) {
+    conexoes.add(origem(implantacao.analyticsEndpoint));
+  }
   const midia = new Set([origem(implantacao.streamUrl.default), origem(implantacao.streamUrl.iOS)]);
-  const imagens = new Set([...conexoes].filter((o) => o.startsWith("http")));
-  return { conexoes: [...conexoes], midia: [...midia], imagens: [...imagens] };
+  const proprias = [...conexoes].filter((o) => o.startsWith("http"));
+  const hostsImagens = implantacao.imageHosts ?? [];
+  return {
+    conexoes: [...new Set([...conexoes, ...hostsImagens, ...coleta])],
+    midia: [...midia],
+    imagens: [...new Set([...proprias, ...hostsImagens, ...coleta])],
+    scripts,
+    /** Without a list of picture hosts, pictures may come from any https address. */
+    imagensDeQualquerHttps: implantacao.imageHosts === undefined,
+  };
 }

@@ -1,11 +1,17 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
-import { type Implantacao, lerImplantacao, origensImplantacao } from "./implantacao.ts";
+import { arquivoHeaders, arquivoNginx, isArquivoComHash } from "./cabecalhosHospedagem.ts";
+import { type Implantacao, lerImplantacao } from "./implantacao.ts";
+import { politicaSeguranca } from "./politicaSeguranca.ts";
 
 const MODULO_VIRTUAL = "virtual:implantacao";
 
-/** Compiles the deployment settings in as `virtual:implantacao` and writes the page's CSP. */
+/**
+ * Compiles the deployment settings in as `virtual:implantacao`, writes the page's CSP, and writes
+ * the hosting headers beside the build: `_headers` (Netlify, Cloudflare Pages) and
+ * `nginx-headers.conf`.
+ */
 export function implantacaoPlugin(raiz: string): Plugin {
   let implantacao: Implantacao;
   return {
@@ -25,24 +31,12 @@ export function implantacaoPlugin(raiz: string): Plugin {
       implantacao ??= lerImplantacao(raiz);
       return html.replace("__CSP__", politicaSeguranca(implantacao));
     },
+    generateBundle(_opcoes, pacote) {
+      const comHash = Object.keys(pacote).filter(isArquivoComHash).sort();
+      this.emitFile({ type: "asset", fileName: "_headers", source: arquivoHeaders(implantacao, comHash) });
+      this.emitFile({ type: "asset", fileName: "nginx-headers.conf", source: arquivoNginx(implantacao) });
+    },
   };
-}
-
-export function politicaSeguranca(implantacao: Implantacao): string {
-  const { conexoes, midia, imagens } = origensImplantacao(implantacao);
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: https: ${imagens.join(" ")}`,
-    `media-src 'self' ${midia.join(" ")}`,
-    `connect-src 'self' ${conexoes.join(" ")}`,
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'none'",
-  ].join("; ");
 }
 
 /**

@@ -31,9 +31,10 @@ export async function abrirApp(page: Page): Promise<void> {
 
 /** Waits until the app's start-up has run in the page. */
 export async function esperarInicio(page: Page): Promise<void> {
+  // The registry refuses to be read before start-up has set a member, so ask whether it has one.
   await page.waitForFunction(() => {
-    const app = (globalThis as { tarvela?: { aplicacao?: { streamingPlayer?: unknown } } }).tarvela;
-    return app?.aplicacao?.streamingPlayer !== undefined;
+    const app = (globalThis as { tarvela?: { aplicacao?: object } }).tarvela;
+    return app?.aplicacao !== undefined && "streamingPlayer" in app.aplicacao;
   });
 }
 

@@ -240,7 +240,7 @@ test.describe("home with a returning listener", () => {
     expect(await camadasOcupado(page)).toBe(0);
   });
 
-  test("a share picture that never arrives: the song is shared without it once the time limit ends", async ({
+  test("a share picture that never arrives: the song is shared with its address once the time limits end", async ({
     page,
   }) => {
     test.setTimeout(40_000);
@@ -250,8 +250,12 @@ test.describe("home with a returning listener", () => {
     await expect(page.locator(linha)).toHaveText("Ana Conceição - Coração de Maracujá");
     await page.click(compartilhar);
     await expect(page.locator(".indicador-ocupado")).toHaveCount(1);
-    await expect.poll(() => compartilhados(page).then((lista) => lista.length), { timeout: 15_000 }).toBe(1);
+    // The capture's limit, then the share's own try to fetch the file.
+    await expect.poll(() => compartilhados(page).then((lista) => lista.length), { timeout: 25_000 }).toBe(1);
     expect((await compartilhados(page))[0].files).toEqual([]);
+    expect((await compartilhados(page))[0].text).toMatch(
+      /\nhttp:\/\/localhost:18300\/imagens\/musicas\/.*\/800x800\.png$/,
+    );
     expect(await camadasOcupado(page)).toBe(0);
   });
 
@@ -330,13 +334,15 @@ test.describe("home's notices", () => {
     await abrirApp(page);
     await expect(aviso(page)).toContainText("recomendados a utilização de uma rede Wi-Fi.");
     await expect(aviso(page)).toContainText("Deseja ver esta mensagem futuramente?");
-    await expect(page.locator(banner)).toBeVisible();
+    // The cookie banner waits for the answer, so that the two never cover each other.
+    await expect(page.locator(banner)).toBeHidden();
     await expect(page.locator(linha)).not.toHaveText("-");
     await esperarImagens(page, capa, "#player-next .album");
     await tela(page, "home-aviso-consumo-dados");
 
     await aviso(page).getByRole("button", { name: "Não" }).click();
     await expect(aviso(page)).toBeHidden();
+    await expect(page.locator(banner)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem("emissaoAvisoConsumoDadosDesabilitado"))).toBe(
       "true",
     );

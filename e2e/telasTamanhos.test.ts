@@ -56,7 +56,8 @@ const palavrasPartidas = (page: Page, seletor: string) =>
       for (let no = caminhante.nextNode(); no; no = caminhante.nextNode()) {
         const texto = no.textContent ?? "";
         const largura = no.parentElement?.getBoundingClientRect().width ?? 0;
-        for (const achado of texto.matchAll(/\S+/g)) {
+        // A line may end after a hyphen ("Wi-" / "Fi"): each part counts as a word.
+        for (const achado of texto.matchAll(/[^\s-]+-?/g)) {
           const faixa = document.createRange();
           faixa.setStart(no, achado.index);
           faixa.setEnd(no, achado.index + achado[0].length);
@@ -127,6 +128,28 @@ for (const condicao of CONDICOES) {
       await page.locator("#conteudo-dinamico .play-streaming-radio").click();
       await expect(page.locator("#conteudo-dinamico .pause-streaming-radio")).toBeVisible();
       expect(await problemaVisibilidade(page, "#conteudo-dinamico .pause-streaming-radio")).toBe("");
+      expect(await larguraRolavel(page)).toBe(0);
+      expect(await alvosPequenos(page)).toEqual([]);
+    });
+
+    test("the notices of the first start come one after the other, never covering each other", async ({
+      page,
+    }) => {
+      await abrirApp(page);
+      const dialogo = page.getByRole("alertdialog");
+      await expect(dialogo).toBeVisible();
+      await expect(page.locator("#container-politicas")).toBeHidden();
+      expect(await alvosPequenos(page)).toEqual([]);
+      expect(await palavrasPartidas(page, "dialog")).toEqual([]);
+      await dialogo.getByRole("button").first().click();
+      await expect(page.locator("#container-politicas")).toBeVisible();
+      await aguardarAnimacoes(page);
+      expect(await problemaVisibilidade(page, "#container-politicas")).toBe("");
+      // On a short view the banner scrolls within itself.
+      for (const botao of ["#politicas-aceitar", "#politicas-conhecer"]) {
+        await page.locator(botao).scrollIntoViewIfNeeded();
+        expect(await problemaVisibilidade(page, botao)).toBe("");
+      }
       expect(await larguraRolavel(page)).toBe(0);
       expect(await alvosPequenos(page)).toEqual([]);
     });

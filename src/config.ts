@@ -130,6 +130,7 @@ export const config = {
 /** Deployment values outside the configuration's groups. */
 export const implantacaoApp = {
   analyticsEndpoint: implantacao.analyticsEndpoint,
+  gtagScriptUrl: implantacao.gtagScriptUrl,
   twitterUrl: implantacao.twitterUrl,
   instagramUrl: implantacao.instagramUrl,
   youtubeUrl: implantacao.youtubeUrl,

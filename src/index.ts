@@ -20,7 +20,13 @@ import {
 
 // The composition root: the web platform, the screens and includes handed to the shell, then
 // start-up, once, when both the device and the page are ready.
-instalarPlataformaWeb({ analyticsEndpoint: implantacaoApp.analyticsEndpoint });
+instalarPlataformaWeb({
+  analytics: {
+    propriedade: config.googleAnalytics.propriedade,
+    analyticsEndpoint: implantacaoApp.analyticsEndpoint,
+    gtagScriptUrl: implantacaoApp.gtagScriptUrl,
+  },
+});
 registrarRotinasApp();
 
 const iniciar = criarIniciador(config);

@@ -44,6 +44,13 @@ beforeAll(async () => {
   writeFileSync(join(pasta, "dist", "index.html"), "<!doctype html><title>Tarvela FM</title>");
   writeFileSync(join(pasta, "dist", "assets", "app.js"), "console.log(1);");
   writeFileSync(join(pasta, "dist", "assets", "tela.css"), "body{}");
+  writeFileSync(join(pasta, "dist", "assets", "app-Ab12Cd34.js"), "console.log(2);");
+  writeFileSync(
+    join(pasta, "dist", "_headers"),
+    "/*\n  X-Content-Type-Options: nosniff\n  Content-Security-Policy: default-src 'self'; frame-ancestors 'none'\n" +
+      "/\n  Cache-Control: no-cache\n/index.html\n  Cache-Control: no-cache\n" +
+      "/assets/app-Ab12Cd34.js\n  Cache-Control: public, max-age=31536000, immutable\n",
+  );
   writeFileSync(join(pasta, "dist", "sw.js"), "self.addEventListener('fetch', () => {});");
   writeFileSync(join(pasta, "dist", "manifest.webmanifest"), '{"name":"Tarvela FM 88.1"}');
   writeFileSync(join(pasta, "segredo.txt"), "segredo");
@@ -99,6 +106,40 @@ describe("app server", () => {
     const resposta = await obter(estacaoSemApp.portas.app, "/");
     expect(resposta.status).toBe(503);
     expect(resposta.corpo).toContain("npm run build");
+  });
+});
+
+describe("app server: hosting headers and validators", () => {
+  const url = (caminho: string) => `http://localhost:${estacao.portas.app}${caminho}`;
+
+  it.each([
+    ["/", "no-cache"],
+    ["/index.html", "no-cache"],
+    ["/assets/app-Ab12Cd34.js", "public, max-age=31536000, immutable"],
+    ["/assets/tela.css", null],
+  ])("%s carries the build's headers (caching %s)", async (caminho, cache) => {
+    const resposta = await fetch(url(caminho));
+    expect(resposta.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(resposta.headers.get("content-security-policy")).toContain("frame-ancestors 'none'");
+    expect(resposta.headers.get("cache-control")).toBe(cache);
+  });
+
+  it("answers 304 to a current copy, by ETag or by date, and 200 to a stale one", async () => {
+    const primeira = await fetch(url("/assets/app-Ab12Cd34.js"));
+    const etag = primeira.headers.get("etag") ?? "";
+    const data = primeira.headers.get("last-modified") ?? "";
+    expect(etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+    const pedir = (cabecalhos: Record<string, string>) =>
+      fetch(url("/assets/app-Ab12Cd34.js"), { headers: cabecalhos });
+    const porEtag = await pedir({ "If-None-Match": `W/"x", ${etag}` });
+    expect(porEtag.status).toBe(304);
+    expect(porEtag.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
+    expect(await porEtag.text()).toBe("");
+    expect((await pedir({ "If-Modified-Since": data })).status).toBe(304);
+    expect((await pedir({ "If-None-Match": '"outra"', "If-Modified-Since": data })).status).toBe(200);
+    expect(
+      (await pedir({ "If-Modified-Since": new Date(Date.parse(data) - 60_000).toUTCString() })).status,
+    ).toBe(200);
   });
 });
 

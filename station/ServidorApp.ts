@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync, type Stats, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, posix, relative, resolve, sep } from "node:path";
 import { responderTexto } from "./http";
+import { cabecalhosDoCaminho, lerRegrasCabecalhos } from "./regrasCabecalhos";
 import { ServicoHttp } from "./ServicoHttp";
 
 const TIPOS: Record<string, string> = {
@@ -56,7 +57,29 @@ export function resolverCaminho(raiz: string, caminhoUrl: string): string | null
   return arquivo.startsWith(raizAbsoluta + sep) ? arquivo : null;
 }
 
-/** Serves the built app from its folder, and hands the control API's requests to their handler. */
+/** A validator that changes whenever the file does: its size and modification time. */
+export function etagDe(info: Stats): string {
+  return `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+}
+
+/** Whether the browser's copy is current: its ETag matches, or (without one) it is not older. */
+export function isCopiaAtual(req: IncomingMessage, etag: string, modificadoEm: Date): boolean {
+  const etags = req.headers["if-none-match"];
+  if (etags !== undefined) {
+    return etags.split(",").some((valor) => {
+      const limpo = valor.trim().replace(/^W\//, "");
+      return limpo === "*" || limpo === etag;
+    });
+  }
+  const desde = Date.parse(req.headers["if-modified-since"] ?? "");
+  return Number.isFinite(desde) && Math.floor(modificadoEm.getTime() / 1000) * 1000 <= desde;
+}
+
+/**
+ * Serves the built app from its folder, with the headers the build wrote into its `_headers`
+ * (the same a host would send) and ETag and Last-Modified validators, answering 304 to a copy
+ * that is current; hands the control API's requests to their handler.
+ */
 export class ServidorApp extends ServicoHttp {
   constructor(
     porta: number,
@@ -85,19 +108,37 @@ export class ServidorApp extends ServicoHttp {
       responderTexto(res, 503, "O app ainda não foi construído: rode `npm run build` e recarregue a página.");
       return;
     }
-    this.enviarArquivo(req, res, arquivo);
+    this.enviarArquivo(req, res, arquivo, caminho);
   }
 
-  private enviarArquivo(req: IncomingMessage, res: ServerResponse, arquivo: string): void {
+  /** The build's hosting headers for the path; read at each request, so a rebuild counts at once. */
+  private cabecalhosHospedagem(caminho: string): Record<string, string> {
+    const arquivo = join(this.pasta, "_headers");
+    if (!existsSync(arquivo)) return {};
+    return cabecalhosDoCaminho(lerRegrasCabecalhos(readFileSync(arquivo, "utf8")), caminho);
+  }
+
+  private enviarArquivo(req: IncomingMessage, res: ServerResponse, arquivo: string, caminho: string): void {
     const info = existsSync(arquivo) ? statSync(arquivo) : undefined;
     if (!info?.isFile()) {
       responderTexto(res, 404, "Não encontrado");
       return;
     }
+    const etag = etagDe(info);
+    const validadores = {
+      ...(SEM_CACHE.has(relative(this.pasta, arquivo)) ? { "Cache-Control": "no-cache" } : {}),
+      ...this.cabecalhosHospedagem(caminho),
+      ETag: etag,
+      "Last-Modified": info.mtime.toUTCString(),
+    };
+    if (isCopiaAtual(req, etag, info.mtime)) {
+      res.writeHead(304, validadores).end();
+      return;
+    }
     res.writeHead(200, {
+      ...validadores,
       "Content-Type": TIPOS[extname(arquivo).toLowerCase()] ?? "application/octet-stream",
       "Content-Length": info.size,
-      ...(SEM_CACHE.has(relative(this.pasta, arquivo)) ? { "Cache-Control": "no-cache" } : {}),
     });
     if (req.method === "HEAD") {
       res.end();

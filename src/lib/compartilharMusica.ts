@@ -4,9 +4,9 @@ import { Loader } from "./Loader";
 
 /**
  * The song share: under the busy indicator, captures the song's share picture (when there is
- * one) as a data URL and shares the song with it, or without it when the picture is missing or
- * cannot be captured. Completes once: a share that raises after the capture must not hide a
- * second busy layer or share twice.
+ * one) as a data URL and shares the song with it; a picture that cannot be captured goes by its
+ * address, which the share then carries. Completes once: a share that raises after the capture
+ * must not hide a second busy layer or share twice.
  */
 export function compartilharMusica(interprete: string, musica: string, urlImagem: string | null): void {
   const indicador = plataforma.indicadorOcupado;
@@ -19,7 +19,7 @@ export function compartilharMusica(interprete: string, musica: string, urlImagem
     aplicacao.compartilhamento.compartilharMusicaAtual(interprete, musica, urlDados);
   };
   try {
-    Loader.obterBase64Imagem(urlImagem, concluir, () => concluir());
+    Loader.obterBase64Imagem(urlImagem, concluir, () => concluir(urlImagem ?? undefined));
   } catch {
     concluir();
   }

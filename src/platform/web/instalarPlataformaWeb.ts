@@ -1,4 +1,4 @@
-import { ServicoAnalyticsWeb } from "../analytics/web/ServicoAnalyticsWeb";
+import { criarServicoAnalyticsWeb, type OpcoesAnalyticsWeb } from "../analytics/web/criarServicoAnalyticsWeb";
 import { ArmazenamentoWeb } from "../armazenamento/web/ArmazenamentoWeb";
 import { ServicoAudioWeb } from "../audio/web/ServicoAudioWeb";
 import { BotaoVoltarWeb } from "../botaoVoltar/web/BotaoVoltarWeb";
@@ -23,15 +23,18 @@ import { TelaAberturaWeb } from "../splash/web/TelaAberturaWeb";
 import { ReconhecedorSwipeWeb } from "../swipe/web/ReconhecedorSwipeWeb";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
 import { ObservadorVisibilidadeWeb } from "../visibilidade/web/ObservadorVisibilidadeWeb";
+import { vigiarPoliticaSeguranca } from "./vigiarPoliticaSeguranca";
 
 export interface OpcoesPlataformaWeb {
-  analyticsEndpoint: string;
+  analytics: OpcoesAnalyticsWeb;
 }
 
 export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
+  const armazenamento = new ArmazenamentoWeb();
+  vigiarPoliticaSeguranca();
   return usarPlataforma({
-    analytics: new ServicoAnalyticsWeb(opcoes.analyticsEndpoint),
-    armazenamento: new ArmazenamentoWeb(),
+    analytics: criarServicoAnalyticsWeb(opcoes.analytics, armazenamento),
+    armazenamento,
     audio: new ServicoAudioWeb(),
     botaoVoltar: new BotaoVoltarWeb(),
     compartilhamento: new ServicoCompartilhamentoWeb(),

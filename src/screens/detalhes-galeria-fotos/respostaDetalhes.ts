@@ -1,4 +1,5 @@
 import { aparar } from "../../lib/aparar";
+import { enderecoImagemSite } from "../../lib/enderecoImagem";
 import { isObjeto } from "../../lib/isObjeto";
 
 /**
@@ -8,7 +9,8 @@ import { isObjeto } from "../../lib/isObjeto";
 export function lerFotos(dados: unknown): (string | undefined)[] {
   const galeria = isObjeto(dados) && Array.isArray(dados.galeria) ? dados.galeria : [];
   return galeria.map((registro) => {
-    const url = isObjeto(registro) && isObjeto(registro.imagem) ? registro.imagem.url : undefined;
+    const dado = isObjeto(registro) && isObjeto(registro.imagem) ? registro.imagem.url : undefined;
+    const url = typeof dado === "string" ? enderecoImagemSite(dado) : undefined;
     return typeof url === "string" && aparar(url) !== "" ? url : undefined;
   });
 }

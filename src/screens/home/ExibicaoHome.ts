@@ -59,8 +59,10 @@ export class ExibicaoHome {
       .reconfigurar(aplicacao.streamingPlayer);
     // Home's controls answer from here on: the start-up benchmark measures up to this mark.
     plataforma.desempenho.marcar(MARCA_CONTROLES_VINCULADOS);
-    this.emitirAvisoConsumoDadosSeNecessario();
-    this.initPoliticaCookies();
+    // The banner waits for the advice's answer: the two never cover each other.
+    this.emitirAvisoConsumoDadosSeNecessario(() => {
+      if (this.isExibida()) this.initPoliticaCookies();
+    });
   }
 
   /** The current-song listener: the share action while artist and title are known, the song, the artwork. */
@@ -93,15 +95,19 @@ export class ExibicaoHome {
     return PLACEHOLDER_HOME;
   }
 
-  /** Once per run, unless the listener answered "Não" once. */
-  emitirAvisoConsumoDadosSeNecessario(): void {
+  /** Once per run, unless the listener answered "Não" once; `depois` runs once it is answered, or at once. */
+  emitirAvisoConsumoDadosSeNecessario(depois: () => void = () => {}): void {
     const desabilitado = plataforma.armazenamento.getItem(CHAVE_AVISO_CONSUMO_DADOS_DESABILITADO);
-    if (desabilitado || aplicacao.apresentouHomeAnteriormente) return;
+    if (desabilitado || aplicacao.apresentouHomeAnteriormente) {
+      depois();
+      return;
+    }
     aplicacao.apresentouHomeAnteriormente = true;
     Mensagens.apresentarAvisoConsumoDados((numeroBotao) => {
       if (numeroBotao === Mensagens.NUMERO_BOTAO_NAO) {
         plataforma.armazenamento.setItem(CHAVE_AVISO_CONSUMO_DADOS_DESABILITADO, "true");
       }
+      depois();
     });
   }
 

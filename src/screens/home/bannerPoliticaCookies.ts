@@ -1,5 +1,6 @@
 import { implantacaoApp } from "../../config";
 import { AcionadorAplicacoesExternas } from "../../lib/AcionadorAplicacoesExternas";
+import { aplicacao } from "../../lib/aplicacao";
 import { plataforma } from "../../platform/plataforma";
 import { porId } from "../../platform/vista/vista";
 
@@ -28,6 +29,7 @@ export const bannerPoliticaCookies = {
 
   aceitar(banner: HTMLElement): void {
     plataforma.armazenamento.setItem(CHAVE_CONSENTIMENTO_POLITICA, String(1));
+    aplicacao.googleAnalytics.consentir();
     moverBanner(banner, BASE_BANNER_FECHADO, () => {
       banner.hidden = true;
     });

@@ -123,14 +123,19 @@ describe("home start routine", () => {
       "reconfigurar",
       "getItem",
       "aviso consumo de dados",
-      "getItem",
     ]);
+    // The cookie banner's consent is read once the advice is answered.
+    duplos.dialogos.pressionar("Sim");
+    vi.advanceTimersByTime(0);
+    expect(ordem.slice(-1)).toEqual(["getItem"]);
     expect(botoes.getSeletorPlay()).toBe("play-streaming-radio");
     expect(botoes.getSeletorPause()).toBe("pause-streaming-radio");
   });
 
   it("before any message shows '-', the placeholders, no share button, the title, and reports the view", () => {
     mostrarHome();
+    // The view waits for the listener's consent; given, it goes.
+    aplicacao.googleAnalytics.consentir();
     expect(duplos.analytics.telas.map((tela) => tela.nome)).toEqual(["Home"]);
     expect(layout.getTitulo()).toBe("Ao Vivo");
     expect(layout.getSubtitulo()).toBe("");
@@ -281,12 +286,14 @@ describe("sharing the song", () => {
       },
     ],
     ["the picture server never answers", () => vi.advanceTimersByTime(Loader.LIMITE_CARREGAMENTO_IMAGEM_MS)],
-  ])("shares without a picture when %s", (_caso, terminar) => {
+  ])("shares the picture's address instead of its capture when %s", (_caso, terminar) => {
     emitir(musica("Ana Conceição", "Coração de Maracujá", { compartilhamento: COMPARTILHAMENTO_800 }));
     tocar();
     terminar();
     expect(duplos.indicadorOcupado.camadas).toBe(0);
-    expect(pedidos()).toEqual([{ mensagem: MENSAGEM, assunto: ASSUNTO, arquivo: null, link: LOJAS }]);
+    expect(pedidos()).toEqual([
+      { mensagem: MENSAGEM, assunto: ASSUNTO, arquivo: COMPARTILHAMENTO_800, link: LOJAS },
+    ]);
   });
 
   it("without a share picture shares at once, loading nothing", () => {
@@ -425,8 +432,22 @@ describe("the data-use advice", () => {
   });
 });
 
+describe("the cookie banner on the first start, with the data-use advice", () => {
+  it.each(["Sim", "Não"])("comes only once the advice is answered (%s)", (botao) => {
+    mostrarHome();
+    expect(banner().hidden).toBe(true);
+    duplos.dialogos.pressionar(botao);
+    vi.advanceTimersByTime(0);
+    expect(banner().hidden).toBe(false);
+    expect(banner().style.bottom).toBe("250px");
+  });
+});
+
 describe("the cookie banner", () => {
   const CHAVE = "privacy-policy-consent";
+
+  // The listener turned the advice off: the banner comes at once.
+  beforeEach(() => duplos.armazenamento.setItem("emissaoAvisoConsumoDadosDesabilitado", "true"));
 
   it.each([
     [null, true],
@@ -458,6 +479,15 @@ describe("the cookie banner", () => {
     layout.gerenciadorHistorico?.limpar();
     mostrarHome();
     expect(banner().hidden).toBe(true);
+  });
+
+  it("'ACEITAR' lets the screen views waiting for consent go, in order", () => {
+    mostrarHome();
+    layout.gerenciadorHistorico?.limpar();
+    mostrarHome();
+    expect(duplos.analytics.telas).toEqual([]);
+    $("#politicas-aceitar")?.click();
+    expect(duplos.analytics.telas.map((tela) => tela.nome)).toEqual(["Home", "Home"]);
   });
 
   it("opens the privacy policy at every tap and stays", () => {

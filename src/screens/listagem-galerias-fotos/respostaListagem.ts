@@ -1,4 +1,5 @@
 import { aparar } from "../../lib/aparar";
+import { enderecoImagemSite } from "../../lib/enderecoImagem";
 import { isObjeto } from "../../lib/isObjeto";
 
 /** A gallery of the list as the screen uses it. */
@@ -25,7 +26,8 @@ export function lerListagem(dados: unknown): RespostaListagem {
 }
 
 function lerRegistro(registro: Objeto): RegistroGaleria {
-  const url = isObjeto(registro.imagem) ? registro.imagem.url : undefined;
+  const dado = isObjeto(registro.imagem) ? registro.imagem.url : undefined;
+  const url = typeof dado === "string" ? enderecoImagemSite(dado) : undefined;
   return {
     id: registro.id,
     titulo: typeof registro.titulo === "string" ? registro.titulo : "",

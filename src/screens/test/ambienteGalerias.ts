@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import { config } from "../../config";
+import { aplicacao } from "../../lib/aplicacao";
 import { playerMini } from "../../lib/playerMini";
 import { obterRotina } from "../../lib/rotinasFragmentos";
 import type { RequisicaoDupla } from "../../platform/http/test/ClienteHttpDuplo";
@@ -22,6 +23,8 @@ export const TAMANHOS_LAYOUT: [string, { width: number; height: number }][] = [
  */
 export function montarAmbienteGalerias(tamanhosFixos = true) {
   const { duplos } = montarAplicacao();
+  // A listener who accepted the cookie banner: screen views go at once.
+  aplicacao.googleAnalytics.consentir();
   const incluirPlayerMini = vi.spyOn(playerMini, "incluirConsiderandoMenu").mockImplementation(() => {});
   if (tamanhosFixos) fixarTamanhos();
   return { ...duplos, incluirPlayerMini };

@@ -1,4 +1,5 @@
 import { aparar } from "../../aparar";
+import { enderecoImagemAgoraTocando } from "../../enderecoImagem";
 import { isObjeto } from "../../isObjeto";
 
 /** Picture addresses by role (`home`, `playerMini`, `compartilhamento`); only texts are kept. */
@@ -6,12 +7,14 @@ export type UrlsImagensAlternativas = Readonly<Record<string, string>>;
 
 /**
  * The roles whose address is a text, in a frozen map of its own. It has no prototype, so a role
- * named like an object member ("constructor", "__proto__") is just a role.
+ * named like an object member ("constructor", "__proto__") is just a role. An address of another
+ * scheme than http(s) leaves its role out (the placeholder shows); a relative one is resolved.
  */
 function copiarUrlsTexto(urls: Record<string, unknown>): UrlsImagensAlternativas {
   const copia: Record<string, string> = Object.create(null);
   for (const [papel, url] of Object.entries(urls)) {
-    if (typeof url === "string") copia[papel] = url;
+    const endereco = typeof url === "string" ? enderecoImagemAgoraTocando(url) : null;
+    if (endereco !== null) copia[papel] = endereco;
   }
   return Object.freeze(copia);
 }

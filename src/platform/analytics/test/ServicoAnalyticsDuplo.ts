@@ -2,13 +2,17 @@ import type { ServicoAnalytics } from "../ServicoAnalytics";
 
 export class ServicoAnalyticsDuplo implements ServicoAnalytics {
   readonly rastreadores: string[] = [];
-  readonly telas: { propriedade: string | undefined; nome: string }[] = [];
+  readonly telas: { propriedade: string | undefined; nome: string; ocorridaEm?: number }[] = [];
 
   iniciarRastreador(propriedade: string): void {
     this.rastreadores.push(propriedade);
   }
 
-  enviarTela(nome: string): void {
-    this.telas.push({ propriedade: this.rastreadores.at(-1), nome });
+  enviarTela(nome: string, ocorridaEm?: number): void {
+    this.telas.push({
+      propriedade: this.rastreadores.at(-1),
+      nome,
+      ...(ocorridaEm === undefined ? {} : { ocorridaEm }),
+    });
   }
 }

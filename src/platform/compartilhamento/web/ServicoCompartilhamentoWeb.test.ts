@@ -82,6 +82,60 @@ describe("sharing through the Web Share API", () => {
   });
 });
 
+describe("a picture given by its address", () => {
+  const FOTO = "https://fotos.example/galerias/1/foto-1.png";
+
+  function servirFoto(resposta: () => Promise<Response>) {
+    return vi.spyOn(globalThis, "fetch").mockImplementation(resposta);
+  }
+
+  it("goes as the file when it can be fetched, the text unchanged", async () => {
+    const buscar = servirFoto(
+      async () => new Response(new Uint8Array([1, 2, 3]), { headers: { "Content-Type": "image/png" } }),
+    );
+    const share = vi.fn<Compartilhar>().mockResolvedValue();
+    definirNavegador(share, () => true);
+    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, FOTO, LINK);
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(buscar).toHaveBeenCalledWith(FOTO, expect.objectContaining({ mode: "cors", credentials: "omit" }));
+    expect(share.mock.calls[0][0]).toMatchObject({ text: MENSAGEM, url: LINK });
+    expect(share.mock.calls[0][0].files?.map((arquivo) => arquivo.name)).toEqual(["tarvela-fm.png"]);
+  });
+
+  it.each([
+    ["its host refuses CORS", async () => Promise.reject(new TypeError("Failed to fetch"))],
+    ["its host answers 404", async () => new Response("", { status: 404 })],
+    ["it is not a picture", async () => new Response("<html>", { headers: { "Content-Type": "text/html" } })],
+  ])("carries its address in the text when %s", async (_caso, resposta) => {
+    servirFoto(resposta);
+    const share = vi.fn<Compartilhar>().mockResolvedValue();
+    definirNavegador(share, () => true);
+    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, FOTO, LINK);
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(share.mock.calls[0][0]).toEqual({ text: `${MENSAGEM}\n${FOTO}`, title: ASSUNTO, url: LINK });
+  });
+
+  it("carries its address when the browser takes no files", async () => {
+    servirFoto(async () => new Response(new Uint8Array([1]), { headers: { "Content-Type": "image/png" } }));
+    const share = vi.fn<Compartilhar>().mockResolvedValue();
+    definirNavegador(share, (dados) => !dados.files);
+    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, FOTO, LINK);
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(share.mock.calls[0][0].text).toBe(`${MENSAGEM}\n${FOTO}`);
+  });
+
+  it("on the page's own sheet the address is part of the text to copy; a data URL never is", () => {
+    definirNavegador();
+    const servico = new ServicoCompartilhamentoWeb();
+    servico.compartilhar(MENSAGEM, ASSUNTO, FOTO, LINK);
+    expect(folha()?.querySelector(".folha-compartilhamento-mensagem")?.textContent).toBe(
+      `${MENSAGEM}\n${FOTO}`,
+    );
+    servico.compartilhar(MENSAGEM, ASSUNTO, PNG, LINK);
+    expect(folha()?.querySelector(".folha-compartilhamento-mensagem")?.textContent).toBe(MENSAGEM);
+  });
+});
+
 describe("the page's own share sheet", () => {
   it("shows the picture, the message and the link as text, and closes", () => {
     definirNavegador();

@@ -15,10 +15,19 @@ export function decodificarUrlDados(urlDados: string): Blob {
   return new Blob([bytes], { type: tipo });
 }
 
+/** A picture host that never answers must not hold the share back for long. */
+export const LIMITE_DOWNLOAD_IMAGEM_MS = 5_000;
+
 async function baixar(endereco: string): Promise<Blob> {
-  const resposta = await fetch(endereco, { mode: "cors", credentials: "omit" });
+  const resposta = await fetch(endereco, {
+    mode: "cors",
+    credentials: "omit",
+    signal: AbortSignal.timeout(LIMITE_DOWNLOAD_IMAGEM_MS),
+  });
   if (!resposta.ok) throw new Error(`A imagem respondeu ${resposta.status}`);
-  return resposta.blob();
+  const blob = await resposta.blob();
+  if (!blob.type.startsWith("image/")) throw new Error(`O endereço não é de uma imagem (${blob.type})`);
+  return blob;
 }
 
 const EXTENSOES: Record<string, string> = {

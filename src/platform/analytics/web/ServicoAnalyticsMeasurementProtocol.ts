@@ -1,0 +1,59 @@
+import type { Armazenamento } from "../../armazenamento/Armazenamento";
+import type { ServicoAnalytics } from "../ServicoAnalytics";
+
+export const NOME_APLICATIVO = "Tarvela FM";
+/** Key of the anonymous client id, made once per installation. */
+export const CHAVE_ID_CLIENTE = "analytics-client-id";
+
+/**
+ * Sends each screen view as a Measurement Protocol hit (`v=1`, `t=screenview`), form-encoded, in a
+ * beacon to the configured endpoint. The client id is a random UUID kept in the key-value store;
+ * a view that waited carries its queue time (`qt`). An empty endpoint sends nothing.
+ */
+export class ServicoAnalyticsMeasurementProtocol implements ServicoAnalytics {
+  private propriedade = "";
+
+  constructor(
+    private readonly endpoint: string,
+    private readonly armazenamento: Armazenamento,
+  ) {}
+
+  iniciarRastreador(propriedade: string): void {
+    this.propriedade = propriedade;
+  }
+
+  enviarTela(nome: string, ocorridaEm?: number): void {
+    if (this.endpoint === "" || typeof navigator.sendBeacon !== "function") return;
+    const corpo = new URLSearchParams({
+      v: "1",
+      tid: this.propriedade,
+      cid: this.obterIdCliente(),
+      t: "screenview",
+      cd: nome,
+      an: NOME_APLICATIVO,
+    });
+    if (ocorridaEm !== undefined) corpo.set("qt", String(Math.max(0, Date.now() - ocorridaEm)));
+    try {
+      navigator.sendBeacon(this.endpoint, corpo);
+    } catch {
+      // A refused beacon is not retried.
+    }
+  }
+
+  private obterIdCliente(): string {
+    const guardado = this.armazenamento.getItem(CHAVE_ID_CLIENTE);
+    if (guardado) return guardado;
+    const novo = gerarUuid();
+    this.armazenamento.setItem(CHAVE_ID_CLIENTE, novo);
+    return novo;
+  }
+}
+
+/** A random (version 4) UUID; `getRandomValues` works on plain http pages too, unlike `randomUUID`. */
+export function gerarUuid(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = [...bytes].map((byte) => byte.toString(16).padStart(2, "0")).join("");
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
