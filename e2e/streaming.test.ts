@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import {
   abrirApp,
   camadasOcupado,
@@ -12,6 +12,13 @@ import {
 const play = "#conteudo-dinamico .play-streaming-radio";
 const pause = "#conteudo-dinamico .pause-streaming-radio";
 
+/** Sound flows: the pause control shows and no longer marks a loading. */
+async function esperarTocando(page: Page, timeout = 10_000): Promise<void> {
+  const controle = page.locator(pause).first();
+  await expect(controle).toBeVisible({ timeout });
+  await expect(controle).not.toHaveAttribute("aria-busy", "true", { timeout });
+}
+
 test.beforeEach(async ({ page }) => {
   await estacao("POST", "reset");
   await semAvisosHome(page);
@@ -23,13 +30,11 @@ test.afterEach(async () => {
   await estacao("POST", "stream/start");
 });
 
-test("play, pause and resume follow the player's events, the busy indicator covers the wait", async ({
-  page,
-}) => {
+test("play, pause and resume follow the player's events, the control shows the wait", async ({ page }) => {
   expect((await estatisticasStream()).connectionsOpened).toBe(0);
 
   await page.locator(play).first().click();
-  await expect(page.locator(pause).first()).toBeVisible();
+  await esperarTocando(page);
   expect(await camadasOcupado(page)).toBe(0);
   expect(await eventosPlayer(page)).toEqual(["play", "playing"]);
   expect((await estatisticasStream()).openConnections).toBe(1);
@@ -42,8 +47,8 @@ test("play, pause and resume follow the player's events, the busy indicator cove
   expect((await estatisticasStream()).bytesSent).toBe(pausado);
 
   await page.locator(play).first().click();
-  expect(await camadasOcupado(page)).toBeLessThanOrEqual(1);
-  await expect(page.locator(pause).first()).toBeVisible();
+  expect(await camadasOcupado(page)).toBe(0);
+  await esperarTocando(page);
   expect(await camadasOcupado(page)).toBe(0);
   expect(await eventosPlayer(page)).toEqual(["play", "playing", "pause", "error", "play", "playing"]);
 });
@@ -78,7 +83,7 @@ test("a stream that dies shows the offline notice and resumes by itself once it 
 }) => {
   test.setTimeout(90_000);
   await page.locator(play).first().click();
-  await expect(page.locator(pause).first()).toBeVisible();
+  await esperarTocando(page);
   await estacao("POST", "stream/stop");
 
   const aviso = page.locator("#aviso-offline");
@@ -92,7 +97,7 @@ test("a stream that dies shows the offline notice and resumes by itself once it 
   const tentativas = (await estatisticasStream()).connectionsOpened;
 
   await estacao("POST", "stream/start");
-  await expect(page.locator(pause).first()).toBeVisible({ timeout: 40_000 });
+  await esperarTocando(page, 20_000);
   await expect(aviso).toBeHidden();
   expect(await camadasOcupado(page)).toBe(0);
   expect(tentativas).toBeLessThan(15);
@@ -101,7 +106,7 @@ test("a stream that dies shows the offline notice and resumes by itself once it 
 test("closing the offline notice gives up the automatic resume", async ({ page }) => {
   test.setTimeout(90_000);
   await page.locator(play).first().click();
-  await expect(page.locator(pause).first()).toBeVisible();
+  await esperarTocando(page);
   await estacao("POST", "stream/stop");
   await expect(page.locator("#aviso-offline")).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: "fechar" }).click();

@@ -12,18 +12,26 @@ import { descreverRodada, type ResultadoRodada, rodadaCumprida } from "./resulta
 import { rodadaAgoraTocando } from "./rodadaAgoraTocando";
 import { rodadaAgoraTocandoInstavel } from "./rodadaAgoraTocandoInstavel";
 import { rodadaEntradasRuins } from "./rodadaEntradasRuins";
+import { rodadaPlayMiniDuranteQueda, rodadaQuedasLongas } from "./rodadaQuedasLongas";
 import { rodadaRede } from "./rodadaRede";
 import { rodadaStream } from "./rodadaStream";
 import { rodadaDialogoFechadoPorEscape, rodadaTelaQueFalha } from "./rodadaTelas";
 
 /** The whole soak stops here whatever happens. */
-const LIMITE_TOTAL_MS = 40 * 60_000;
+const LIMITE_TOTAL_MS = 45 * 60_000;
 const controlar = criarControleEstacao(ENDERECO_APP_SOAK.replace(/\/$/, ""));
 
 type Rodada = (pagina: PaginaSoak) => Promise<ResultadoRodada>;
 
+/** The long outages: `SOAK_QUEDAS_LONGAS` outages of `SOAK_QUEDA_LONGA_S` seconds (10 of 90 s). */
+const QUEDAS_LONGAS = Number(process.env.SOAK_QUEDAS_LONGAS ?? 10);
+const DURACAO_QUEDA_LONGA_MS = Number(process.env.SOAK_QUEDA_LONGA_S ?? 90) * 1000;
+
 /** Every run, by name; `SOAK_RODADAS=nome,nome` runs only those. */
 const RODADAS: Record<string, Rodada> = {
+  playMiniDuranteQueda: ({ page, sonda }) => rodadaPlayMiniDuranteQueda(page, sonda, controlar, 5),
+  quedasLongas: ({ page, sonda }) =>
+    rodadaQuedasLongas(page, sonda, controlar, QUEDAS_LONGAS, DURACAO_QUEDA_LONGA_MS),
   stream: ({ page, sonda }) => rodadaStream(page, sonda, controlar, 20),
   agoraTocando: ({ page, sonda }) => rodadaAgoraTocando(page, sonda, controlar, 20),
   agoraTocandoDerruba: ({ page, sonda }) =>
@@ -73,6 +81,10 @@ async function executar(): Promise<boolean> {
   const navegador = await abrirChromium();
   let cumpridas = true;
   try {
+    /** The long outages: `SOAK_QUEDAS_LONGAS` outages of `SOAK_QUEDA_LONGA_S` seconds (10 of 90 s). */
+    const QUEDAS_LONGAS = Number(process.env.SOAK_QUEDAS_LONGAS ?? 10);
+    const DURACAO_QUEDA_LONGA_MS = Number(process.env.SOAK_QUEDA_LONGA_S ?? 90) * 1000;
+
     for (const rodada of rodadasEscolhidas()) {
       const resultado = await executarRodada(navegador, rodada);
       console.log(descreverRodada(resultado).join("\n"));

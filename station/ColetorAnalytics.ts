@@ -23,16 +23,24 @@ const CAMPOS_OBRIGATORIOS = ["v", "tid", "cid", "t"];
 
 /**
  * A stand-in for gtag.js: it keeps the page's dataLayer and posts every command pushed onto it
- * (the ones queued before it loaded too) back to the collector, numbered in the page's order.
+ * (the ones queued before it loaded too) back to the collector, numbered in the page's order and
+ * with the property its address names (`?id=`).
  */
 export const SUBSTITUTO_GTAG = `(function () {
   var origem = document.currentScript ? document.currentScript.src : location.href;
   var destino = new URL("/gtag/eventos", origem).href;
+  var propriedade = new URL(origem).searchParams.get("id");
   var camada = (window.dataLayer = window.dataLayer || []);
   var ordem = 0;
   function registrar(entrada) {
     var comando = Array.prototype.slice.call(entrada);
-    var corpo = { ordem: ordem++, comando: comando[0], alvo: comando[1], parametros: comando[2] };
+    var corpo = {
+      propriedade: propriedade,
+      ordem: ordem++,
+      comando: comando[0],
+      alvo: comando[1],
+      parametros: comando[2],
+    };
     navigator.sendBeacon(destino, JSON.stringify(corpo));
   }
   for (var i = 0; i < camada.length; i++) registrar(camada[i]);

@@ -169,6 +169,9 @@ describe("HistoricoMusicas", () => {
         setItem: () => {
           throw new Error("cheio");
         },
+        removeItem: () => {
+          throw new Error("bloqueado");
+        },
       },
     });
     const historico = new HistoricoMusicas(relogio);

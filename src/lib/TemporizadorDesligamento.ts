@@ -2,6 +2,7 @@ import { plataforma } from "../platform/plataforma";
 import type { IdTemporizador } from "../platform/temporizadores/Temporizadores";
 import { aplicacao } from "./aplicacao";
 import type { Relogio } from "./HistoricoMusicas";
+import { EstadoPlayer } from "./streaming/EstadoPlayer";
 
 /** The durations the listener can choose, in minutes. */
 export const DURACOES_DESLIGAMENTO_MINUTOS = [15, 30, 45, 60, 90] as const;
@@ -79,7 +80,8 @@ export class TemporizadorDesligamento {
   private aoTerminar(): void {
     this.temporizadorFim = undefined;
     plataforma.temporizadores.clearTimeout(this.temporizadorMinuto);
-    if (aplicacao.streamingPlayer.isPausado()) return this.desligar();
+    // No sound flowing (paused, or a stall waiting to reconnect): nothing to fade, nothing to bring back.
+    if (aplicacao.streamingPlayer.getEstado() !== EstadoPlayer.TOCANDO) return this.desligar();
     this.esmaecer();
   }
 
@@ -91,7 +93,7 @@ export class TemporizadorDesligamento {
     this.volumeAnterior = volume;
     this.temporizadorEsmaecimento = plataforma.temporizadores.setInterval(() => {
       // Paused meanwhile (by the listener or a stall): nothing left to fade.
-      if (player.isPausado()) return this.desligar();
+      if (player.getEstado() !== EstadoPlayer.TOCANDO) return this.desligar();
       const fracao = Math.min((this.relogio() - inicio) / DURACAO_ESMAECIMENTO_MS, 1);
       player.setVolume(volume * (1 - fracao));
       if (fracao < 1) return;

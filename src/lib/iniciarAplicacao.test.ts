@@ -85,7 +85,6 @@ describe("start-up", () => {
     const { duplos } = iniciar("iOS");
     vi.advanceTimersByTime(0);
     const player = aplicacao.streamingPlayer;
-    player.isStopped = false;
     const chamadas: string[] = [];
     vi.spyOn(player, "play").mockImplementation(() => {
       chamadas.push("play");

@@ -14,6 +14,7 @@ import { layout } from "./layout";
 import { Mensagens } from "./Mensagens";
 import { GerenciadorBotoesStreamingPlayer } from "./streaming/GerenciadorBotoesStreamingPlayer";
 import { StreamingPlayer } from "./streaming/StreamingPlayer";
+import { sessaoMidiaPlayer } from "./streaming/sessaoMidiaPlayer";
 import { TemporizadorDesligamento } from "./TemporizadorDesligamento";
 
 /**
@@ -29,6 +30,7 @@ export function iniciarAplicacao(config: typeof Configuracao): void {
   aplicacao.informacoesDispositivo = new InformacoesDispositivo(plataforma.dispositivo.device);
   aplicacao.conexao = new Conexao(plataforma.rede.connection);
   criarStreamingPlayer(config);
+  sessaoMidiaPlayer.inicializar();
   aplicacao.compartilhamento = new Compartilhamento().setLinkLojasAplicativo(config.linksAplicativo.lojas);
   if (aplicacao.informacoesDispositivo.isiOS()) plataforma.controleRemoto.assinar(aoComandoRemoto);
   plataforma.segundoPlano.definirNotificacao({ title: "Tarvela FM", text: "Solmira!" });

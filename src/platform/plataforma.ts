@@ -18,11 +18,13 @@ import type { NavegadorSistema } from "./navegador/NavegadorSistema";
 import type { ServicoRede } from "./rede/ServicoRede";
 import { criarRegistro } from "./registro";
 import type { ServicoSegundoPlano } from "./segundoPlano/ServicoSegundoPlano";
+import type { SessaoMidia } from "./sessaoMidia/SessaoMidia";
 import type { ClienteSocketIo } from "./socketIo/ClienteSocketIo";
 import type { TelaAbertura } from "./splash/TelaAbertura";
 import type { ReconhecedorSwipe } from "./swipe/ReconhecedorSwipe";
 import type { Temporizadores } from "./temporizadores/Temporizadores";
 import type { ObservadorVisibilidade } from "./visibilidade/ObservadorVisibilidade";
+import type { VisibilidadePagina } from "./visibilidadePagina/VisibilidadePagina";
 
 /** Every platform service the app uses, one implementation of each. */
 export interface Plataforma {
@@ -45,11 +47,13 @@ export interface Plataforma {
   navegador: NavegadorSistema;
   rede: ServicoRede;
   segundoPlano: ServicoSegundoPlano;
+  sessaoMidia: SessaoMidia;
   socketIo: ClienteSocketIo;
   splash: TelaAbertura;
   swipe: ReconhecedorSwipe;
   temporizadores: Temporizadores;
   visibilidade: ObservadorVisibilidade;
+  visibilidadePagina: VisibilidadePagina;
 }
 
 /**
@@ -76,11 +80,13 @@ export const plataforma = criarRegistro<Plataforma>("plataforma", {
   navegador: true,
   rede: true,
   segundoPlano: true,
+  sessaoMidia: true,
   socketIo: true,
   splash: true,
   swipe: true,
   temporizadores: true,
   visibilidade: true,
+  visibilidadePagina: true,
 });
 
 /** Whether the service has been installed (the app's code may read it). */

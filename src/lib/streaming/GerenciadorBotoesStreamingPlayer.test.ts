@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { incluirPlayerMiniNaPagina } from "../../test/montarAplicacao";
 import { montarAmbienteStreaming, TEMPORIZADORES_PERMANENTES, visivel } from "../test/ambienteStreaming";
 import { GerenciadorBotoesStreamingPlayer } from "./GerenciadorBotoesStreamingPlayer";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-const TAG = GerenciadorBotoesStreamingPlayer.TAG_EVENTOS_STREAMING_PLAYER;
 
 function pronto() {
   const ambiente = montarAmbienteStreaming();
@@ -16,38 +15,72 @@ function pronto() {
 
 describe("GerenciadorBotoesStreamingPlayer", () => {
   it.each([
-    ["play", "busy indicator, controls unchanged", 1, false],
-    ["playing", "busy indicator hidden, pause controls", 0, false],
-    ["pause", "play controls", 1, true],
-    ["error", "play controls", 1, true],
-  ])("reacts to %s (%s)", (evento, _reacao, camadas, playVisivel) => {
-    const { duplos, gerenciador, player } = pronto();
-    gerenciador.reconfigurar(player).mostrarBotaoPause();
-    duplos.indicadorOcupado.mostrar();
-    player.despacharEvento(evento, { relato: evento as never });
-    expect(duplos.indicadorOcupado.camadas).toBe(camadas);
-    expect(visivel(".play-streaming-radio")).toBe(playVisivel);
-    expect(visivel(".pause-streaming-radio")).toBe(!playVisivel);
+    ["parado", "play", null],
+    ["carregando", "pause", "true"],
+    ["tocando", "pause", null],
+    ["reconectando", "play", null],
+  ] as const)(
+    "in the state %s shows the %s control (busy: %s), on no busy layer",
+    (estado, controle, ocupado) => {
+      const { audio, duplos, gerenciador, player } = pronto();
+      gerenciador.reconfigurar(player);
+      if (estado !== "parado") player.play();
+      if (estado === "tocando") audio.relatar("playing");
+      if (estado === "reconectando") audio.relatar("stalled");
+      expect(player.getEstado()).toBe(estado);
+      expect(visivel(".play-streaming-radio")).toBe(controle === "play");
+      expect(visivel(".pause-streaming-radio")).toBe(controle === "pause");
+      expect(document.querySelector(".pause-streaming-radio")?.getAttribute("aria-busy")).toBe(ocupado);
+      expect(duplos.indicadorOcupado.mostrados).toBe(0);
+    },
+  );
+
+  it("shows the state's controls on controls loaded later, at their reconfigurar", () => {
+    const { audio, gerenciador, player } = pronto();
+    gerenciador.reconfigurar(player).play();
+    audio.relatar("playing");
+    document.getElementById("miniplayer-aovivo-include")?.remove();
+    incluirPlayerMiniNaPagina();
+    expect(visivel(".play-streaming-radio")).toBe(true);
+    gerenciador.reconfigurar(player);
+    expect(visivel(".pause-streaming-radio")).toBe(true);
   });
 
-  it("holds one listener per event on the player after any number of reconfigurar, others kept", () => {
+  it("holds one state listener on the player after any number of reconfigurar, others kept", () => {
     const { gerenciador, player } = pronto();
     const alheio = vi.fn();
-    player.adicionarListener("play", alheio, "outro");
+    player.adicionarListenerEstado(alheio, "outro");
+    const ajustar = vi.spyOn(gerenciador, "ajustarExibicaoBotoes");
     for (let vez = 0; vez < 5; vez++) gerenciador.reconfigurar(player);
-    for (const evento of ["play", "playing", "pause", "error"]) {
-      expect(player.listenersTageados.get(evento)?.get(TAG)).toHaveLength(1);
-    }
-    player.despacharEvento("play", { relato: "play" });
+    ajustar.mockClear();
+    player.play();
+    expect(ajustar).toHaveBeenCalledTimes(1);
     expect(alheio).toHaveBeenCalledTimes(1);
   });
 
-  it("binds the same controls twice when called twice, so one press plays twice", () => {
-    const { audio, duplos, gerenciador, player } = pronto();
+  it("binds the same controls twice when called twice, so one press runs play twice", () => {
+    const { audio, gerenciador, player } = pronto();
     gerenciador.reconfigurar(player).reconfigurar(player);
+    const play = vi.spyOn(gerenciador, "play");
     document.querySelector<HTMLElement>(".play-streaming-radio")?.click();
-    expect(audio.comandos.filter((comando) => comando === "play")).toHaveLength(2);
-    expect(duplos.indicadorOcupado.camadas).toBe(1);
+    expect(play).toHaveBeenCalledTimes(2);
+    // The second finds the stream already loading.
+    expect(audio.comandos.filter((comando) => comando === "play")).toHaveLength(1);
+  });
+
+  it("pause stops whatever the state, and a press on pause never plays", () => {
+    const { audio, gerenciador, player } = pronto();
+    gerenciador.reconfigurar(player);
+    for (const preparar of [() => {}, () => audio.relatar("playing"), () => audio.relatar("stalled")]) {
+      player.play();
+      preparar();
+      gerenciador.pause();
+      expect(player.getEstado()).toBe("parado");
+    }
+    audio.comandos.length = 0;
+    gerenciador.pause();
+    vi.advanceTimersByTime(60_000);
+    expect(audio.comandos).toEqual([]);
   });
 
   it("binds only the controls present at reconfigurar", () => {
@@ -99,19 +132,21 @@ describe("GerenciadorBotoesStreamingPlayer", () => {
   });
 
   it("shows the play controls before any play, and follows the player with the adjust timer", () => {
-    const { gerenciador, player } = pronto();
+    const { audio, gerenciador, player } = pronto();
     gerenciador.setStreamingPlayer(player).mostrarBotaoPause().ajustarExibicaoBotoes();
     expect(visivel(".play-streaming-radio")).toBe(true);
     gerenciador.habilitarTimerAjusteBotoes();
-    player.isStopped = false;
+    player.play();
+    audio.relatar("playing");
+    gerenciador.mostrarBotaoPlay();
     vi.advanceTimersByTime(999);
     expect(visivel(".play-streaming-radio")).toBe(true);
     vi.advanceTimersByTime(1);
     expect(visivel(".pause-streaming-radio")).toBe(true);
     gerenciador.desabilitarTimerAjusteBotoes();
-    player.isStopped = true;
+    gerenciador.mostrarBotaoPlay();
     vi.advanceTimersByTime(5000);
-    expect(visivel(".pause-streaming-radio")).toBe(true);
+    expect(visivel(".play-streaming-radio")).toBe(true);
     expect(vi.getTimerCount()).toBe(TEMPORIZADORES_PERMANENTES);
   });
 });

@@ -4,11 +4,16 @@ import { todos } from "../../platform/vista/vista";
 import { aplicacao } from "../aplicacao";
 import { ErroArgumentoInvalido } from "../ErroArgumentoInvalido";
 import { Mensagens } from "../Mensagens";
+import { EstadoPlayer } from "./EstadoPlayer";
 import type { StreamingPlayer } from "./StreamingPlayer";
 
 type Operacao = () => void;
 
-/** Keeps the shown play and pause controls in step with the stream player. */
+/**
+ * Keeps the shown play and pause controls in step with the stream player's state. The busy
+ * indicator's operations stay available, but the stream's loading no longer covers the screen:
+ * it shows on the control.
+ */
 export class GerenciadorBotoesStreamingPlayer {
   static readonly TAG_EVENTOS_STREAMING_PLAYER = "GerenciadorBotoesStreamingPlayer";
 
@@ -49,18 +54,12 @@ export class GerenciadorBotoesStreamingPlayer {
     return this;
   }
 
+  /** Replaces the manager's own state listener on the player: one, however often it runs. */
   reconfigurarListenersStreamingPlayer(): GerenciadorBotoesStreamingPlayer {
-    const tag = GerenciadorBotoesStreamingPlayer.TAG_EVENTOS_STREAMING_PLAYER;
-    const listeners: [string, Operacao][] = [
-      ["play", () => this.apresentarDialogoCarregamento()],
-      ["playing", () => this.removerDialogoCarregamento().mostrarBotaoPause()],
-      ["pause", () => this.mostrarBotaoPlay()],
-      ["error", () => this.mostrarBotaoPlay()],
-    ];
-    for (const [evento, listener] of listeners) {
-      this.streamingPlayer?.removerListenersTageados(evento, tag);
-      this.streamingPlayer?.adicionarListenerTageado(evento, listener, tag);
-    }
+    this.streamingPlayer?.adicionarListenerEstado(
+      () => this.ajustarExibicaoBotoes(),
+      GerenciadorBotoesStreamingPlayer.TAG_EVENTOS_STREAMING_PLAYER,
+    );
     return this;
   }
 
@@ -69,9 +68,15 @@ export class GerenciadorBotoesStreamingPlayer {
     this.vincular(this.seletores.pause, () => this.pause());
   }
 
+  /**
+   * The controls of the player's state: pause while sound flows or loads (marked busy while it
+   * loads, and it stops the stream either way), play otherwise.
+   */
   ajustarExibicaoBotoes(): void {
-    if (this.streamingPlayer && !this.streamingPlayer.isPausado()) this.mostrarBotaoPause();
+    const estado = this.streamingPlayer?.getEstado() ?? EstadoPlayer.PARADO;
+    if (estado === EstadoPlayer.TOCANDO || estado === EstadoPlayer.CARREGANDO) this.mostrarBotaoPause();
     else this.mostrarBotaoPlay();
+    this.marcarCarregando(estado === EstadoPlayer.CARREGANDO);
   }
 
   mostrarBotaoPlay(): GerenciadorBotoesStreamingPlayer {
@@ -126,7 +131,6 @@ export class GerenciadorBotoesStreamingPlayer {
       Mensagens.apresentarAlertaInternetIndisponível();
       return this;
     }
-    this.apresentarDialogoCarregamento();
     this.streamingPlayer?.play();
     return this;
   }
@@ -137,8 +141,7 @@ export class GerenciadorBotoesStreamingPlayer {
   }
 
   private vincular(classe: string, acao: Operacao): void {
-    if (classe === "") return;
-    for (const elemento of todos(`.${CSS.escape(classe)}`)) {
+    for (const elemento of this.elementos(classe)) {
       elemento.addEventListener("click", (evento) => {
         evento.preventDefault();
         acao();
@@ -151,17 +154,27 @@ export class GerenciadorBotoesStreamingPlayer {
    * one shown in its place, so that the keyboard and the screen reader stay on the control.
    */
   private trocarBotoes(ocultar: string, mostrar: string): void {
-    const focado =
-      ocultar === "" ? undefined : todos(`.${CSS.escape(ocultar)}`).find((e) => e.matches(":focus"));
+    const focado = this.elementos(ocultar).find((elemento) => elemento.matches(":focus"));
     this.exibir(ocultar, false);
     this.exibir(mostrar, true);
     if (focado && mostrar !== "")
       focado.parentElement?.querySelector<HTMLElement>(`.${CSS.escape(mostrar)}`)?.focus();
   }
 
+  /** The loading shows on the pause controls themselves; nothing covers the screen. */
+  private marcarCarregando(carregando: boolean): void {
+    for (const elemento of this.elementos(this.seletores.pause)) {
+      if (carregando) elemento.setAttribute("aria-busy", "true");
+      else elemento.removeAttribute("aria-busy");
+    }
+  }
+
+  private elementos(classe: string): HTMLElement[] {
+    return classe === "" ? [] : todos(`.${CSS.escape(classe)}`);
+  }
+
   private exibir(classe: string, visivel: boolean): void {
-    if (classe === "") return;
-    for (const elemento of todos(`.${CSS.escape(classe)}`)) elemento.hidden = !visivel;
+    for (const elemento of this.elementos(classe)) elemento.hidden = !visivel;
   }
 }
 

@@ -9,7 +9,10 @@ import {
 import { ESPERA_MAXIMA_NOVA_TENTATIVA_MS, FALHAS_IMEDIATAS, StreamingPlayer } from "./StreamingPlayer";
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 /** A player that is ready and playing the stream for the first time. */
 function tocando() {
@@ -20,6 +23,7 @@ function tocando() {
   ambiente.audio.relatar("play");
   ambiente.audio.relatar("playing");
   ambiente.eventos.length = 0;
+  ambiente.estados.length = 0;
   ambiente.audio.comandos.length = 0;
   return ambiente;
 }
@@ -83,135 +87,174 @@ describe("StreamingPlayer: listener registry", () => {
 
 describe("StreamingPlayer: playback sequences", () => {
   it("first play after ready dispatches only play and playing", () => {
-    const { audio, eventos, gerenciador, player } = montarAmbienteStreaming();
+    const { audio, eventos, estados, gerenciador, player } = montarAmbienteStreaming();
     vi.advanceTimersByTime(0);
     eventos.length = 0;
     gerenciador.reconfigurar(player).play();
+    expect(player.getEstado()).toBe("carregando");
     audio.relatar("play");
     audio.relatar("playing");
     expect(eventos).toEqual(["play", "playing"]);
+    expect(estados).toEqual(["carregando", "tocando"]);
     expect([player.isStopped, player.continuePlaying]).toEqual([false, true]);
   });
 
-  it("a resume after a pause dispatches error, play, playing with the busy indicator kept", () => {
-    const { audio, duplos, eventos, gerenciador, player } = tocando();
+  it("a resume after a pause dispatches error, play, playing; the pause closes the connection at once", () => {
+    const { audio, duplos, eventos, estados, gerenciador } = tocando();
     gerenciador.pause();
-    expect([player.isStopped, player.continuePlaying]).toEqual([true, false]);
-    audio.relatar("pause");
     expect(audio.comandos).toEqual(["pause", "limparMidia"]);
     expect(visivel(".play-streaming-radio")).toBe(true);
+    // The element's own late report of that pause changes nothing.
+    audio.relatar("pause");
 
     gerenciador.play();
-    expect(duplos.indicadorOcupado.camadas).toBe(1);
     audio.relatar("play");
-    expect(duplos.indicadorOcupado.camadas).toBe(1);
     audio.relatar("playing");
     expect(eventos).toEqual(["pause", "error", "play", "playing"]);
+    expect(estados).toEqual(["parado", "carregando", "tocando"]);
     expect(audio.comandos).toEqual(["pause", "limparMidia", "play", "definirMidia", "play"]);
-    expect(duplos.indicadorOcupado.camadas).toBe(0);
+    expect(duplos.indicadorOcupado.mostrados).toBe(0);
     expect(visivel(".pause-streaming-radio")).toBe(true);
   });
 
-  it("pause while paused issues nothing and changes no flag", () => {
-    const { audio, player } = montarAmbienteStreaming();
+  it("pause while paused issues nothing", () => {
+    const { audio, eventos, player } = montarAmbienteStreaming();
     vi.advanceTimersByTime(0);
-    player.continuePlaying = true;
+    eventos.length = 0;
     player.pause();
     expect(audio.comandos).toEqual(["definirMidia"]);
-    expect([player.isStopped, player.continuePlaying]).toEqual([true, true]);
+    expect(eventos).toEqual([]);
+    expect(player.getEstado()).toBe("parado");
   });
 
-  it("play before ready reports address not set, makes no new attempt, still clears isStopped", () => {
+  it("a pause on a player that holds no media never starts the stream", () => {
+    const { audio, player } = tocando();
+    audio.relatar("stalled");
+    player.pause();
+    vi.advanceTimersByTime(60_000);
+    expect(audio.comandos).toEqual(["limparMidia"]);
+    expect(player.getEstado()).toBe("parado");
+  });
+
+  it("a play before ready starts once the service is ready", () => {
     const { audio, eventos, player } = montarAmbienteStreaming();
     player.play();
     expect(audio.comandos).toEqual(["play"]);
     expect(eventos).toEqual(["error"]);
-    expect(player.isStopped).toBe(false);
+    expect(player.isPausado()).toBe(false);
+    vi.advanceTimersByTime(0);
+    expect(audio.comandos).toEqual(["play", "definirMidia", "play"]);
   });
 
-  it("a pause the system imposed clears the media but keeps the flags", () => {
+  it("a play refused by the browser stops the player and offers play again", () => {
+    const { audio, duplos, eventos, gerenciador, player } = montarAmbienteStreaming();
+    vi.advanceTimersByTime(0);
+    gerenciador.reconfigurar(player).play();
+    expect(visivel(".pause-streaming-radio")).toBe(true);
+    audio.relatar("pause");
+    expect(player.getEstado()).toBe("parado");
+    expect(eventos.at(-1)).toBe("pause");
+    expect(audio.midia).toBeUndefined();
+    expect(visivel(".play-streaming-radio")).toBe(true);
+    expect(duplos.indicadorOcupado.camadas).toBe(0);
+    vi.advanceTimersByTime(60_000);
+    expect(audio.comandos.filter((comando) => comando === "play")).toHaveLength(1);
+  });
+
+  it("a pause the element makes on its own during playback is a stall, not the listener's pause", () => {
     const { audio, eventos, player } = tocando();
     audio.relatar("pause");
     expect(audio.midia).toBeUndefined();
     expect(eventos).toEqual(["pause"]);
-    expect([player.isPausado(), player.continuePlaying]).toEqual([false, true]);
+    expect(player.getEstado()).toBe("reconectando");
+    expect(visivel("#aviso-offline")).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(audio.comandos).toEqual(["limparMidia", "definirMidia", "play"]);
   });
 
   it("an error of another kind gets no new attempt", () => {
-    const { audio, eventos } = tocando();
+    const { audio, eventos, player } = tocando();
     audio.relatar("error", TipoErroAudio.OUTRO);
     expect(audio.comandos).toEqual([]);
     expect(eventos).toEqual(["error"]);
+    expect(player.getEstado()).toBe("tocando");
   });
 });
 
 describe("StreamingPlayer: stall recovery", () => {
-  it("network up: pause, notice, then at the first tick play again and hide the notice", () => {
+  it("network up: the connection closes, the notice shows, one attempt at the next check", () => {
     const { audio, duplos, player } = tocando();
     audio.relatar("stalled");
-    audio.relatar("pause");
+    expect(audio.comandos).toEqual(["limparMidia"]);
     expect(visivel("#aviso-offline") && visivel("#aviso-offline-layer")).toBe(true);
+    expect(visivel(".play-streaming-radio")).toBe(true);
     expect(player.continuePlaying).toBe(true);
     vi.advanceTimersByTime(999);
-    expect(audio.comandos).toEqual(["pause", "limparMidia"]);
+    expect(audio.comandos).toEqual(["limparMidia"]);
     vi.advanceTimersByTime(1);
-    expect(audio.comandos.slice(2)).toEqual(["play", "definirMidia", "play"]);
-    expect(duplos.indicadorOcupado.camadas).toBe(1);
+    expect(audio.comandos).toEqual(["limparMidia", "definirMidia", "play"]);
+    expect(duplos.indicadorOcupado.mostrados).toBe(0);
+    expect(visivel("#aviso-offline")).toBe(true);
+    audio.relatar("playing");
     expect(visivel("#aviso-offline")).toBe(false);
+    expect(visivel(".pause-streaming-radio")).toBe(true);
     expect(vi.getTimerCount()).toBe(TEMPORIZADORES_PERMANENTES);
   });
 
-  it("network down: the notice stays until the first tick after it returns", () => {
+  it("network down: no attempt until it returns, then one at once", () => {
     const { audio, duplos } = tocando();
     duplos.rede.online = false;
     audio.relatar("stalled");
-    audio.relatar("pause");
-    vi.advanceTimersByTime(5000);
+    vi.advanceTimersByTime(60_000);
+    expect(audio.comandos).toEqual(["limparMidia"]);
     expect(visivel("#aviso-offline")).toBe(true);
     duplos.rede.online = true;
-    vi.advanceTimersByTime(1000);
-    expect(visivel("#aviso-offline")).toBe(false);
-    expect(audio.comandos.at(-1)).toBe("play");
+    expect(audio.comandos).toEqual(["limparMidia", "definirMidia", "play"]);
   });
 
-  it("closing the notice gives up the resume; the poll still hides it and stops", async () => {
-    const { avisoOffline } = await import("../avisoOffline");
-    const { audio, duplos } = tocando();
-    avisoOffline.inicializar();
-    duplos.rede.online = false;
+  it("closing the notice gives up: nothing is tried any more and play shows", () => {
+    const { audio, player } = tocando();
     audio.relatar("stalled");
-    audio.relatar("pause");
     document.getElementById("aviso-offline-fechar")?.click();
     expect(visivel("#aviso-offline")).toBe(false);
-    duplos.rede.online = true;
-    vi.advanceTimersByTime(1000);
-    expect(audio.comandos).toEqual(["pause", "limparMidia"]);
+    expect(player.getEstado()).toBe("parado");
+    vi.advanceTimersByTime(60_000);
+    expect(audio.comandos).toEqual(["limparMidia"]);
+    expect(visivel(".play-streaming-radio")).toBe(true);
     expect(vi.getTimerCount()).toBe(TEMPORIZADORES_PERMANENTES);
   });
 
-  it("a stall while paused plays at the first online tick", () => {
+  it("a stall reported while paused changes nothing", () => {
     const { audio, gerenciador, player } = tocando();
     gerenciador.pause();
-    audio.relatar("pause");
     audio.comandos.length = 0;
     audio.relatar("stalled");
+    vi.advanceTimersByTime(60_000);
     expect(audio.comandos).toEqual([]);
-    expect(player.continuePlaying).toBe(true);
-    vi.advanceTimersByTime(1000);
-    expect(audio.comandos).toEqual(["play", "definirMidia", "play"]);
+    expect(player.getEstado()).toBe("parado");
+    expect(visivel("#aviso-offline")).toBe(false);
   });
 
-  it("two stalls start two polls, each plays once and stops", () => {
-    const { audio, duplos } = tocando();
-    duplos.rede.online = false;
+  it("two stalls in a row make one recovery", () => {
+    const { audio } = tocando();
     audio.relatar("stalled");
-    audio.relatar("pause");
     audio.relatar("stalled");
-    expect(vi.getTimerCount()).toBe(TEMPORIZADORES_PERMANENTES + 2);
-    duplos.rede.online = true;
     vi.advanceTimersByTime(1000);
     expect(audio.comandos.filter((comando) => comando === "definirMidia")).toHaveLength(1);
-    expect(vi.getTimerCount()).toBe(TEMPORIZADORES_PERMANENTES);
+  });
+
+  it.each([
+    ["home or the mini player", (ambiente: ReturnType<typeof tocando>) => ambiente.gerenciador.play()],
+    ["the remote control", (ambiente: ReturnType<typeof tocando>) => ambiente.player.play()],
+  ])("a play from %s during the recovery: the notice goes as soon as sound flows", (_origem, tocar) => {
+    const ambiente = tocando();
+    ambiente.audio.relatar("stalled");
+    tocar(ambiente);
+    expect(ambiente.player.getEstado()).toBe("carregando");
+    expect(visivel("#aviso-offline")).toBe(true);
+    ambiente.audio.relatar("playing");
+    expect(visivel("#aviso-offline")).toBe(false);
+    expect(ambiente.player.getEstado()).toBe("tocando");
   });
 });
 
@@ -220,43 +263,91 @@ describe("StreamingPlayer: a stream server that refuses connections", () => {
     for (let vez = 0; vez < vezes; vez++) audio.relatar("error", TipoErroAudio.URL_FALHOU);
   }
 
-  it("retries at once three times, then shows the notice, frees the screen and backs off", () => {
-    const { audio, duplos, eventos } = tocando();
-    duplos.indicadorOcupado.mostrar();
-    falhar(audio, FALHAS_IMEDIATAS);
-    expect(audio.comandos).toEqual(["definirMidia", "play", "definirMidia", "play", "definirMidia", "play"]);
-    expect(visivel("#aviso-offline")).toBe(false);
-    audio.comandos.length = 0;
-
+  /** The waits between the attempts that follow, each attempt failing. */
+  function esperasEntreTentativas(audio: ReturnType<typeof tocando>["audio"], quantas: number): number[] {
     const esperas: number[] = [];
-    for (let tentativa = 0; tentativa < 6; tentativa++) {
+    for (let tentativa = 0; tentativa < quantas; tentativa++) {
+      audio.comandos.length = 0;
       falhar(audio, 1);
       let espera = 0;
-      while (audio.comandos.length === 0) {
-        vi.advanceTimersByTime(1000);
-        espera += 1000;
+      while (!audio.comandos.includes("play")) {
+        vi.advanceTimersByTime(100);
+        espera += 100;
       }
       esperas.push(espera);
-      audio.relatar("play");
-      audio.comandos.length = 0;
     }
-    expect(esperas).toEqual([2000, 4000, 8000, 16000, ESPERA_MAXIMA_NOVA_TENTATIVA_MS, 30000]);
-    expect(duplos.indicadorOcupado.camadas).toBe(0);
+    return esperas;
+  }
+
+  it("after a play, retries at once three times, then shows the notice and waits at most 15 s", () => {
+    const { audio, duplos, eventos, player } = montarAmbienteStreaming();
+    vi.advanceTimersByTime(0);
+    player.play();
+    falhar(audio, FALHAS_IMEDIATAS);
+    expect(audio.comandos.filter((comando) => comando === "play")).toHaveLength(1 + FALHAS_IMEDIATAS);
+    expect(visivel("#aviso-offline")).toBe(false);
+
+    vi.spyOn(Math, "random").mockReturnValue(0.999_999);
+    const esperas = esperasEntreTentativas(audio, 8);
+    expect(esperas).toEqual([2400, 4800, 9600, 15_000, 15_000, 15_000, 15_000, 15_000]);
+    expect(Math.max(...esperas)).toBeLessThanOrEqual(ESPERA_MAXIMA_NOVA_TENTATIVA_MS);
+    expect(duplos.indicadorOcupado.mostrados).toBe(0);
     expect(visivel("#aviso-offline")).toBe(true);
-    expect(eventos.filter((evento) => evento === "play")).toEqual([]);
 
     audio.relatar("playing");
     expect(visivel("#aviso-offline")).toBe(false);
     expect(eventos.at(-1)).toBe("playing");
   });
 
+  it("the waits are spread below the maximum", () => {
+    const { audio, player } = montarAmbienteStreaming();
+    vi.advanceTimersByTime(0);
+    player.play();
+    falhar(audio, FALHAS_IMEDIATAS);
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    expect(esperasEntreTentativas(audio, 5)).toEqual([1600, 3200, 6400, 10_000, 10_000]);
+  });
+
+  it.each([
+    [
+      "the network comes back",
+      (ambiente: ReturnType<typeof tocando>) => {
+        ambiente.duplos.rede.online = false;
+        ambiente.duplos.rede.online = true;
+      },
+    ],
+    [
+      "the page is shown again",
+      (ambiente: ReturnType<typeof tocando>) => {
+        ambiente.duplos.visibilidadePagina.ocultar();
+        ambiente.duplos.visibilidadePagina.mostrar();
+      },
+    ],
+  ])("tries at once when %s", (_quando, sinal) => {
+    const ambiente = tocando();
+    ambiente.audio.relatar("stalled");
+    vi.advanceTimersByTime(1000);
+    falhar(ambiente.audio, 6);
+    ambiente.audio.comandos.length = 0;
+    sinal(ambiente);
+    expect(ambiente.audio.comandos).toEqual(["definirMidia", "play"]);
+  });
+
+  it("the signals do nothing while the player plays or is paused", () => {
+    const ambiente = tocando();
+    ambiente.duplos.rede.online = false;
+    ambiente.duplos.rede.online = true;
+    ambiente.gerenciador.pause();
+    ambiente.duplos.visibilidadePagina.ocultar();
+    ambiente.duplos.visibilidadePagina.mostrar();
+    expect(ambiente.audio.comandos).toEqual(["pause", "limparMidia"]);
+  });
+
   it.each([
     ["pausing", (ambiente: ReturnType<typeof tocando>) => ambiente.gerenciador.pause()],
     ["closing the notice", () => document.getElementById("aviso-offline-fechar")?.click()],
-  ])("stops trying when the listener gives up by %s", async (_nome, desistir) => {
-    const { avisoOffline } = await import("../avisoOffline");
+  ])("stops trying when the listener gives up by %s", (_nome, desistir) => {
     const ambiente = tocando();
-    avisoOffline.inicializar();
     falhar(ambiente.audio, FALHAS_IMEDIATAS + 1);
     desistir(ambiente);
     ambiente.audio.comandos.length = 0;
@@ -264,12 +355,31 @@ describe("StreamingPlayer: a stream server that refuses connections", () => {
     expect(ambiente.audio.comandos.filter((comando) => comando === "definirMidia")).toEqual([]);
   });
 
+  it("a press on play during the waits is one attempt, and its failure goes back to the waits", () => {
+    const { audio, gerenciador } = tocando();
+    audio.relatar("stalled");
+    vi.advanceTimersByTime(1000);
+    falhar(audio, 1);
+    audio.comandos.length = 0;
+    gerenciador.play();
+    expect(audio.comandos).toEqual(["play", "definirMidia", "play"]);
+    audio.comandos.length = 0;
+    falhar(audio, 1);
+    expect(audio.comandos).toEqual(["limparMidia"]);
+    expect(visivel("#aviso-offline")).toBe(true);
+  });
+
   it("sound in between resets the count", () => {
-    const { audio } = tocando();
+    const { audio, player } = montarAmbienteStreaming();
+    vi.advanceTimersByTime(0);
+    player.play();
     falhar(audio, FALHAS_IMEDIATAS);
     audio.relatar("playing");
     audio.comandos.length = 0;
-    falhar(audio, FALHAS_IMEDIATAS);
-    expect(audio.comandos.filter((comando) => comando === "play")).toHaveLength(FALHAS_IMEDIATAS);
+    audio.relatar("stalled");
+    player.play();
+    audio.comandos.length = 0;
+    falhar(audio, 1);
+    expect(audio.comandos.filter((comando) => comando === "play")).toHaveLength(0);
   });
 });

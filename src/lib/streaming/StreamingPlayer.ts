@@ -7,7 +7,12 @@ import {
 import { plataforma } from "../../platform/plataforma";
 import type { IdTemporizador } from "../../platform/temporizadores/Temporizadores";
 import { aplicacao } from "../aplicacao";
-import { avisoOffline } from "../avisoOffline";
+import {
+  calcularEsperaNovaTentativa,
+  ESPERA_INICIAL_NOVA_TENTATIVA_MS,
+  ESPERA_MAXIMA_NOVA_TENTATIVA_MS,
+} from "./EsperaNovaTentativa";
+import { EstadoPlayer, type ListenerEstadoPlayer, querSom } from "./EstadoPlayer";
 
 export type EventoStreamingPlayer = "ready" | "play" | "playing" | "pause" | "error";
 export type ListenerStreamingPlayer = (dados: DadosEventoAudio) => void;
@@ -20,25 +25,33 @@ export interface ConfiguracoesStreamingPlayer {
   autoPlay?: boolean;
 }
 
-/** Address failures in a row, without sound in between, answered at once. */
+/** Address failures in a row, without sound in between, answered at once after the listener's play. */
 export const FALHAS_IMEDIATAS = 3;
-/** Delays between the later attempts: doubling from the first, never above the last. */
-export const ESPERA_INICIAL_NOVA_TENTATIVA_MS = 2000;
-export const ESPERA_MAXIMA_NOVA_TENTATIVA_MS = 30_000;
+/** After a stall the first attempt comes at the notice's next check of the network. */
+export const INTERVALO_VERIFICACAO_REDE_MS = 1000;
+export { ESPERA_INICIAL_NOVA_TENTATIVA_MS, ESPERA_MAXIMA_NOVA_TENTATIVA_MS };
+
+interface EntradaListenerEstado {
+  listener: ListenerEstadoPlayer;
+  tag?: string;
+}
 
 /**
  * Plays the live stream and passes the audio service's reports on to listeners, untagged or
  * tagged, so that an owner can replace exactly its own listeners.
  *
- * Every pause clears the media, so each resume goes through the service's address-not-set
- * error, on which the player sets the media again and plays.
+ * The player owns one state (`EstadoPlayer`); every view of playback (the controls, the offline
+ * notice, the lock screen) follows it through the state listeners, and the service's reports
+ * only move it. Every pause clears the media, so each resume goes through the service's
+ * address-not-set error, on which the player sets the media again and plays, but only while
+ * the listener wants sound: a pause never starts the stream.
  *
- * A stream server that refuses every connection would otherwise be retried as fast as
- * connections fail, with the busy indicator locking the screen. After FALHAS_IMEDIATAS address
- * failures without sound, the busy indicator is hidden, the offline notice is shown and the
- * attempts go on with growing delays until sound flows or the listener gives up (pause, or the
- * notice's close button). Those delayed attempts do not dispatch "play", so no busy indicator
- * covers the notice while they run.
+ * A pause the listener did not ask for is never taken for the listener's: during a start it is
+ * a refused play (the player stops, play is offered again); during playback it is a stall. A
+ * stall, or FALHAS_IMEDIATAS address failures after a play, turns to `reconectando`: the media
+ * is cleared and the attempts go on, quietly, with waits of 2 s growing to at most 15 s, none
+ * while the device is offline, and one at once when the network comes back or the page is
+ * shown again, until sound flows or the listener gives up (pause, or the notice's close button).
  */
 export class StreamingPlayer {
   ready = false;
@@ -48,17 +61,33 @@ export class StreamingPlayer {
   listenersNaoTageados = new Map<string, ListenerStreamingPlayer[]>();
   listenersTageados = new Map<string, Map<string, ListenerStreamingPlayer[]>>();
   mediaOpcoes: DescricaoMidia = {};
-  isStopped = true;
   instanciaServicoAudio: InstanciaAudio | null = null;
-  continuePlaying = false;
+  private estado: EstadoPlayer = EstadoPlayer.PARADO;
+  private listenersEstado: EntradaListenerEstado[] = [];
+  private midiaDefinida = false;
   private falhasSeguidas = 0;
-  private novaTentativaAdiada: IdTemporizador | undefined;
+  private passoEspera = 0;
+  private novaTentativa: IdTemporizador | undefined;
 
   constructor(
     configuracoes: ConfiguracoesStreamingPlayer,
     callbackEventoReady?: ListenerStreamingPlayer | null,
   ) {
     this.inicializar(configuracoes, callbackEventoReady);
+  }
+
+  /** True while the listener wants no sound. */
+  get isStopped(): boolean {
+    return this.estado === EstadoPlayer.PARADO;
+  }
+
+  /** Whether the player goes on trying to bring the sound back; set to false, it gives up. */
+  get continuePlaying(): boolean {
+    return querSom(this.estado);
+  }
+
+  set continuePlaying(continuar: boolean) {
+    if (!continuar) this.desistir();
   }
 
   inicializar(
@@ -82,10 +111,27 @@ export class StreamingPlayer {
         play: (dados) => this.aoIniciar(dados),
         pause: (dados) => this.aoPausar(dados),
         error: (dados) => this.aoFalhar(dados),
-        stalled: () => this.playQuandoOnline(),
+        stalled: () => this.aoParar(),
       },
     );
     this.instanciaServicoAudio.aoRelatar("playing", (dados) => this.aoTocar(dados));
+    plataforma.rede.aoFicarOnline(() => this.tentarJaSeReconectando());
+    plataforma.visibilidadePagina.aoFicarVisivel(() => this.tentarJaSeReconectando());
+    return this;
+  }
+
+  getEstado(): EstadoPlayer {
+    return this.estado;
+  }
+
+  /**
+   * Adds a listener of the state, called at every change with the new and the former state. A
+   * tagged listener takes the place of the one its owner added before under the same tag.
+   */
+  adicionarListenerEstado(listener: ListenerEstadoPlayer, tag?: string): StreamingPlayer {
+    if (tag !== undefined)
+      this.listenersEstado = this.listenersEstado.filter((entrada) => entrada.tag !== tag);
+    this.listenersEstado.push({ listener, tag });
     return this;
   }
 
@@ -148,27 +194,37 @@ export class StreamingPlayer {
     return this;
   }
 
+  /** Asks for sound. From `reconectando` it is one attempt now; while sound flows or loads, nothing. */
   play(): StreamingPlayer {
-    this.cancelarNovaTentativaAdiada();
-    this.falhasSeguidas = 0;
+    if (this.estado === EstadoPlayer.CARREGANDO || this.estado === EstadoPlayer.TOCANDO) return this;
+    // From `reconectando` a failure goes straight back to the waits: one attempt per press.
+    this.falhasSeguidas = this.estado === EstadoPlayer.PARADO ? 0 : FALHAS_IMEDIATAS;
+    this.cancelarNovaTentativa();
+    this.mudarEstado(EstadoPlayer.CARREGANDO);
     this.instanciaServicoAudio?.play();
-    this.isStopped = false;
-    this.continuePlaying = true;
     return this;
   }
 
+  /** The listener's pause: the connection closes at once and nothing is tried any more. */
   pause(): StreamingPlayer {
     if (this.isPausado()) return this;
-    this.cancelarNovaTentativaAdiada();
-    this.falhasSeguidas = 0;
-    this.instanciaServicoAudio?.pause();
-    this.isStopped = true;
-    this.continuePlaying = false;
+    this.cancelarNovaTentativa();
+    this.mudarEstado(EstadoPlayer.PARADO);
+    if (this.midiaDefinida) {
+      this.instanciaServicoAudio?.pause();
+      this.limparMidia();
+    }
+    this.despacharEvento("pause", { relato: "pause" });
     return this;
   }
 
   isPausado(): boolean {
-    return this.isStopped;
+    return this.estado === EstadoPlayer.PARADO;
+  }
+
+  /** Gives up bringing the sound back, as the offline notice's close button does. */
+  desistir(): StreamingPlayer {
+    return this.pause();
   }
 
   /** The output volume, 0 to 1; it holds across pauses and resumes. */
@@ -181,76 +237,124 @@ export class StreamingPlayer {
     return this.instanciaServicoAudio?.obterVolume() ?? 1;
   }
 
+  /** The stall recovery: the media goes, the notice shows, and the first attempt comes at the next check. */
   playQuandoOnline(): void {
-    aplicacao.gerenciadorBotoesStreamingPlayer.pause();
-    this.continuePlaying = true;
-    avisoOffline.mostrar();
-    const timer = plataforma.temporizadores.setInterval(() => {
-      if (!aplicacao.conexao.isOnline()) return;
-      if (this.continuePlaying) aplicacao.gerenciadorBotoesStreamingPlayer.play();
-      avisoOffline.ocultar();
-      plataforma.temporizadores.clearInterval(timer);
-    }, 1000);
+    this.reconectar(INTERVALO_VERIFICACAO_REDE_MS);
+  }
+
+  private mudarEstado(estado: EstadoPlayer): void {
+    const anterior = this.estado;
+    if (estado === anterior) return;
+    this.estado = estado;
+    for (const { listener } of [...this.listenersEstado]) listener(estado, anterior);
   }
 
   private aoFicarPronto(dados: DadosEventoAudio): void {
+    const playPendente = this.estado === EstadoPlayer.CARREGANDO;
     this.ready = true;
-    this.instanciaServicoAudio?.definirMidia(this.mediaOpcoes);
+    this.definirMidia();
+    // A play asked for before the service was ready starts now.
+    if (playPendente) this.instanciaServicoAudio?.play();
     this.despacharEvento("ready", dados);
   }
 
-  /** The player's own delayed attempts start quietly: no busy indicator over the notice. */
   private aoIniciar(dados: DadosEventoAudio): void {
-    if (this.falhasSeguidas <= FALHAS_IMEDIATAS) this.despacharEvento("play", dados);
+    if (querSom(this.estado)) this.despacharEvento("play", dados);
   }
 
   private aoTocar(dados: DadosEventoAudio): void {
-    if (this.falhasSeguidas >= FALHAS_IMEDIATAS) avisoOffline.ocultar();
+    if (!querSom(this.estado)) return;
+    this.cancelarNovaTentativa();
     this.falhasSeguidas = 0;
+    this.passoEspera = 0;
+    this.mudarEstado(EstadoPlayer.TOCANDO);
     this.despacharEvento("playing", dados);
   }
 
+  /** A pause the player did not ask for: its own pauses clear the media first and are not reported. */
   private aoPausar(dados: DadosEventoAudio): void {
-    this.instanciaServicoAudio?.limparMidia();
+    if (this.isPausado()) return;
+    const estado = this.estado;
+    this.limparMidia();
     this.despacharEvento("pause", dados);
+    if (estado === EstadoPlayer.CARREGANDO) this.mudarEstado(EstadoPlayer.PARADO);
+    else if (estado === EstadoPlayer.TOCANDO) this.reconectar(INTERVALO_VERIFICACAO_REDE_MS);
+  }
+
+  private aoParar(): void {
+    if (querSom(this.estado)) this.reconectar(INTERVALO_VERIFICACAO_REDE_MS);
   }
 
   private aoFalhar(dados: DadosEventoAudio): void {
-    if (this.ready && dados.tipo === TipoErroAudio.URL_NAO_DEFINIDA) this.tentarDeNovo();
-    else if (this.ready && dados.tipo === TipoErroAudio.URL_FALHOU) this.tentarDeNovoAposFalha();
+    if (this.ready && querSom(this.estado)) {
+      if (dados.tipo === TipoErroAudio.URL_NAO_DEFINIDA) this.tentarDeNovo();
+      else if (dados.tipo === TipoErroAudio.URL_FALHOU) this.aoFalharEndereco();
+      else if (this.estado === EstadoPlayer.CARREGANDO) this.pararSemSom();
+    }
     this.despacharEvento("error", dados);
   }
 
+  private aoFalharEndereco(): void {
+    this.limparMidia();
+    this.falhasSeguidas++;
+    if (this.estado === EstadoPlayer.CARREGANDO && this.falhasSeguidas <= FALHAS_IMEDIATAS) {
+      this.tentarDeNovo();
+      return;
+    }
+    this.reconectar(calcularEsperaNovaTentativa(this.passoEspera++, Math.random()));
+  }
+
+  /** An error of another kind during a start: nothing to try again. */
+  private pararSemSom(): void {
+    this.limparMidia();
+    this.mudarEstado(EstadoPlayer.PARADO);
+  }
+
+  private reconectar(esperaMs: number): void {
+    this.limparMidia();
+    this.mudarEstado(EstadoPlayer.RECONECTANDO);
+    this.cancelarNovaTentativa();
+    this.novaTentativa = plataforma.temporizadores.setTimeout(() => this.tentarQuandoOnline(), esperaMs);
+  }
+
+  /** While the device is offline no attempt is made; the network is checked again every second. */
+  private tentarQuandoOnline(): void {
+    this.novaTentativa = undefined;
+    if (this.estado !== EstadoPlayer.RECONECTANDO) return;
+    if (aplicacao.conexao.isOffline()) {
+      this.novaTentativa = plataforma.temporizadores.setTimeout(
+        () => this.tentarQuandoOnline(),
+        INTERVALO_VERIFICACAO_REDE_MS,
+      );
+      return;
+    }
+    this.tentarDeNovo();
+  }
+
+  private tentarJaSeReconectando(): void {
+    if (this.estado !== EstadoPlayer.RECONECTANDO) return;
+    this.cancelarNovaTentativa();
+    this.tentarQuandoOnline();
+  }
+
   private tentarDeNovo(): void {
-    this.instanciaServicoAudio?.definirMidia(this.mediaOpcoes);
+    this.definirMidia();
     this.instanciaServicoAudio?.play();
   }
 
-  private tentarDeNovoAposFalha(): void {
-    this.falhasSeguidas++;
-    if (this.falhasSeguidas <= FALHAS_IMEDIATAS) return this.tentarDeNovo();
-    if (this.falhasSeguidas === FALHAS_IMEDIATAS + 1) {
-      aplicacao.gerenciadorBotoesStreamingPlayer.removerDialogoCarregamento();
-      avisoOffline.mostrar();
-    }
-    this.adiarNovaTentativa();
+  private definirMidia(): void {
+    this.midiaDefinida = true;
+    this.instanciaServicoAudio?.definirMidia(this.mediaOpcoes);
   }
 
-  private adiarNovaTentativa(): void {
-    const expoente = this.falhasSeguidas - FALHAS_IMEDIATAS - 1;
-    const espera = Math.min(
-      ESPERA_INICIAL_NOVA_TENTATIVA_MS * 2 ** expoente,
-      ESPERA_MAXIMA_NOVA_TENTATIVA_MS,
-    );
-    this.cancelarNovaTentativaAdiada();
-    this.novaTentativaAdiada = plataforma.temporizadores.setTimeout(() => {
-      this.novaTentativaAdiada = undefined;
-      if (this.continuePlaying && !this.isStopped) this.tentarDeNovo();
-    }, espera);
+  private limparMidia(): void {
+    if (!this.midiaDefinida) return;
+    this.midiaDefinida = false;
+    this.instanciaServicoAudio?.limparMidia();
   }
 
-  private cancelarNovaTentativaAdiada(): void {
-    plataforma.temporizadores.clearTimeout(this.novaTentativaAdiada);
-    this.novaTentativaAdiada = undefined;
+  private cancelarNovaTentativa(): void {
+    plataforma.temporizadores.clearTimeout(this.novaTentativa);
+    this.novaTentativa = undefined;
   }
 }

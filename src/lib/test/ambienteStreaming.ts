@@ -21,7 +21,9 @@ export function montarAmbienteStreaming() {
   for (const evento of ["ready", "play", "playing", "pause", "error"]) {
     player.adicionarListener(evento, () => eventos.push(evento));
   }
-  return { duplos, gerenciador, player, audio, eventos };
+  const estados: string[] = [];
+  player.adicionarListenerEstado((estado) => estados.push(estado));
+  return { duplos, gerenciador, player, audio, eventos, estados };
 }
 
 /** The timers start-up leaves running for the whole run: the network status bar's check. */

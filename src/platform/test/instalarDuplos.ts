@@ -17,11 +17,13 @@ import { NavegadorSistemaDuplo } from "../navegador/test/NavegadorSistemaDuplo";
 import { usarPlataforma } from "../plataforma";
 import { ServicoRedeDuplo } from "../rede/test/ServicoRedeDuplo";
 import { ServicoSegundoPlanoDuplo } from "../segundoPlano/test/ServicoSegundoPlanoDuplo";
+import { SessaoMidiaDupla } from "../sessaoMidia/test/SessaoMidiaDupla";
 import { ClienteSocketIoDuplo } from "../socketIo/test/ClienteSocketIoDuplo";
 import { TelaAberturaDupla } from "../splash/test/TelaAberturaDupla";
 import { ReconhecedorSwipeDuplo } from "../swipe/test/ReconhecedorSwipeDuplo";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
 import { ObservadorVisibilidadeDuplo } from "../visibilidade/test/ObservadorVisibilidadeDuplo";
+import { VisibilidadePaginaDupla } from "../visibilidadePagina/test/VisibilidadePaginaDupla";
 
 /** Installs a fresh double of every service and returns them for the test to drive. */
 export function instalarDuplos(plataformaDispositivo = "Android", versao = "13") {
@@ -45,12 +47,14 @@ export function instalarDuplos(plataformaDispositivo = "Android", versao = "13")
     navegador: new NavegadorSistemaDuplo(),
     rede: new ServicoRedeDuplo(),
     segundoPlano: new ServicoSegundoPlanoDuplo(),
+    sessaoMidia: new SessaoMidiaDupla(),
     socketIo: new ClienteSocketIoDuplo(),
     splash: new TelaAberturaDupla(),
     swipe: new ReconhecedorSwipeDuplo(),
     // With vi.useFakeTimers() these are the fake ones.
     temporizadores: new TemporizadoresWeb(),
     visibilidade: new ObservadorVisibilidadeDuplo(),
+    visibilidadePagina: new VisibilidadePaginaDupla(),
   };
   usarPlataforma(duplos);
   return duplos;

@@ -18,11 +18,13 @@ import { NavegadorSistemaWeb } from "../navegador/web/NavegadorSistemaWeb";
 import { type Plataforma, usarPlataforma } from "../plataforma";
 import { ServicoRedeWeb } from "../rede/web/ServicoRedeWeb";
 import { ServicoSegundoPlanoWeb } from "../segundoPlano/web/ServicoSegundoPlanoWeb";
+import { SessaoMidiaWeb } from "../sessaoMidia/web/SessaoMidiaWeb";
 import { ClienteSocketIoWeb } from "../socketIo/web/ClienteSocketIoWeb";
 import { TelaAberturaWeb } from "../splash/web/TelaAberturaWeb";
 import { ReconhecedorSwipeWeb } from "../swipe/web/ReconhecedorSwipeWeb";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
 import { ObservadorVisibilidadeWeb } from "../visibilidade/web/ObservadorVisibilidadeWeb";
+import { VisibilidadePaginaWeb } from "../visibilidadePagina/web/VisibilidadePaginaWeb";
 import { vigiarPoliticaSeguranca } from "./vigiarPoliticaSeguranca";
 
 export interface OpcoesPlataformaWeb {
@@ -52,11 +54,13 @@ export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
     navegador: new NavegadorSistemaWeb(),
     rede: new ServicoRedeWeb(),
     segundoPlano: new ServicoSegundoPlanoWeb(),
+    sessaoMidia: new SessaoMidiaWeb(),
     socketIo: new ClienteSocketIoWeb(),
     splash: new TelaAberturaWeb(),
     swipe: new ReconhecedorSwipeWeb(),
     temporizadores: new TemporizadoresWeb(),
     visibilidade: new ObservadorVisibilidadeWeb(),
+    visibilidadePagina: new VisibilidadePaginaWeb(),
   });
 }
 

@@ -1,6 +1,7 @@
 import { config } from "../../config";
 import { aplicacao } from "../../lib/aplicacao";
 import { playerProximaMusica } from "../../lib/playerProximaMusica";
+import { sessaoMidiaPlayer } from "../../lib/streaming/sessaoMidiaPlayer";
 import { Tela } from "../../lib/Tela";
 import { ConexaoWebsocketTarvelaFM } from "../../lib/websockets/tarvelafm/ConexaoWebsocketTarvelaFM";
 import { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
@@ -45,10 +46,11 @@ export function abrirConexaoAgoraTocando(): void {
     playerProximaMusica.obterLarguraImagemMusica(),
     playerProximaMusica.obterAlturaImagemMusica(),
   );
+  const tamanhoHome = emPixelsFisicos(home.largura, home.altura);
   const conexao = new ConexaoWebsocketTarvelaFM(url, {
     imagensMusicas: {
       atual: {
-        home: emPixelsFisicos(home.largura, home.altura),
+        home: tamanhoHome,
         playerMini: { ...proxima },
         compartilhamento: { width: LADO_IMAGEM_COMPARTILHAMENTO, height: LADO_IMAGEM_COMPARTILHAMENTO },
       },
@@ -60,4 +62,5 @@ export function abrirConexaoAgoraTocando(): void {
   aplicacao.gerenciadorMensagensAlteracaoMusica = gerenciador;
   // In the same handling as the manager's creation: the history misses no song of the run.
   aplicacao.historicoMusicas.acompanhar(gerenciador);
+  sessaoMidiaPlayer.acompanharMusicas(gerenciador, tamanhoHome);
 }

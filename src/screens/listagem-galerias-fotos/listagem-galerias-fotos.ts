@@ -83,16 +83,17 @@ function suprimirNavegacaoLinks(lista: HTMLElement): void {
 function carregarPrimeiraPagina(exibicao: Exibicao): void {
   exibicao.falha.hidden = true;
   exibicao.lista.hidden = false;
-  carregarDadosListaGaleria(
-    exibicao,
-    (exibicaoPreenchida, resposta) => {
-      preencherPrimeiraPagina(exibicaoPreenchida, resposta);
-      exibicao.lista.removeAttribute("inert");
-      exibicao.maisGalerias.addEventListener("click", () =>
-        carregarDadosListaGaleria(exibicao, preencherPaginaSeguinte),
-      );
-    },
-    () => apresentarFalhaPrimeiraPagina(exibicao),
+  carregarDadosListaGaleria(exibicao, preencherPrimeiraPaginaELiberarLista, () =>
+    apresentarFalhaPrimeiraPagina(exibicao),
+  );
+}
+
+/** The first page is in: from now on the list takes taps, "mais galerias" among them. */
+function preencherPrimeiraPaginaELiberarLista(exibicao: Exibicao, resposta: RespostaListagem): void {
+  preencherPrimeiraPagina(exibicao, resposta);
+  exibicao.lista.removeAttribute("inert");
+  exibicao.maisGalerias.addEventListener("click", () =>
+    carregarDadosListaGaleria(exibicao, preencherPaginaSeguinte),
   );
 }
 

@@ -1,13 +1,36 @@
 import type { Armazenamento } from "../Armazenamento";
 
+/** How the device's storage misbehaves: it refuses writes (full) or every access (disabled). */
+export type FalhaArmazenamento = "cheio" | "desativado";
+
+/**
+ * In-memory storage. `valores` is what stays stored between runs (pass it to a new double for
+ * the next run); under a failure, writes are kept for this run only, as the web one does.
+ */
 export class ArmazenamentoDuplo implements Armazenamento {
-  readonly valores = new Map<string, string>();
+  falha: FalhaArmazenamento | undefined;
+  private readonly reserva = new Map<string, string>();
+
+  constructor(readonly valores = new Map<string, string>()) {}
 
   getItem(chave: string): string | null {
+    const reservado = this.reserva.get(chave);
+    if (reservado !== undefined) return reservado;
+    if (this.falha === "desativado") return null;
     return this.valores.get(chave) ?? null;
   }
 
   setItem(chave: string, valor: string): void {
+    if (this.falha) {
+      this.reserva.set(chave, valor);
+      return;
+    }
+    this.reserva.delete(chave);
     this.valores.set(chave, valor);
+  }
+
+  removeItem(chave: string): void {
+    this.reserva.delete(chave);
+    if (this.falha !== "desativado") this.valores.delete(chave);
   }
 }

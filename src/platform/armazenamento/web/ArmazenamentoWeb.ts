@@ -1,23 +1,40 @@
 import type { Armazenamento } from "../Armazenamento";
 
-/** localStorage; where it is unavailable (private modes, blocked storage) values live in memory. */
+/**
+ * localStorage. A write it refuses (quota, disabled storage) is kept in memory for this run, and
+ * the memory comes first when reading, so the last value set is the one read back even when an
+ * older one stays stored.
+ */
 export class ArmazenamentoWeb implements Armazenamento {
   private readonly reserva = new Map<string, string>();
 
+  constructor(private readonly obterArmazenamento: () => Storage = () => localStorage) {}
+
   getItem(chave: string): string | null {
+    const reservado = this.reserva.get(chave);
+    if (reservado !== undefined) return reservado;
     try {
-      return localStorage.getItem(chave) ?? this.reserva.get(chave) ?? null;
+      return this.obterArmazenamento().getItem(chave);
     } catch {
-      return this.reserva.get(chave) ?? null;
+      return null;
     }
   }
 
   setItem(chave: string, valor: string): void {
-    this.reserva.set(chave, valor);
     try {
-      localStorage.setItem(chave, valor);
+      this.obterArmazenamento().setItem(chave, valor);
+      this.reserva.delete(chave);
     } catch {
-      // Kept in memory for this run.
+      this.reserva.set(chave, valor);
+    }
+  }
+
+  removeItem(chave: string): void {
+    this.reserva.delete(chave);
+    try {
+      this.obterArmazenamento().removeItem(chave);
+    } catch {
+      // Nothing stored can be reached; the memory no longer holds it either.
     }
   }
 }

@@ -7,14 +7,29 @@ import {
   type ResultadoRequisicao,
 } from "../ClienteHttp";
 
+/**
+ * A request the test answers. Like the web one, it ends by itself as "timeout" when its time
+ * limit passes first (on the global timers, so Vitest's fake timers drive it); later answers are
+ * ignored.
+ */
 export class RequisicaoDupla implements RequisicaoHttp {
   concluida = false;
+  private limite: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly url: string,
     readonly opcoes: OpcoesRequisicao,
     private readonly ganchos: () => GanchosHttp,
   ) {}
+
+  /** Starts the time limit; the client calls it once the request is sent. */
+  iniciarTempoLimite(): void {
+    if (this.concluida || this.opcoes.tempoLimiteMs === undefined) return;
+    this.limite = setTimeout(
+      () => this.concluir({ status: "timeout", codigoHttp: 0 }),
+      this.opcoes.tempoLimiteMs,
+    );
+  }
 
   abort(): void {
     this.concluir({ status: "abort", codigoHttp: 0 });
@@ -27,21 +42,35 @@ export class RequisicaoDupla implements RequisicaoHttp {
     this.concluir({ codigoHttp: resultado.status === "success" ? 200 : 0, ...resultado });
   }
 
+  /** The server's reply, read as the web client reads it: status code, then the body as asked. */
+  responderCorpo(texto: string, codigoHttp = 200): void {
+    if (codigoHttp < 200 || codigoHttp > 299) return this.concluir({ status: "error", texto, codigoHttp });
+    if (this.opcoes.tipoResposta === "texto") return this.concluir({ status: "success", texto, codigoHttp });
+    try {
+      this.concluir({ status: "success", dados: JSON.parse(texto), texto, codigoHttp });
+    } catch {
+      this.concluir({ status: "parsererror", texto, codigoHttp });
+    }
+  }
+
   responderJson(dados: unknown): void {
-    this.responder({ status: "success", dados, texto: JSON.stringify(dados) });
+    this.responderCorpo(JSON.stringify(dados));
   }
 
   private concluir(resultado: Omit<ResultadoRequisicao, "requisicao">): void {
     if (this.concluida) return;
     this.concluida = true;
+    clearTimeout(this.limite);
     this.opcoes.aoConcluir?.({ ...resultado, requisicao: this });
     this.ganchos().aoCompletar?.(this, resultado.status);
   }
 }
 
-/** Records every request; the test answers them. */
+/** Records every request; the test answers them, by hand or through `aoEnviar`. */
 export class ClienteHttpDuplo implements ClienteHttp {
   readonly requisicoes: RequisicaoDupla[] = [];
+  /** Sees every request once it is sent, like a server would: it may answer it. */
+  aoEnviar: ((requisicao: RequisicaoDupla) => void) | undefined;
   private ganchos: GanchosHttp = {};
 
   get(opcoes: OpcoesRequisicao): RequisicaoHttp {
@@ -52,6 +81,8 @@ export class ClienteHttpDuplo implements ClienteHttp {
     );
     this.ganchos.antesDeEnviar?.(requisicao);
     this.requisicoes.push(requisicao);
+    requisicao.iniciarTempoLimite();
+    this.aoEnviar?.(requisicao);
     return requisicao;
   }
 
