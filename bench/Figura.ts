@@ -1,10 +1,15 @@
+import { type Resumo, resumir } from "./estatistica";
+
 /** One line of the results table. */
 export interface Figura {
   nome: string;
   unidade: string;
+  /** The app's median (or its one value), and its spread when it is a sample. */
   app: number;
+  espalhamentoApp?: Resumo;
   par: number;
-  /** app / par, where a ratio means something. */
+  espalhamentoPar?: Resumo;
+  /** app / par (medians), where a ratio means something. */
   razao: number | null;
   meta: string;
   /** null for a figure shown for context, without a target of its own. */
@@ -15,22 +20,54 @@ export interface Figura {
   observacao?: string;
 }
 
-type DadosFigura = Pick<Figura, "nome" | "unidade" | "app" | "par" | "nomePar" | "observacao">;
+/** A figure's data: each side a single value or a sample of values, reported by its median. */
+export interface DadosFigura {
+  nome: string;
+  unidade: string;
+  app: number | readonly number[];
+  par: number | readonly number[];
+  nomePar: string;
+  observacao?: string;
+}
 
 const razaoDe = (app: number, par: number) => (par === 0 ? null : app / par);
 
-/** A figure whose target is a ratio against its peer: app ≤ limite × par. */
-export function figuraPorRazao(dados: DadosFigura, limite: number): Figura {
-  const razao = razaoDe(dados.app, dados.par);
+function lado(valor: number | readonly number[]): { valor: number; espalhamento?: Resumo } {
+  if (typeof valor === "number") return { valor };
+  const espalhamento = resumir(valor);
+  return { valor: espalhamento.mediana, espalhamento };
+}
+
+function montar(
+  dados: DadosFigura,
+  meta: string,
+  atingida: (app: number, razao: number | null) => boolean | null,
+) {
+  const app = lado(dados.app);
+  const par = lado(dados.par);
+  const razao = razaoDe(app.valor, par.valor);
   return {
     ...dados,
+    app: app.valor,
+    espalhamentoApp: app.espalhamento,
+    par: par.valor,
+    espalhamentoPar: par.espalhamento,
     razao,
-    meta: `≤ ${limite.toFixed(2)} ×`,
-    atingida: razao !== null && razao <= limite,
+    meta,
+    atingida: atingida(app.valor, razao),
   };
 }
 
+/** A figure whose target is a ratio of medians against its peer: app ≤ limite × par. */
+export function figuraPorRazao(dados: DadosFigura, limite: number): Figura {
+  return montar(dados, `≤ ${limite.toFixed(2)} ×`, (_app, razao) => razao !== null && razao <= limite);
+}
+
 /** A figure whose target is on the app's own value; the ratio is shown for comparison. */
-export function figuraPorValor(dados: DadosFigura, meta: string, atingida: boolean | null): Figura {
-  return { ...dados, razao: razaoDe(dados.app, dados.par), meta, atingida };
+export function figuraPorValor(
+  dados: DadosFigura,
+  meta: string,
+  atingida: boolean | null | ((app: number) => boolean),
+): Figura {
+  return montar(dados, meta, (app) => (typeof atingida === "function" ? atingida(app) : atingida));
 }

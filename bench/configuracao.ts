@@ -12,9 +12,10 @@ export const configuracao = {
   /** Runs per figure; each figure is the median of its runs. */
   rodadas: lerInteiro("BENCH_RODADAS", 7),
   /** Runs of the time to audio, whose samples spread widely (the stream's pacing): more of them. */
-  rodadasAudio: lerInteiro("BENCH_RODADAS_AUDIO", 15),
-  /** Song changes pushed per view for the latency. */
-  trocasMusica: lerInteiro("BENCH_TROCAS_MUSICA", 15),
+  rodadasAudio: lerInteiro("BENCH_RODADAS_AUDIO", 12),
+  /** Runs of the song-change latency (fresh pages each), and the song changes per view in each. */
+  rodadasMusica: lerInteiro("BENCH_RODADAS_MUSICA", 3),
+  trocasMusica: lerInteiro("BENCH_TROCAS_MUSICA", 20),
   /** Seconds of pause per run for the stream bytes, and the runs of that figure. */
   pausaS: lerInteiro("BENCH_PAUSA_S", 20),
   rodadasPausa: lerInteiro("BENCH_RODADAS_PAUSA", 3),
@@ -22,7 +23,10 @@ export const configuracao = {
   antesPlayS: lerInteiro("BENCH_ANTES_PLAY_S", 3),
   /** Songs of the playlist used for the text cuts. */
   musicasPlaylist: lerInteiro("BENCH_MUSICAS_PLAYLIST", 200),
-  /** The memory run: messages and navigations. */
+  /** Seconds of each idle-CPU window, and the windows per page. */
+  janelaCpuS: lerInteiro("BENCH_JANELA_CPU_S", 10),
+  janelasCpu: lerInteiro("BENCH_JANELAS_CPU", 6),
+  /** Each of the two memory runs: messages and navigations. */
   mensagens: lerInteiro("BENCH_MENSAGENS", 10_000),
   navegacoes: lerInteiro("BENCH_NAVEGACOES", 500),
 };

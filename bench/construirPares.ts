@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import { build } from "vite";
 import { PASTA_APP_BENCH } from "./portas";
 
-export const PARES = ["musica", "audio", "socketio"] as const;
+export const PARES = ["musica", "audio", "socketio", "marquee"] as const;
 export type NomePar = (typeof PARES)[number];
 
 const RAIZ = resolve(import.meta.dirname, "..");

@@ -1,4 +1,4 @@
-import { writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { configuracao } from "./configuracao";
 import type { Figura } from "./Figura";
@@ -6,126 +6,125 @@ import type { Maquina } from "./maquina";
 import { tabelaMarkdown } from "./tabela";
 
 const CAMINHO = resolve(import.meta.dirname, "..", "docs", "performance.md");
+const INICIO_CORRIDA = "<!-- corrida -->";
+const FIM_CORRIDA = "<!-- /corrida -->";
+/** The note keeps this many runs, the newest first. */
+const CORRIDAS_MANTIDAS = 2;
 
 function secaoMaquina(maquina: Maquina): string {
   return [
-    "## Máquina",
-    "",
-    `- CPU: ${maquina.cpu}, ${maquina.nucleos} núcleos`,
-    `- Memória: ${maquina.memoriaGb} GB`,
+    `- CPU: ${maquina.cpu}, ${maquina.nucleos} núcleos; memória: ${maquina.memoriaGb} GB`,
     `- Node ${maquina.node}, Chromium ${maquina.chromium} (headless, contexto de celular 360 x 740, razão 3)`,
-    `- Data: ${maquina.data}`,
-    `- Rodadas: ${configuracao.rodadas} por figura (mediana), ${configuracao.rodadasAudio} para o tempo até o som; ` +
-      `${configuracao.trocasMusica} trocas de música por vista; ` +
+    `- Rodadas: ${configuracao.rodadas} de início; ${configuracao.rodadasMusica} de troca de música com ` +
+      `${configuracao.trocasMusica} trocas por vista; ${configuracao.rodadasAudio} de tempo até o som por condição; ` +
       `${configuracao.rodadasPausa} pausas de ${configuracao.pausaS} s; ${configuracao.musicasPlaylist} músicas na playlist; ` +
-      `${configuracao.mensagens} mensagens e ${configuracao.navegacoes} navegações na corrida de memória`,
+      `duas corridas de memória de ${configuracao.mensagens} mensagens e ${configuracao.navegacoes} navegações; ` +
+      `CPU em ${configuracao.janelasCpu} janelas de ${configuracao.janelaCpuS} s`,
   ].join("\n");
 }
 
 function secaoObservacoes(figuras: readonly Figura[]): string {
-  const linhas = figuras.map(
-    (f) => `- **${f.nome}** — par: ${f.nomePar}${f.observacao ? `; ${f.observacao}` : ""}.`,
-  );
-  return ["## Pares e observações desta corrida", "", ...linhas].join("\n");
+  return figuras
+    .filter((f) => f.observacao)
+    .map((f) => `- **${f.nome}**: ${f.observacao}.`)
+    .join("\n");
+}
+
+/** One run: its table, its machine and its notes, between markers so that the next run keeps it. */
+function secaoCorrida(figuras: readonly Figura[], maquina: Maquina): string {
+  return [
+    INICIO_CORRIDA,
+    `## Corrida de ${maquina.data}`,
+    tabelaMarkdown(figuras),
+    secaoMaquina(maquina),
+    secaoObservacoes(figuras),
+    FIM_CORRIDA,
+  ].join("\n\n");
+}
+
+/** The runs already in the note, newest first. */
+function corridasAnteriores(): string[] {
+  if (!existsSync(CAMINHO)) return [];
+  const texto = readFileSync(CAMINHO, "utf8");
+  const corridas: string[] = [];
+  for (
+    let inicio = texto.indexOf(INICIO_CORRIDA);
+    inicio >= 0;
+    inicio = texto.indexOf(INICIO_CORRIDA, inicio + 1)
+  ) {
+    const fim = texto.indexOf(FIM_CORRIDA, inicio);
+    if (fim < 0) break;
+    corridas.push(texto.slice(inicio, fim + FIM_CORRIDA.length));
+  }
+  return corridas;
 }
 
 const COMO_MEDIDO = `## Como cada figura é medida
 
 Tudo roda numa só corrida: a estação local em processo, nas portas do benchmark (app em 25180,
-stream em 28156 e 28004, agora tocando em 28300, site em 28400, analytics em 28500), servindo o
-build \`dist-bench\` feito com \`deploy/bench.json\`; as páginas pares são construídas pelo mesmo
-Vite (Rolldown), com o mesmo alvo, em \`dist-bench/pares/\`, e servidas pela mesma origem. Cada
-figura é a mediana das rodadas, contra um par medido na mesma corrida, ou uma contagem exata.
-Nenhuma figura reprova nada: o comando termina com 0 a menos que o próprio arnês quebre.
+stream padrão em 28157 atrás de um retransmissor TCP em 28156, stream iOS em 28004, agora tocando
+em 28300, site em 28400, analytics em 28500), servindo o build \`dist-bench\` feito com
+\`deploy/bench.json\`; as páginas pares são construídas pelo mesmo Vite, com o mesmo alvo, em
+\`dist-bench/pares/\`, servidas pela mesma origem. O stream do benchmark manda ao menos 64 KiB na
+conexão (com a rajada de 2 s em pacotes de 100 ms, o tempo até o som mediria o pacote da
+estação). Cada figura de tempo dá mediana, p10, p90 e o número de amostras, de ao menos três
+rodadas, contra um par medido na mesma corrida; as razões são de medianas. Nenhuma figura reprova
+nada: o comando termina com 0 a menos que o próprio arnês quebre.
 
-- **Troca de música → linha pintada.** O app e o par (uma página com o mesmo cliente
-  socket.io-client 2.5.0 que escreve o texto recebido num \`div\`) ficam conectados ao mesmo
-  tempo e recebem a mesma emissão (\`now-playing/push\`). O instante da emissão é anotado no
-  próprio servidor (a estação roda neste processo, no mesmo relógio das páginas:
-  \`performance.timeOrigin + performance.now()\`). Em cada página um MutationObserver vê o texto
-  chegar e o quadro seguinte (\`requestAnimationFrame\`), o que o pinta, é o fim. Medido na home
-  com uma linha que rola (mais larga que a caixa) e com uma que cabe, e no mini player de uma tela
-  de galerias.
-- **Tempo até o som.** Um \`page.click\` de verdade no play da home até o evento \`playing\` do
-  elemento de áudio (do \`timeStamp\` do clique ao do \`playing\`), em página nova a cada rodada;
-  depois pausa e retomada. O par é um \`<audio preload="none">\` nu no mesmo stream, iniciado por
-  um clique; o início dele é o par das duas figuras, porque a pausa do app fecha o stream e a
-  retomada é um novo início.
-- **Bytes do stream.** Contadores por porta da estação: o app toca no endereço padrão, o par (um
-  \`<audio>\` com o stream como fonte, preload padrão do navegador, pausado só com
-  \`audio.pause()\`) no endereço iOS, lado a lado. Antes do play: páginas abertas, nada pressionado.
-  Em pausa: dos bytes logo antes do toque em pausar até o fim da pausa.
-- **Medições de layout por linha cortada.** Chamadas a \`getBoundingClientRect\` e
-  \`getComputedStyle\` sobre o elemento da linha, contadas por invólucros instalados na página,
-  ao longo de uma playlist gerada (títulos de 8 a 170 caracteres) empurrada música a música pela
-  estação, na próxima música da home e no mini player. Logo depois do app, no mesmo elemento, o
-  par corta o texto inteiro um caractere por vez (\`UtilitarioStrings.limitarTexto\` sem limite de
-  caracteres). Contam só as linhas que o par precisou cortar.
-- **JS e CSS entregues.** Soma dos arquivos \`.js\` e \`.css\` do build, comprimidos com gzip (nível
-  padrão do zlib); mapas de fonte não vão ao ouvinte e não contam. O par é o cliente Socket.IO
-  sozinho, empacotado do mesmo jeito.
-- **Memória.** Via CDP, depois de \`HeapProfiler.collectGarbage\` (duas vezes):
-  \`Runtime.getHeapUsage\` e \`Memory.getDOMCounters\`, na home, após o aquecimento (três voltas
-  pelas telas e 100 mensagens) e após a corrida longa: voltas home → lista de galerias → galeria →
-  "Voltar" → home, com as mensagens reais da estação (\`now-playing/next\`, músicas estranhas
-  incluídas) distribuídas entre as navegações.
-- **Início.** Da navegação à marca \`home:controles-vinculados\` (posta logo depois que a home
-  vincula os controles), contra a mesma página com JavaScript desligado até o fim do \`load\` e a
-  primeira pintura com conteúdo, o que vier depois. A frio: contexto novo, caches vazios; com
-  caches: a terceira carga do mesmo contexto.
+- **JS entregue antes da primeira música**: cada \`.js\` que uma página nova pede até a primeira
+  música aparecer na home, com gzip; par: o cliente Socket.IO sozinho (o service worker, baixado
+  depois do \`load\`, aparece na linha seguinte).
+- **Início**: da navegação à apresentação do ícone de play da home (Element Timing, atributo
+  posto no ícone pelo medidor assim que ele entra na página); par: a mesma casca com JavaScript
+  desligado, até a primeira pintura com conteúdo. A frio: contexto novo; com caches: a terceira
+  carga do mesmo contexto (a estação manda \`ETag\`/\`Last-Modified\` e cache imutável para os
+  arquivos com hash). A observação dá a tarefa longa (> 50 ms) antes da apresentação.
+- **Troca de música → linha apresentada**: da emissão no servidor (mesmo relógio das páginas) ao
+  \`renderTime\` do Element Timing do elemento novo que mostra a música (a linha da home é um
+  elemento novo a cada música, com \`elementtiming\`; o mini player escreve sempre no mesmo
+  elemento, então o medidor põe um ponto marcado na mesma tarefa); par: página nua com o mesmo
+  cliente Socket.IO que escreve cada música num \`div\` novo marcado. As trocas vêm a intervalos
+  ao acaso (150–450 ms, nunca múltiplos de um quadro) e, na linha que rola, caem num momento ao
+  acaso do ciclo da linha (passagem de 8 s e descanso de 15 s).
+- **Tratamento da mensagem**: do início do evento \`message\` do WebSocket (um ouvinte posto
+  antes do cliente) ao fim dos scripts da tarefa (o MutationObserver que vê o texto); mesmo par.
+- **Tempo até o som**: um clique de verdade no play até o \`playing\` do elemento, em página nova,
+  depois pausa de 1 s e retomada; em loopback e atrás do retransmissor que atrasa 50 ms em cada
+  sentido (o aperto de mão incluído); par do primeiro play: um \`<audio preload=none>\` nu; par da
+  retomada: o primeiro play do próprio app.
+- **Medições de layout por linha cortada**: chamadas a \`getBoundingClientRect\` e
+  \`getComputedStyle\` no elemento da linha, por linha cortada, numa playlist empurrada música a
+  música; par: a busca binária simples no comprimento do texto inteiro, que dá o mesmo corte que
+  a regra de um caractere por vez (a igualdade do corte é verificada num teste de navegador).
+- **Bytes do stream**: contadores por porta da estação antes do primeiro play e durante a pausa;
+  par: um \`<audio>\` com preload padrão pausado só com \`audio.pause()\`.
+- **Memória**: heap, nós e ouvintes (CDP, depois de coletas forçadas) na home após a primeira e
+  após a segunda de duas corridas longas seguidas; par: a leitura após a primeira.
+- **CPU do navegador**: tempo de CPU de todos os processos de um navegador só para a página
+  (\`/proc\`) somado em 60 s (a média; as janelas de 10 s dão o espalhamento), com a home aberta
+  e nada tocado; par: uma página cujo único movimento é um letreiro CSS sem fim do mesmo texto.`;
 
-As figuras de tempo variam de uma corrida para outra nesta máquina compartilhada (outras sessões
-rodam testes ao mesmo tempo). O tempo até o som, em particular, espalha-se por quase o dobro (ver
-as faixas acima) dos dois lados, conforme o ponto do ritmo do stream em que o pedido cai; por isso
-tem mais rodadas, e uma razão perto de 1 × que às vezes passa de 1,10 × é desse espalhamento, não
-do app: o app não acrescenta passo nenhum entre o clique e o \`play()\` do elemento além de mostrar
-o indicador de carregamento.`;
+const INICIO_ANALISE = "<!-- analise -->";
+const FIM_ANALISE = "<!-- /analise -->";
 
-const ANALISE = `## Metas não atingidas e correções
+/** The hand-written analysis between its markers, kept from run to run. */
+function analise(): string {
+  const texto = existsSync(CAMINHO) ? readFileSync(CAMINHO, "utf8") : "";
+  const inicio = texto.indexOf(INICIO_ANALISE);
+  const fim = texto.indexOf(FIM_ANALISE);
+  if (inicio >= 0 && fim > inicio) return texto.slice(inicio, fim + FIM_ANALISE.length);
+  return `${INICIO_ANALISE}\n## Metas, correções e limites\n\n(a escrever)\n${FIM_ANALISE}`;
+}
 
-**Correções feitas a partir destas medições**
-
-- *A rolagem da linha da home continuava depois da home.* A animação sem fim da linha da música
-  não era cancelada quando a home saía: nas telas de galerias a página continuava desenhando
-  todos os quadros (bateria), o quadro seguinte a qualquer mudança esperava a cadência da tela, e a
-  animação segurava a home antiga na memória. A home agora para a rolagem ao sair
-  (\`ExibicaoHome\`); teste de unidade em \`home.test.ts\`. Verificado por esta medição: a latência
-  no mini player caiu de cerca de 3 × para a do par.
-- *Cada navegação media o menu lateral.* \`fecharSeAberto\` media o painel (o que força o layout
-  da página inteira) antes de olhar a classe de aberto; agora olha a classe primeiro, e um menu
-  fechado não é medido. Isso adiantava em alguns milissegundos o pedido do fragmento da home no
-  início. Teste de unidade em \`menuLateralEsquerdo.test.ts\`.
-
-**Limites físicos**
-
-- *Troca de música, home com linha que rola.* Enquanto a linha rola, a página está em animação
-  contínua e cada quadro sai na cadência da tela (60 Hz): um texto novo só é pintado no próximo
-  quadro, em média meio quadro (cerca de 8 ms) depois. O par é uma página parada, cujo quadro
-  começa assim que pedido. Com uma linha que cabe (nada rola) o app fica na faixa do par; a
-  diferença que sobra é a cadência de quadros, que nenhum código da página encurta sem parar a
-  rolagem, e rolar a linha longa é o comportamento pedido.
-- *Início.* Começou perto de 2,3 × (a frio) e 2 × (com caches). Três correções o trouxeram para
-  perto de 1,5 ×: o fragmento da home e os dois includes da casca são pré-carregados pelo HTML
-  (\`<link rel="preload" as="fetch">\`) enquanto o script chega, e o cliente HTTP os reaproveita;
-  o cliente Socket.IO virou um módulo à parte, carregado quando a primeira conexão abre, e saiu do
-  caminho até a primeira tela (o script inicial caiu de 128 kB para 71 kB antes do gzip); e um
-  subtítulo vazio não força mais um layout da página. O que sobra é físico: a casca sem
-  JavaScript termina com o HTML, o CSS e os ícones, enquanto o app ainda precisa compilar e rodar o
-  seu script (o DOMContentLoaded do app sozinho já fica perto de 1,0 a 1,1 × o fim da casca) e,
-  na rotina da home, fazer o primeiro layout da página para medir a capa, cujos tamanhos vão na
-  consulta da conexão do agora tocando. Entre corridas a razão varia de 1,3 a 1,6 ×; a mediana
-  fica em torno da meta.`;
-
-/** Writes the run's results, the machine and the method into docs/performance.md. */
+/** Writes the run's results into docs/performance.md, keeping the previous run below it. */
 export function escreverDocumento(figuras: readonly Figura[], maquina: Maquina): void {
+  const corridas = [secaoCorrida(figuras, maquina), ...corridasAnteriores()].slice(0, CORRIDAS_MANTIDAS);
   const partes = [
     "# Desempenho",
-    "Gerado por `npm run bench` (`bench/executar.ts`); cada corrida reescreve este arquivo.",
-    tabelaMarkdown(figuras),
-    secaoMaquina(maquina),
-    secaoObservacoes(figuras),
+    "Gerado por `npm run bench` (`bench/executar.ts`); cada corrida entra no topo e a anterior fica abaixo.",
+    analise(),
     COMO_MEDIDO,
-    ANALISE,
+    ...corridas,
   ];
   writeFileSync(CAMINHO, `${partes.join("\n\n")}\n`);
 }

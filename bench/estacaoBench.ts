@@ -2,7 +2,20 @@ import { resolve } from "node:path";
 import { type Estacao, iniciarEstacao } from "../station/Estacao";
 import { ServidorAgoraTocando } from "../station/ServidorAgoraTocando";
 import { agoraAbsoluto } from "./estatistica";
-import { ENDERECO_APP_BENCH, PASTA_APP_BENCH, PORTAS_BENCH } from "./portas";
+import { ENDERECO_APP_BENCH, PASTA_APP_BENCH, PORTA_RETRANSMISSOR_STREAM, PORTAS_BENCH } from "./portas";
+import { RetransmissorTcp } from "./retransmissorTcp";
+
+/**
+ * Sent at once on a stream connection: enough for the browser to start playing from the first
+ * bytes, so that the time to audio does not measure the station's 100 ms sending tick.
+ */
+const RAJADA_MINIMA_STREAM_BYTES = 64 * 1024;
+
+/** In front of the station's default stream, where the app's stream address points. */
+export const retransmissorStream = new RetransmissorTcp(
+  PORTA_RETRANSMISSOR_STREAM,
+  PORTAS_BENCH.streamPadrao,
+);
 
 const emissoes: number[] = [];
 
@@ -21,15 +34,26 @@ function vigiarEmissoes(): void {
 /** The moment of the latest raw emission. */
 export const ultimaEmissao = () => emissoes.at(-1) ?? Number.NaN;
 
-/** The station on the benchmark's ports, serving the benchmark's build; songs change only on request. */
-export async function iniciarEstacaoBench(): Promise<Estacao> {
+/**
+ * The station on the benchmark's ports, serving the benchmark's build, and the stream's relay;
+ * songs change only on request. Stopping it stops both.
+ */
+export async function iniciarEstacaoBench(): Promise<Pick<Estacao, "parar">> {
   vigiarEmissoes();
-  return iniciarEstacao({
+  const estacao = await iniciarEstacao({
     portas: { ...PORTAS_BENCH },
     pastaApp: resolve(import.meta.dirname, "..", PASTA_APP_BENCH),
     silenciosa: true,
     intervaloMusicaMs: 0,
+    rajadaMinimaStreamBytes: RAJADA_MINIMA_STREAM_BYTES,
   });
+  await retransmissorStream.iniciar();
+  return {
+    parar: async () => {
+      await retransmissorStream.parar();
+      await estacao.parar();
+    },
+  };
 }
 
 /** Calls the station's control API. */

@@ -1,6 +1,7 @@
 import type { Browser } from "playwright";
 import { medirBytesPausado } from "./bytesPausado";
 import { construirPares } from "./construirPares";
+import { medirCpuOcioso } from "./cpuOcioso";
 import { escreverDocumento } from "./documentoPerformance";
 import { controlar, iniciarEstacaoBench } from "./estacaoBench";
 import type { Figura } from "./Figura";
@@ -17,13 +18,14 @@ import { medirTempoAudio } from "./tempoAudio";
 type Benchmark = (navegador: Browser) => Promise<Figura[]>;
 
 const BENCHMARKS: [string, Benchmark][] = [
-  ["tamanho entregue", async () => medirTamanhoEntregue()],
+  ["tamanho entregue", medirTamanhoEntregue],
   ["início", medirInicializacao],
   ["latência da troca de música", medirLatenciaMusica],
   ["tempo até o som", medirTempoAudio],
   ["medições de layout", medirMedicoesLayout],
   ["bytes do stream", medirBytesPausado],
   ["memória", medirMemoria],
+  ["cpu ociosa", async () => medirCpuOcioso()],
 ];
 
 /** BENCH_SO=nome,nome runs only the benchmarks whose names start so (for working on one). */

@@ -2,54 +2,51 @@ import type { Browser, BrowserContext, Page } from "playwright";
 import { configuracao } from "./configuracao";
 import { esperar, mediana } from "./estatistica";
 import { type Figura, figuraPorRazao } from "./Figura";
-import { MARCA_CONTROLES_HOME, novoContextoCelular } from "./navegador";
+import { IDENTIFICADOR_CONTROLE_PLAY } from "./medidorPagina";
+import { novoContextoCelular } from "./navegador";
 import { ENDERECO_APP_BENCH } from "./portas";
 
 /** Loads before the measured one in the same context: the third load finds the caches warm. */
 const CARGAS_ANTES_QUENTE = 2;
 
 interface InicioApp {
-  marca: number;
+  controle: number;
   dcl: number;
-  fragmento: number;
+  tarefaLonga: number;
 }
 
-/** From navigation start: home's controls bound, DOMContentLoaded, and home's fragment received. */
+/**
+ * From navigation start: the presentation of home's play control (Element Timing), the end of
+ * DOMContentLoaded, and the longest task seen before that presentation.
+ */
 async function lerInicioApp(pagina: Page): Promise<InicioApp> {
   await pagina.goto(`${ENDERECO_APP_BENCH}/`);
-  await pagina.waitForFunction((nome) => performance.getEntriesByName(nome).length > 0, MARCA_CONTROLES_HOME);
-  return pagina.evaluate((nome) => {
+  await pagina.waitForFunction(
+    (id) => medidorBench.apresentacoes[id] !== undefined,
+    IDENTIFICADOR_CONTROLE_PLAY,
+  );
+  return pagina.evaluate((id) => {
     const navegacao = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
-    const recursos = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const controle = medidorBench.apresentacoes[id] - performance.timeOrigin;
     return {
-      marca: performance.getEntriesByName(nome)[0].startTime,
+      controle,
       dcl: navegacao.domContentLoadedEventEnd,
-      fragmento: recursos.find((recurso) => recurso.name.endsWith("/home.html"))?.responseEnd ?? Number.NaN,
+      tarefaLonga: medidorBench.tarefaMaisLonga(controle),
     };
-  }, MARCA_CONTROLES_HOME);
+  }, IDENTIFICADOR_CONTROLE_PLAY);
 }
 
-/** The shell's load end and first contentful paint, once both are known. */
-function lerCarregamento(pagina: Page): Promise<{ carregada: number; pintada: number } | null> {
-  return pagina.evaluate(() => {
-    const navegacao = performance.getEntriesByType("navigation")[0] as
-      | PerformanceNavigationTiming
-      | undefined;
-    const pintura = performance.getEntriesByName("first-contentful-paint")[0];
-    if (!navegacao || navegacao.loadEventEnd === 0 || !pintura) return null;
-    return { carregada: navegacao.loadEventEnd, pintada: pintura.startTime };
-  });
-}
-
-/** Milliseconds from navigation start until the shell without JavaScript has loaded and painted. */
+/** Milliseconds from navigation start until the shell without JavaScript is first painted. */
 async function lerInicioCasca(pagina: Page): Promise<number> {
   await pagina.goto(`${ENDERECO_APP_BENCH}/`);
   for (let tentativa = 0; tentativa < 100; tentativa++) {
-    const leitura = await lerCarregamento(pagina);
-    if (leitura) return Math.max(leitura.carregada, leitura.pintada);
+    const pintura = await pagina.evaluate(
+      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
+    );
+    if (pintura !== undefined) return pintura;
     await esperar(20);
   }
-  throw new Error("A casca não informou carregamento e primeira pintura");
+  throw new Error("A casca não informou a primeira pintura");
 }
 
 /** A fresh context's first load (empty caches) and its third (warm HTTP and code caches). */
@@ -66,24 +63,25 @@ async function friaEQuente<T>(contexto: BrowserContext, ler: (pagina: Page) => P
 
 function figura(nome: string, app: InicioApp[], casca: number[]): Figura {
   const dcl = mediana(app.map((a) => a.dcl)).toFixed(0);
-  const fragmento = mediana(app.map((a) => a.fragmento)).toFixed(0);
+  const tarefa = Math.max(...app.map((a) => a.tarefaLonga)).toFixed(0);
   return figuraPorRazao(
     {
       nome,
       unidade: "ms",
-      app: mediana(app.map((a) => a.marca)),
-      par: mediana(casca),
-      nomePar: "a mesma página sem JavaScript (carregada e pintada)",
-      observacao: `app: DOMContentLoaded em ${dcl} ms, fragmento da home recebido em ${fragmento} ms`,
+      app: app.map((a) => a.controle),
+      par: casca,
+      nomePar: "a mesma casca sem JavaScript (primeira pintura com conteúdo)",
+      observacao: `app: DOMContentLoaded em ${dcl} ms (mediana); a tarefa mais longa antes da pintura do controle, na pior rodada: ${tarefa} ms`,
     },
-    1.5,
+    1.3,
   );
 }
 
 /**
- * Start-up: navigation to home's controls bound, against the same page with JavaScript off, to
- * its load event and first contentful paint, whichever comes later. Each run takes a fresh
- * context: its first load is the cold start, its third the start of a returning listener.
+ * Start-up: navigation to the presentation of home's play control, against the same shell with
+ * JavaScript off, to its first contentful paint. Each run takes a fresh context: its first load
+ * is the cold start, its third the start of a returning listener (the station sends validators,
+ * so the third load revalidates instead of downloading).
  */
 export async function medirInicializacao(navegador: Browser): Promise<Figura[]> {
   const app = { fria: [] as InicioApp[], quente: [] as InicioApp[] };
@@ -100,7 +98,7 @@ export async function medirInicializacao(navegador: Browser): Promise<Figura[]> 
     casca.quente.push(daCasca.quente);
   }
   return [
-    figura("Início a frio: navegação → controles da home vinculados", app.fria, casca.fria),
-    figura("Início com caches: navegação → controles da home vinculados", app.quente, casca.quente),
+    figura("Início a frio: navegação → controle de play apresentado", app.fria, casca.fria),
+    figura("Início com caches: navegação → controle de play apresentado", app.quente, casca.quente),
   ];
 }

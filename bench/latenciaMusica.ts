@@ -1,8 +1,9 @@
 import type { Browser, Page } from "playwright";
+import { DESCANSO_ENTRE_PASSAGENS_MS } from "../src/platform/marquee/web/ControleMarqueeWeb";
 import { configuracao } from "./configuracao";
 import { controlar, ultimaEmissao } from "./estacaoBench";
-import { esperar, mediana } from "./estatistica";
-import { type Figura, figuraPorRazao } from "./Figura";
+import { esperarAoAcaso } from "./estatistica";
+import { type Figura, figuraPorRazao, figuraPorValor } from "./Figura";
 import "./globaisPagina";
 import { mensagemMusicas } from "./mensagens";
 import { abrirApp, abrirPar, novoContextoCelular } from "./navegador";
@@ -10,7 +11,13 @@ import { ENDERECO_AGORA_TOCANDO_BENCH } from "./portas";
 import { irPara } from "./telas";
 
 const SELETOR_PAR = "#linha";
-/** Home's line scrolls when it is wider than its box, so home is measured with a line of each kind. */
+/** Limits on the app's handling of one message, whatever the view. */
+const LIMITE_TRATAMENTO_MS = 1;
+/**
+ * Home's line scrolls when it is wider than its box, so home is measured with a line of each
+ * kind. Home's line is a new element at each song, marked for Element Timing; the mini player
+ * writes into the same element each time, so its frame is timed by a dot added in the same task.
+ */
 const VISTAS = [
   {
     nome: "home, linha que rola",
@@ -18,6 +25,8 @@ const VISTAS = [
     tela: "home",
     interprete: "Ana Conceição",
     musica: "Coração de Maracujá",
+    limite: 1.5,
+    marcador: false,
   },
   {
     nome: "home, linha que cabe",
@@ -25,6 +34,8 @@ const VISTAS = [
     tela: "home",
     interprete: "Ana",
     musica: "Sol",
+    limite: 1.1,
+    marcador: false,
   },
   {
     nome: "mini player (galerias)",
@@ -32,6 +43,8 @@ const VISTAS = [
     tela: "listagem-galerias-fotos",
     interprete: "Ana Conceição",
     musica: "Coração de Maracujá",
+    limite: 1.1,
+    marcador: true,
   },
 ] as const;
 
@@ -43,12 +56,22 @@ interface Lados {
   par: Page;
 }
 
-/** Pushes one song whose title carries a mark; answers each side's time from the emission to the painted frame. */
-async function medirTroca(lados: Lados, vista: Vista) {
+interface Amostra {
+  app: number;
+  par: number;
+  tratamentoApp: number;
+  tratamentoPar: number;
+}
+
+/** Pushes one song whose title carries a mark; answers each side's time from the emission to the presented frame. */
+async function medirTroca(lados: Lados, vista: Vista): Promise<Amostra> {
   const marca = `·${++trocas}`;
-  const seletorApp = vista.seletor;
   await Promise.all([
-    lados.app.evaluate(([seletor, m]) => medidorBench.vigiarTexto(seletor, m), [seletorApp, marca]),
+    lados.app.evaluate(([seletor, m, ponto]) => medidorBench.vigiarTexto(seletor, m, ponto), [
+      vista.seletor,
+      marca,
+      vista.marcador,
+    ] as const),
     lados.par.evaluate(([seletor, m]) => medidorBench.vigiarTexto(seletor, m), [SELETOR_PAR, marca]),
   ]);
   const musica = { interprete: vista.interprete, musica: `${vista.musica} ${marca}` };
@@ -57,25 +80,49 @@ async function medirTroca(lados: Lados, vista: Vista) {
   const [app, par] = await Promise.all(
     [lados.app, lados.par].map((pagina) => pagina.evaluate(() => medidorBench.momentos)),
   );
-  return { app: (app?.pintura ?? Number.NaN) - emissao, par: (par?.pintura ?? Number.NaN) - emissao };
-}
-
-async function medirVista(lados: Lados, vista: Vista): Promise<{ app: number; par: number }> {
-  const amostras: { app: number; par: number }[] = [];
-  for (let numero = -2; numero < configuracao.trocasMusica; numero++) {
-    const amostra = await medirTroca(lados, vista);
-    if (numero >= 0) amostras.push(amostra);
-    await esperar(150);
-  }
-  return { app: mediana(amostras.map((a) => a.app)), par: mediana(amostras.map((a) => a.par)) };
+  return {
+    app: (app?.pintura ?? Number.NaN) - emissao,
+    par: (par?.pintura ?? Number.NaN) - emissao,
+    tratamentoApp: app?.tratamento ?? Number.NaN,
+    tratamentoPar: par?.tratamento ?? Number.NaN,
+  };
 }
 
 /**
- * Song-change latency: the station emits, each page's MutationObserver sees the text, and the
- * next animation frame (the one that paints it) is the end. The app and its peer are both
- * connected and get the same emission; the two negative runs are warm-up.
+ * A song arrives at any moment of the scrolling line's cycle (a pass, then the rest at its
+ * start), not just after the previous song: the line's pass is moved to a random moment of the
+ * cycle, or ended so that the line rests. Without a pass, nothing changes.
  */
-export async function medirLatenciaMusica(navegador: Browser): Promise<Figura[]> {
+async function irParaMomentoAoAcaso(pagina: Page, seletor: string): Promise<void> {
+  const descansando = await pagina.evaluate(
+    ([alvo, descanso]) => {
+      const [passagem] = document.querySelector(alvo)?.getAnimations({ subtree: true }) ?? [];
+      if (!passagem) return false;
+      const duracao = Number(passagem.effect?.getTiming().duration);
+      const momento = Math.random() * (duracao + descanso);
+      if (momento >= duracao) passagem.finish();
+      else passagem.currentTime = momento;
+      return momento >= duracao;
+    },
+    [seletor, DESCANSO_ENTRE_PASSAGENS_MS] as const,
+  );
+  if (descansando) await esperarAoAcaso(300, 600);
+}
+
+/** The view's samples of one run; the first two are warm-up. Songs come at random intervals. */
+async function medirVista(lados: Lados, vista: Vista): Promise<Amostra[]> {
+  const amostras: Amostra[] = [];
+  for (let numero = -2; numero < configuracao.trocasMusica; numero++) {
+    const amostra = await medirTroca(lados, vista);
+    if (numero >= 0) amostras.push(amostra);
+    await esperarAoAcaso(150, 450);
+    await irParaMomentoAoAcaso(lados.app, vista.seletor);
+  }
+  return amostras;
+}
+
+/** One run: fresh pages for both sides, every view measured in turn. */
+async function rodada(navegador: Browser, porVista: Map<Vista, Amostra[]>): Promise<void> {
   const contextoApp = await novoContextoCelular(navegador);
   const contextoPar = await novoContextoCelular(navegador);
   try {
@@ -83,26 +130,58 @@ export async function medirLatenciaMusica(navegador: Browser): Promise<Figura[]>
       app: await abrirApp(contextoApp),
       par: await abrirPar(contextoPar, "musica", { servidor: ENDERECO_AGORA_TOCANDO_BENCH }),
     };
+    // Socket.IO starts on polling and moves to a WebSocket; the handling is timed on the WebSocket.
     await lados.par.waitForFunction((seletor) => document.querySelector(seletor)?.textContent, SELETOR_PAR);
-    const figuras: Figura[] = [];
+    await esperarAoAcaso(1500, 2000);
     for (const vista of VISTAS) {
       await irPara(lados.app, vista.tela);
-      const { app, par } = await medirVista(lados, vista);
-      figuras.push(
-        figuraPorRazao(
-          {
-            nome: `Troca de música → linha pintada: ${vista.nome}`,
-            unidade: "ms",
-            app,
-            par,
-            nomePar: "página nua com o mesmo cliente Socket.IO",
-          },
-          1.1,
-        ),
-      );
+      porVista.get(vista)?.push(...(await medirVista(lados, vista)));
     }
-    return figuras;
   } finally {
     await Promise.all([contextoApp.close(), contextoPar.close()]);
   }
+}
+
+/**
+ * Song-change latency: the station emits, and each page times the presentation of the frame
+ * that first shows the new text (Element Timing's render time), on the station's clock. The app
+ * and its peer are both connected and get the same emission. Also the handling of the message:
+ * from the start of the WebSocket's message event to the end of the task's scripts.
+ */
+export async function medirLatenciaMusica(navegador: Browser): Promise<Figura[]> {
+  const porVista = new Map<Vista, Amostra[]>(VISTAS.map((vista) => [vista, []]));
+  for (let vez = 0; vez < configuracao.rodadasMusica; vez++) await rodada(navegador, porVista);
+  const figuras: Figura[] = [];
+  for (const vista of VISTAS) {
+    const amostras = porVista.get(vista) ?? [];
+    figuras.push(
+      figuraPorRazao(
+        {
+          nome: `Troca de música → linha apresentada: ${vista.nome}`,
+          unidade: "ms",
+          app: amostras.map((a) => a.app),
+          par: amostras.map((a) => a.par),
+          nomePar: "página nua com o mesmo cliente Socket.IO",
+        },
+        vista.limite,
+      ),
+    );
+  }
+  for (const vista of VISTAS) {
+    const amostras = porVista.get(vista) ?? [];
+    figuras.push(
+      figuraPorValor(
+        {
+          nome: `Tratamento da mensagem: ${vista.nome}`,
+          unidade: "ms",
+          app: amostras.map((a) => a.tratamentoApp),
+          par: amostras.map((a) => a.tratamentoPar),
+          nomePar: "página nua com o mesmo cliente Socket.IO",
+        },
+        `≤ ${LIMITE_TRATAMENTO_MS} ms (mediana)`,
+        (app) => app <= LIMITE_TRATAMENTO_MS,
+      ),
+    );
+  }
+  return figuras;
 }

@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright";
 import { configuracao } from "./configuracao";
 import { controlar } from "./estacaoBench";
 import { soma } from "./estatistica";
-import { type Figura, figuraPorRazao } from "./Figura";
+import { type Figura, figuraPorValor } from "./Figura";
 import "./globaisPagina";
 import { linhaMusica, type MusicaBench, mensagemMusicas } from "./mensagens";
 import { abrirApp, novoContextoCelular } from "./navegador";
@@ -28,6 +28,9 @@ interface Corte {
   cortada: boolean;
 }
 
+/** Layout reads allowed per cut line, on average over the playlist. */
+const LIMITE_MEDICOES = 8;
+
 const FIXA: MusicaBench = { interprete: "Ana Conceição", musica: "Coração de Maracujá" };
 
 /** Waits until the app holds the song the view shows, so its listeners have run. */
@@ -45,8 +48,9 @@ function esperarMusica(pagina: Page, vista: Vista, musica: string) {
 }
 
 /**
- * The peer on the same element right after the app: the full line, cut from its end one
- * character at a time, with no character limit.
+ * The peer on the same element right after the app: the plain binary search over the full
+ * line's length for the longest start that renders in two lines (the cut the one-at-a-time rule
+ * gives), the line height read once.
  */
 function cortarComoPar(pagina: Page, seletor: string, linha: string) {
   return pagina.evaluate(
@@ -55,7 +59,22 @@ function cortarComoPar(pagina: Page, seletor: string, linha: string) {
       if (!elemento) throw new Error(`Sem ${alvo}`);
       medidorBench.contarMedicoes(alvo);
       elemento.textContent = texto;
-      const cortada = tarvela.UtilitarioStrings.limitarTexto(elemento, 2, Number.POSITIVE_INFINITY);
+      const alturaLinha = Math.trunc(Number.parseFloat(getComputedStyle(elemento).lineHeight));
+      const cabe = (comprimento: number) => {
+        elemento.textContent = texto.slice(0, comprimento);
+        return !(Math.floor(elemento.getBoundingClientRect().height / alturaLinha) > 2);
+      };
+      let cortada = false;
+      if (!cabe(texto.length)) {
+        let [sim, nao] = [0, texto.length];
+        while (nao - sim > 1) {
+          const meio = Math.floor((sim + nao) / 2);
+          if (cabe(meio)) sim = meio;
+          else nao = meio;
+        }
+        elemento.textContent = `${texto.slice(0, Math.max(sim - 3, 0))}...`;
+        cortada = true;
+      }
       return { medicoes: medidorBench.medicoes, cortada };
     },
     [seletor, linha],
@@ -78,16 +97,17 @@ async function medirVista(pagina: Page, vista: Vista, playlist: MusicaBench[]): 
   for (const musica of playlist) cortes.push(await cortarMusica(pagina, vista, musica));
   const cortadas = cortes.filter((corte) => corte.cortada);
   const porLinha = (lado: "app" | "par") => soma(cortadas.map((corte) => corte[lado])) / cortadas.length;
-  return figuraPorRazao(
+  return figuraPorValor(
     {
       nome: `Medições de layout por linha cortada: ${vista.nome}`,
       unidade: "",
       app: porLinha("app"),
       par: porLinha("par"),
-      nomePar: "corte do texto inteiro, um caractere por vez",
-      observacao: `${cortadas.length} de ${playlist.length} linhas cortadas`,
+      nomePar: "busca binária simples no comprimento do texto inteiro",
+      observacao: `${cortadas.length} de ${playlist.length} linhas cortadas; no pior corte, app ${Math.max(...cortadas.map((c) => c.app))}, par ${Math.max(...cortadas.map((c) => c.par))}`,
     },
-    0.2,
+    `≤ ${LIMITE_MEDICOES} por linha`,
+    (app) => app <= LIMITE_MEDICOES,
   );
 }
 

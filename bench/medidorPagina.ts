@@ -1,7 +1,9 @@
-/** When a watched text came into the page and the frame that paints it began, on the absolute clock. */
+/** When a watched text came into the page, when the frame that shows it was presented, and how long its message's handling took. */
 export interface MomentosTexto {
   texto: number;
   pintura: number;
+  /** From the start of the socket's message event to the end of its handling; NaN without a socket message. */
+  tratamento: number;
 }
 
 /** The measuring helper every benchmark page gets, as `globalThis.medidorBench`. */
@@ -12,29 +14,63 @@ export interface MedidorPagina {
   /** Layout reads (getBoundingClientRect, getComputedStyle) of the counted elements. */
   medicoes: number;
   momentos: Promise<MomentosTexto> | null;
-  vigiarTexto(seletor: string, marca: string): void;
+  /**
+   * Watches for the mark in the selector's text. The frame is timed by the element the page
+   * itself marks for Element Timing; with `marcador`, by a dot the helper adds in the same task
+   * (for a page that writes each text into the same element, which Element Timing reports once).
+   */
+  vigiarTexto(seletor: string, marca: string, marcador?: boolean): void;
   contarMedicoes(seletor: string): void;
+  /** Absolute presentation moments of the Element Timing entries, by identifier. */
+  apresentacoes: Record<string, number>;
+  /** The longest task (over 50 ms, as the browser reports them) begun before the moment; 0 without one. */
+  tarefaMaisLonga(ate: number): number;
 }
+
+/** The Element Timing identifier the helper gives home's play control as soon as it appears. */
+export const IDENTIFICADOR_CONTROLE_PLAY = "controle-play";
 
 /**
  * Runs in the page before its own scripts. Clicks are caught on the window in capture, so before
  * any handler of the page; media events do not bubble but are seen on the document in capture.
+ * Every WebSocket gets a first message listener that notes when a message's handling begins.
  */
 export function instalarMedidor(): void {
   const absoluto = (instante: number) => performance.timeOrigin + instante;
   let contando = "";
+  let inicioMensagem = Number.NaN;
+  const tarefasLongas: PerformanceEntry[] = [];
+  new PerformanceObserver((lista) => tarefasLongas.push(...lista.getEntries())).observe({
+    type: "longtask",
+    buffered: true,
+  });
+  const esperasApresentacao = new Map<string, (momento: number) => void>();
   const medidorBench: MedidorPagina = {
     toques: [],
     tocando: [],
     medicoes: 0,
     momentos: null,
-    vigiarTexto(seletor, marca) {
+    apresentacoes: {},
+    tarefaMaisLonga: (ate) =>
+      Math.max(
+        0,
+        ...tarefasLongas.filter((tarefa) => tarefa.startTime < ate).map((tarefa) => tarefa.duration),
+      ),
+    vigiarTexto(seletor, marca, marcador = false) {
       medidorBench.momentos = new Promise((resolver) => {
         const observador = new MutationObserver(() => {
-          if (!document.querySelector(seletor)?.textContent?.includes(marca)) return;
+          const elemento = [...document.querySelectorAll(seletor)].find((candidato) =>
+            candidato.textContent?.includes(marca),
+          );
+          if (!elemento) return;
           observador.disconnect();
-          const texto = absoluto(performance.now());
-          requestAnimationFrame(() => resolver({ texto, pintura: absoluto(performance.now()) }));
+          const agora = performance.now();
+          const tratamento = agora - inicioMensagem;
+          const identificador = marcador ? `ponto${marca}` : marca;
+          if (marcador) adicionarPonto(identificador);
+          esperarApresentacao(identificador, (pintura) =>
+            resolver({ texto: absoluto(agora), pintura, tratamento }),
+          );
         });
         observador.observe(document, { subtree: true, childList: true, characterData: true });
       });
@@ -45,6 +81,47 @@ export function instalarMedidor(): void {
       medidorBench.medicoes = 0;
     },
   };
+
+  function adicionarPonto(identificador: string): void {
+    const ponto = document.createElement("span");
+    ponto.textContent = ".";
+    ponto.setAttribute("elementtiming", identificador);
+    ponto.style.cssText = "position:fixed;left:0;top:0;font-size:8px;color:#888;z-index:99999";
+    document.body.append(ponto);
+    esperasApresentacao.set(`remover${identificador}`, () => ponto.remove());
+  }
+
+  function esperarApresentacao(identificador: string, aoApresentar: (momento: number) => void): void {
+    const momento = medidorBench.apresentacoes[identificador];
+    if (momento !== undefined) aoApresentar(momento);
+    else esperasApresentacao.set(identificador, aoApresentar);
+  }
+
+  /** An entry is named by its identifier, or for the marked song lines by the mark in its text. */
+  new PerformanceObserver((lista) => {
+    for (const entrada of lista.getEntries() as (PerformanceEntry & {
+      identifier: string;
+      renderTime: number;
+      element: Element | null;
+    })[]) {
+      const texto = entrada.element?.textContent ?? "";
+      const marca = /·\d+/.exec(texto)?.[0];
+      const identificador = entrada.identifier.startsWith("ponto") || !marca ? entrada.identifier : marca;
+      const momento = absoluto(entrada.renderTime);
+      medidorBench.apresentacoes[identificador] ??= momento;
+      esperasApresentacao.get(identificador)?.(momento);
+      esperasApresentacao.delete(identificador);
+      esperasApresentacao.get(`remover${identificador}`)?.(momento);
+      esperasApresentacao.delete(`remover${identificador}`);
+    }
+  }).observe({ type: "element", buffered: true });
+
+  // The helper runs alone in the page: the play control's selector and identifier are written here.
+  new MutationObserver(() => {
+    for (const imagem of document.querySelectorAll(".now .play-streaming-radio img:not([elementtiming])"))
+      imagem.setAttribute("elementtiming", "controle-play");
+  }).observe(document, { subtree: true, childList: true });
+
   const contar = (alvo: unknown) => {
     if (alvo instanceof Element && alvo.matches(contando)) medidorBench.medicoes++;
   };
@@ -60,6 +137,16 @@ export function instalarMedidor(): void {
       return estilo.call(window, elemento, pseudo);
     };
   }
+
+  const WebSocketOriginal = window.WebSocket;
+  window.WebSocket = class extends WebSocketOriginal {
+    constructor(...argumentos: ConstructorParameters<typeof WebSocket>) {
+      super(...argumentos);
+      this.addEventListener("message", () => {
+        inicioMensagem = performance.now();
+      });
+    }
+  };
   window.addEventListener("click", (evento) => medidorBench.toques.push(absoluto(evento.timeStamp)), true);
   document.addEventListener(
     "playing",

@@ -58,44 +58,53 @@ async function medir(contexto: BrowserContext) {
   const aquecida = await ler(sessao);
   const voltas = Math.ceil(configuracao.navegacoes / VOLTA.length);
   await percorrer(pagina, voltas, configuracao.mensagens);
-  return { aquecida, depois: await ler(sessao), navegacoes: voltas * VOLTA.length };
+  const primeira = await ler(sessao);
+  await percorrer(pagina, voltas, configuracao.mensagens);
+  return { aquecida, primeira, segunda: await ler(sessao), navegacoes: voltas * VOLTA.length };
 }
 
 /**
- * JS heap and DOM nodes on home after warm-up (three rounds of the screens, 100 messages) and
- * again on home after the long run: the navigations round home, the gallery list and a gallery,
- * with the station's messages spread between them. Both readings follow forced garbage
- * collections.
+ * JS heap, DOM nodes and event listeners on home after warm-up (three rounds of the screens,
+ * 100 messages) and after each of two long runs back to back: the navigations round home, the
+ * gallery list and a gallery, with the station's messages spread between them. Every reading
+ * follows forced garbage collections. Whatever the first long run leaves (caches filled once,
+ * code optimized) is not a leak; what the second adds to the first is.
  */
 export async function medirMemoria(navegador: Browser): Promise<Figura[]> {
   const contexto = await novoContextoCelular(navegador);
   try {
-    const { aquecida, depois, navegacoes } = await medir(contexto);
-    const nomePar = "após o aquecimento";
-    const corrida = `${configuracao.mensagens} mensagens, ${navegacoes} navegações`;
+    const { aquecida, primeira, segunda, navegacoes } = await medir(contexto);
+    const nomePar = "após a primeira corrida longa";
+    const corrida = `${configuracao.mensagens} mensagens e ${navegacoes} navegações a mais`;
+    const observacao = `após o aquecimento: ${(aquecida.heap / MB).toFixed(2)} MB, ${aquecida.nos} nós, ${aquecida.ouvintes} ouvintes`;
     return [
       figuraPorValor(
         {
           nome: `Heap JS após ${corrida}`,
           unidade: "MB",
-          app: depois.heap / MB,
-          par: aquecida.heap / MB,
+          app: segunda.heap / MB,
+          par: primeira.heap / MB,
           nomePar,
+          observacao,
         },
-        "crescimento ≤ 2 MB",
-        depois.heap - aquecida.heap <= 2 * MB,
+        "crescimento ≤ 0,05 MB",
+        segunda.heap - primeira.heap <= 0.05 * MB,
+      ),
+      figuraPorValor(
+        { nome: `Nós do DOM após ${corrida}`, unidade: "", app: segunda.nos, par: primeira.nos, nomePar },
+        "nenhum a mais",
+        segunda.nos <= primeira.nos,
       ),
       figuraPorValor(
         {
-          nome: `Nós do DOM após ${corrida}`,
+          nome: `Ouvintes de eventos após ${corrida}`,
           unidade: "",
-          app: depois.nos,
-          par: aquecida.nos,
+          app: segunda.ouvintes,
+          par: primeira.ouvintes,
           nomePar,
-          observacao: `ouvintes de eventos: ${aquecida.ouvintes} após o aquecimento, ${depois.ouvintes} no fim`,
         },
-        "estável",
-        depois.nos <= aquecida.nos,
+        "nenhum a mais",
+        segunda.ouvintes <= primeira.ouvintes,
       ),
     ];
   } finally {

@@ -1,6 +1,7 @@
+import type { Resumo } from "./estatistica";
 import type { Figura } from "./Figura";
 
-const COLUNAS = ["Figura", "App", "Par", "Razão", "Meta", "Atingida?"];
+const COLUNAS = ["Figura", "App", "App p10–p90 (n)", "Par", "Par p10–p90 (n)", "Razão", "Meta", "Atingida?"];
 
 function formatarNumero(valor: number): string {
   if (!Number.isFinite(valor)) return "—";
@@ -18,13 +19,21 @@ function formatarAtingida(atingida: boolean | null): string {
   return atingida ? "sim" : "NÃO";
 }
 
+function formatarEspalhamento(espalhamento: Resumo | undefined, unidade: string): string {
+  if (!espalhamento) return "—";
+  const { p10, p90, n } = espalhamento;
+  return `${formatarNumero(p10)}–${formatarNumero(p90)} ${unidade} (${n})`.replace("  ", " ");
+}
+
 /** The cells of a figure's line. */
 export function celulas(figura: Figura): string[] {
   const comUnidade = (valor: number) => `${formatarNumero(valor)} ${figura.unidade}`.trim();
   return [
     figura.nome,
     comUnidade(figura.app),
+    formatarEspalhamento(figura.espalhamentoApp, figura.unidade),
     comUnidade(figura.par),
+    formatarEspalhamento(figura.espalhamentoPar, figura.unidade),
     formatarRazao(figura.razao),
     figura.meta,
     formatarAtingida(figura.atingida),

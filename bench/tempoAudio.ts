@@ -3,6 +3,7 @@ import { configuracao } from "./configuracao";
 import { esperar, mediana } from "./estatistica";
 import { type Figura, figuraPorRazao } from "./Figura";
 import "./globaisPagina";
+import { retransmissorStream } from "./estacaoBench";
 import { abrirApp, abrirPar, novoContextoCelular } from "./navegador";
 import { STREAM_PADRAO_BENCH } from "./portas";
 
@@ -58,14 +59,14 @@ async function rodadaPar(navegador: Browser) {
   }
 }
 
-/**
- * Time to audio: a real click on home's play control to the `playing` event, on a fresh page
- * each run, then the resume after a pause. The peer is a bare `<audio>` started by a click; its
- * first start is the peer of both figures, since the app's pause closes the stream (see the bytes
- * figure) and a resume is a new start, while a paused bare element resumes from what it kept
- * buffering, which on a live stream is the past.
- */
-export async function medirTempoAudio(navegador: Browser): Promise<Figura[]> {
+/** The conditions: the stream on loopback, and behind the relay that adds 100 ms of round trip. */
+const CONDICOES = [
+  { nome: "loopback", atrasoMs: 0 },
+  { nome: "ida e volta + 100 ms", atrasoMs: 50 },
+] as const;
+
+async function medirCondicao(navegador: Browser, condicao: (typeof CONDICOES)[number]): Promise<Figura[]> {
+  retransmissorStream.atrasoMs = condicao.atrasoMs;
   const app: { primeiro: number; retomada: number }[] = [];
   const par: { primeiro: number; retomada: number }[] = [];
   for (let rodada = 0; rodada < configuracao.rodadasAudio; rodada++) {
@@ -73,35 +74,47 @@ export async function medirTempoAudio(navegador: Browser): Promise<Figura[]> {
     par.push(await rodadaPar(navegador));
     if (rodada % 2 === 1) app.push(await rodadaApp(navegador));
   }
-  const inicioPar = mediana(par.map((r) => r.primeiro));
   const retomadaBufferPar = mediana(par.map((r) => r.retomada));
-  const nomePar = "<audio> nu iniciado por um clique";
-  const faixa = (valores: number[]) =>
-    `${Math.min(...valores).toFixed(0)}–${Math.max(...valores).toFixed(0)} ms`;
-  const faixas = (lado: "primeiro" | "retomada") =>
-    `app ${faixa(app.map((r) => r[lado]))}, par ${faixa(par.map((r) => r.primeiro))}`;
+  const primeirosApp = app.map((r) => r.primeiro);
   return [
     figuraPorRazao(
       {
-        nome: "Tempo até o som: primeiro play",
+        nome: `Tempo até o som (${condicao.nome}): primeiro play`,
         unidade: "ms",
-        app: mediana(app.map((r) => r.primeiro)),
-        par: inicioPar,
-        nomePar,
-        observacao: `faixas: ${faixas("primeiro")}`,
+        app: primeirosApp,
+        par: par.map((r) => r.primeiro),
+        nomePar: "<audio preload=none> nu iniciado por um clique",
       },
-      1.1,
+      1.05,
     ),
     figuraPorRazao(
       {
-        nome: "Tempo até o som: retomada após pausa",
+        nome: `Tempo até o som (${condicao.nome}): retomada após pausa`,
         unidade: "ms",
-        app: mediana(app.map((r) => r.retomada)),
-        par: inicioPar,
-        nomePar,
-        observacao: `faixas: ${faixas("retomada")}; o <audio> nu pausado retoma do que guardou em ${retomadaBufferPar.toFixed(1)} ms (som atrasado, não ao vivo)`,
+        app: app.map((r) => r.retomada),
+        par: primeirosApp,
+        nomePar: "o primeiro play do próprio app",
+        observacao: `o <audio> nu pausado retoma do que guardou em ${retomadaBufferPar.toFixed(1)} ms (som atrasado, não ao vivo)`,
       },
-      1.1,
+      1.0,
     ),
   ];
+}
+
+/**
+ * Time to audio: a real click on home's play control to the `playing` event, on a fresh page
+ * each run, then the resume after a pause, on loopback and behind a relay that delays the
+ * stream's connection 50 ms each way. The peer of the first play is a bare `<audio>` started by
+ * a click; the peer of the resume is the app's own first play, since the app's pause closes the
+ * stream (see the bytes figure) and a resume is a new start, while a paused bare element resumes
+ * from what it kept buffering, which on a live stream is the past.
+ */
+export async function medirTempoAudio(navegador: Browser): Promise<Figura[]> {
+  const figuras: Figura[] = [];
+  try {
+    for (const condicao of CONDICOES) figuras.push(...(await medirCondicao(navegador, condicao)));
+  } finally {
+    retransmissorStream.atrasoMs = 0;
+  }
+  return figuras;
 }

@@ -19,6 +19,8 @@ export interface OpcoesEstacao {
   pastaApp?: string;
   /** Writes no request log. */
   silenciosa?: boolean;
+  /** The least the streams send at once on connection, in bytes; by default their 2 s of sound. */
+  rajadaMinimaStreamBytes?: number;
 }
 
 export interface Estacao {
@@ -34,7 +36,9 @@ const RAIZ_PROJETO = resolve(import.meta.dirname, "..");
 export async function iniciarEstacao(opcoes: OpcoesEstacao = {}): Promise<Estacao> {
   if (opcoes.silenciosa !== undefined) setSilenciosa(opcoes.silenciosa);
   const pedidas: Portas = { ...PORTAS, ...opcoes.portas };
-  const streams = [new ServidorStream(pedidas.streamPadrao), new ServidorStream(pedidas.streamIos)];
+  const streams = [pedidas.streamPadrao, pedidas.streamIos].map(
+    (porta) => new ServidorStream(porta, opcoes.rajadaMinimaStreamBytes),
+  );
   const analytics = new ColetorAnalytics(pedidas.analytics);
   const agoraTocando = new ServidorAgoraTocando(
     pedidas.agoraTocando,

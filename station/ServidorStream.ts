@@ -20,6 +20,8 @@ interface Ouvinte {
   res: ServerResponse;
   inicio: number;
   quadrosEnviados: number;
+  /** Frames sent at once on connection, beyond the burst, to reach the minimum burst size. */
+  quadrosRajada: number;
 }
 
 /** The live MP3 stream on one port: an endless loop sent at real-time pace. */
@@ -32,7 +34,14 @@ export class ServidorStream {
   private conexoesAbertas = 0;
   private bytesEnviados = 0;
 
-  constructor(porta: number) {
+  /**
+   * `rajadaMinimaBytes`: at least this much is sent at once on connection (a larger burst than
+   * the usual 2 s of sound); what comes after keeps the real-time pace from there.
+   */
+  constructor(
+    porta: number,
+    private readonly rajadaMinimaBytes = 0,
+  ) {
     this.http = new ServidorHttp(porta, (req, res) => this.atender(req, res));
   }
 
@@ -88,11 +97,24 @@ export class ServidorStream {
       res.end();
       return;
     }
-    const ouvinte: Ouvinte = { res, inicio: Date.now(), quadrosEnviados: 0 };
+    const ouvinte: Ouvinte = {
+      res,
+      inicio: Date.now(),
+      quadrosEnviados: 0,
+      quadrosRajada: this.quadrosRajada(),
+    };
     this.conexoesAbertas++;
     this.ouvintes.add(ouvinte);
     res.once("close", () => this.ouvintes.delete(ouvinte));
     this.enviar(ouvinte);
+  }
+
+  /** How many frames from the loop's start make up the minimum burst. */
+  private quadrosRajada(): number {
+    let bytes = 0;
+    let quadros = 0;
+    while (bytes < this.rajadaMinimaBytes) bytes += this.quadros[quadros++ % this.quadros.length].length;
+    return quadros;
   }
 
   private enviarATodos(): void {
@@ -105,7 +127,10 @@ export class ServidorStream {
    */
   private enviar(ouvinte: Ouvinte): void {
     const { res } = ouvinte;
-    const devidos = Math.floor((Date.now() - ouvinte.inicio + RAJADA_INICIAL_MS) / DURACAO_QUADRO_MS);
+    const devidos = Math.max(
+      Math.floor((Date.now() - ouvinte.inicio + RAJADA_INICIAL_MS) / DURACAO_QUADRO_MS),
+      ouvinte.quadrosRajada,
+    );
     const partes: Buffer[] = [];
     while (ouvinte.quadrosEnviados < devidos) {
       partes.push(this.quadros[ouvinte.quadrosEnviados % this.quadros.length]);

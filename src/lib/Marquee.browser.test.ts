@@ -95,24 +95,88 @@ describe("the web marquee control", () => {
   });
 
   const animacoes = (caixa: HTMLElement) => caixa.getAnimations({ subtree: true });
+  /** The pass starts in the frame after the one that shows the text still. */
+  const passagemComecada = (caixa: HTMLElement) => expect.poll(() => animacoes(caixa).length).toBe(1);
 
-  it("runs one endless linear animation of one pass per duration on a text wider than its box", () => {
+  it("shows the text still first, then runs one linear pass per duration on a text wider than its box", async () => {
     const caixa = caixaPara("Um titulo bem comprido", 40);
     Marquee.inserirComMascaraSeNecessario("Um titulo bem comprido", caixa);
+    expect(animacoes(caixa)).toHaveLength(0);
+    await passagemComecada(caixa);
     const [animacao] = animacoes(caixa);
     expect(animacoes(caixa)).toHaveLength(1);
-    expect(animacao.effect?.getTiming()).toMatchObject({
-      duration: 8000,
-      iterations: Number.POSITIVE_INFINITY,
-    });
+    expect(animacao.effect?.getTiming()).toMatchObject({ duration: 8000, iterations: 1, easing: "linear" });
     expect(caixa.lastElementChild?.className).toBe("mask");
   });
 
-  it("shows markup characters literally, also while scrolling", () => {
+  describe("between passes and while the page is hidden", () => {
+    const texto = "Um titulo bem comprido";
+    let visibilidade: DocumentVisibilityState = "visible";
+
+    beforeEach(() => {
+      visibilidade = "visible";
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibilidade });
+      usarPlataforma({ marquee: new ControleMarqueeWeb(200) });
+      return () => {
+        delete (document as { visibilityState?: unknown }).visibilityState;
+      };
+    });
+
+    function mudarVisibilidade(estado: DocumentVisibilityState): void {
+      visibilidade = estado;
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+
+    async function rolarUmaVez(caixa: HTMLElement): Promise<void> {
+      Marquee.inserirComMascaraSeNecessario(texto, caixa, { duration: 60 });
+      await passagemComecada(caixa);
+      await animacoes(caixa)[0].finished;
+    }
+
+    it("rests at its start with nothing animating, then scrolls again", async () => {
+      const caixa = caixaPara(texto, 40);
+      await rolarUmaVez(caixa);
+      expect(animacoes(caixa)).toHaveLength(0);
+      const inicio = Marquee.obterElementoTexto(caixa)?.getBoundingClientRect().left;
+      expect(inicio).toBeCloseTo(caixa.getBoundingClientRect().left, 0);
+      await expect.poll(() => animacoes(caixa).length, { timeout: 2000 }).toBe(1);
+    });
+
+    it("stops a pass while the page is hidden and goes on when it is shown", async () => {
+      const caixa = caixaPara(texto, 40);
+      Marquee.inserirComMascaraSeNecessario(texto, caixa);
+      await passagemComecada(caixa);
+      mudarVisibilidade("hidden");
+      expect(animacoes(caixa).map((animacao) => animacao.playState)).toEqual(["paused"]);
+      mudarVisibilidade("visible");
+      expect(animacoes(caixa).map((animacao) => animacao.playState)).toEqual(["running"]);
+    });
+
+    it("starts no pass while the page is hidden", async () => {
+      const caixa = caixaPara(texto, 40);
+      await rolarUmaVez(caixa);
+      mudarVisibilidade("hidden");
+      await new Promise((resolver) => setTimeout(resolver, 400));
+      expect(animacoes(caixa).filter((animacao) => animacao.playState === "running")).toHaveLength(0);
+      mudarVisibilidade("visible");
+      await expect.poll(() => animacoes(caixa).length, { timeout: 2000 }).toBe(1);
+    });
+
+    it("a marquee whose box left the page ends at its next rest", async () => {
+      const caixa = caixaPara(texto, 40);
+      await rolarUmaVez(caixa);
+      caixa.remove();
+      await new Promise((resolver) => setTimeout(resolver, 400));
+      expect(caixa.querySelector(".marquee-trilho")).toBeNull();
+      expect(animacoes(caixa)).toHaveLength(0);
+    });
+  });
+
+  it("shows markup characters literally, also while scrolling", async () => {
     const texto = `Tom & Jerry <b>ao vivo</b> ${"x".repeat(40)}`;
     const caixa = montar();
     Marquee.inserirComMascaraSeNecessario(texto, caixa);
-    expect(animacoes(caixa)).toHaveLength(1);
+    await passagemComecada(caixa);
     expect(caixa.querySelector("b")).toBeNull();
     expect(Marquee.obterElementoTexto(caixa)?.textContent).toBe(texto);
   });

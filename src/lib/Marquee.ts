@@ -52,16 +52,20 @@ export class Marquee {
     configuracoes: ConfiguracoesMarquee,
     classeMascara: string,
   ): void {
-    plataforma.marquee.destruir(container);
-    container.style.overflow = "hidden";
+    if (container.style.overflow !== "hidden") container.style.overflow = "hidden";
     const elementoTexto = document.createElement("span");
     elementoTexto.className = "marquee-texto";
+    // Each text is a new element, so Element Timing reports when each one is first shown.
+    elementoTexto.setAttribute("elementtiming", "marquee-texto");
     elementoTexto.style.whiteSpace = "nowrap";
     elementoTexto.style.display = "inline-block";
     elementoTexto.textContent = limitar(texto);
     const mascara = document.createElement("span");
     mascara.className = classeMascara;
     container.replaceChildren(elementoTexto, mascara);
+    // After the replacement: a running marquee's workings are already out of the page, so ending
+    // it moves nothing in the page.
+    plataforma.marquee.destruir(container);
     // An empty text never overflows: no need to lay the page out to find that.
     if (elementoTexto.textContent === "") return;
     if (larguraInterna(container) < elementoTexto.getBoundingClientRect().width) {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { gerarPlaylist } from "../../bench/playlistBench";
 import { UtilitarioStrings } from "./UtilitarioStrings";
 
 /** A monospaced text that breaks anywhere, `colunas` characters to a 20 px line. */
@@ -85,4 +86,71 @@ describe("UtilitarioStrings.limitarTexto", () => {
     expect(UtilitarioStrings.limitarTexto(elemento, 0, 120)).toBe(true);
     expect(elemento.textContent).toBe("...");
   });
+});
+
+/** The rule the cut must match: characters removed from the end one at a time while too many lines render. */
+function cortarUmAUm(elemento: HTMLElement, maximoLinhas: number, maximoCaracteres: number): string {
+  const original = elemento.textContent ?? "";
+  let texto = original.slice(0, maximoCaracteres);
+  elemento.textContent = texto;
+  const alturaLinha = Math.trunc(Number.parseFloat(getComputedStyle(elemento).lineHeight));
+  const contar = () => Math.floor(elemento.getBoundingClientRect().height / alturaLinha);
+  let cortado = texto.length < original.length;
+  while (texto.length > 0 && contar() > maximoLinhas) {
+    texto = texto.slice(0, -1);
+    elemento.textContent = texto;
+    cortado = true;
+  }
+  return cortado ? `${texto.slice(0, -3)}...` : texto;
+}
+
+describe("UtilitarioStrings.limitarTexto on the song lines of the small views", () => {
+  // The next-song panel and the mini player, each at a phone's width and a wider one; an endless
+  // slack leaves the limit where it started, so that every long line goes through the line cut.
+  it.each([
+    [
+      "next song, 15 px on 20 px lines, 300 px",
+      "font: 15px sans-serif; line-height: 20px; width: 300px",
+      120,
+      0,
+    ],
+    [
+      "next song, 15 px on 20 px lines, 200 px",
+      "font: 15px sans-serif; line-height: 20px; width: 200px",
+      120,
+      0,
+    ],
+    [
+      "mini player, 14 px capitalized, 210 px",
+      "font: 14px sans-serif; line-height: 18px; width: 210px; text-transform: capitalize",
+      150,
+      10,
+    ],
+    [
+      "mini player, 17 px capitalized, 400 px",
+      "font: 17px sans-serif; line-height: 22px; width: 400px; text-transform: capitalize",
+      150,
+      10,
+    ],
+  ])(
+    "cuts every line of a long playlist where the one-at-a-time rule cuts it: %s",
+    (_vista, estilo, inicial, folga) => {
+      document.body.innerHTML = `<p id="a" style="margin: 0; overflow-wrap: anywhere; ${estilo}"></p><p id="b" style="margin: 0; overflow-wrap: anywhere; ${estilo}"></p>`;
+      const [elemento, referencia] = [document.getElementById("a")!, document.getElementById("b")!];
+      let maximo = inicial;
+      let cortadasPorLinhas = 0;
+      for (const { interprete, musica } of gerarPlaylist(300)) {
+        const linha = `${interprete} - ${musica}`;
+        elemento.textContent = linha;
+        referencia.textContent = linha;
+        const esperado = cortarUmAUm(referencia, 2, maximo);
+        const cortado = UtilitarioStrings.limitarTexto(elemento, 2, maximo);
+        expect(elemento.textContent, linha).toBe(esperado);
+        expect(cortado).toBe(esperado !== linha);
+        if (cortado && esperado.length < Math.min(linha.length, maximo)) cortadasPorLinhas++;
+        if (cortado) maximo = esperado.length + folga;
+      }
+      expect(cortadasPorLinhas).toBeGreaterThan(3);
+    },
+  );
 });

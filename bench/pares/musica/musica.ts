@@ -1,4 +1,5 @@
-// The song-change peer: the app's Socket.IO client, and the payload's text written into a div on receipt.
+// The song-change peer: the app's Socket.IO client, and the payload's text written on receipt into
+// a new block marked for Element Timing (which times a text by its nearest block), reported when first shown.
 import io from "socket.io-client";
 
 interface Musica {
@@ -10,5 +11,8 @@ const servidor = new URLSearchParams(location.search).get("servidor") ?? "";
 const linha = document.getElementById("linha");
 const socket = io(servidor, { forceNew: true, reconnection: true });
 socket.on("atualizacao-musicas", (dados: { atual?: Musica }) => {
-  if (linha) linha.textContent = `${dados.atual?.interprete} - ${dados.atual?.musica}`;
+  const texto = document.createElement("div");
+  texto.setAttribute("elementtiming", "linha");
+  texto.textContent = `${dados.atual?.interprete} - ${dados.atual?.musica}`;
+  linha?.replaceChildren(texto);
 });

@@ -1,10 +1,18 @@
 import { isMovimentoReduzido } from "../../vista/vista";
 import type { ConfiguracoesMarquee, ControleMarquee } from "../ControleMarquee";
 
+/** How long a text rests at its start between two passes. */
+export const DESCANSO_ENTRE_PASSAGENS_MS = 15_000;
+
 interface MarqueeAtivo {
-  animacao: Animation;
+  container: HTMLElement;
+  /** None until the first pass starts. */
+  animacao: Animation | null;
+  /** The pending frame request of the first pass's start; 0 once started. */
+  quadro: number;
   trilho: HTMLElement;
   conteudo: Element;
+  descanso: ReturnType<typeof setTimeout> | undefined;
 }
 
 /**
@@ -12,38 +20,105 @@ interface MarqueeAtivo {
  * children (an overlay such as a fading mask) stay where they are. Duplicated, the content and
  * a copy follow each other at the gap, an unbroken stream. Not duplicated, the content leaves
  * at one edge and comes back in at the other, at least the gap away. Each pass takes
- * `duration` ms. When the reader asks for reduced motion, nothing scrolls.
+ * `duration` ms; after a pass the text rests at its start, where it can be read, and the page
+ * draws nothing until the next pass. While the page is hidden nothing runs, and a marquee
+ * whose container has left the page ends itself at its next rest. When the reader asks for
+ * reduced motion, nothing scrolls.
  */
 export class ControleMarqueeWeb implements ControleMarquee {
-  private readonly ativos = new WeakMap<HTMLElement, MarqueeAtivo>();
+  private readonly ativos = new Map<HTMLElement, MarqueeAtivo>();
+  private vigiandoVisibilidade = false;
+
+  constructor(private readonly descansoMs = DESCANSO_ENTRE_PASSAGENS_MS) {}
 
   iniciar(container: HTMLElement, configuracoes: ConfiguracoesMarquee): void {
     this.destruir(container);
     const conteudo = container.firstElementChild;
     if (!conteudo || isMovimentoReduzido()) return;
+    this.vigiarVisibilidade();
     const trilho = montarTrilho(conteudo, configuracoes);
-    const animacao = trilho.animate(quadros(conteudo, container, configuracoes), {
+    const ativo: MarqueeAtivo = {
+      container,
+      animacao: null,
+      quadro: 0,
+      trilho,
+      conteudo,
+      descanso: undefined,
+    };
+    this.ativos.set(container, ativo);
+    // The next frame shows the text still; the pass starts in the one after. So the frame that
+    // first shows a text has no moving layer to draw, and its widths are read on a laid-out page.
+    ativo.quadro = requestAnimationFrame(() => {
+      ativo.quadro = requestAnimationFrame(() => this.comecar(ativo, configuracoes));
+    });
+  }
+
+  private comecar(ativo: MarqueeAtivo, configuracoes: ConfiguracoesMarquee): void {
+    ativo.quadro = 0;
+    const animacao = ativo.trilho.animate(quadros(ativo.conteudo, ativo.container, configuracoes), {
       duration: configuracoes.duration,
       delay: configuracoes.delayBeforeStart,
-      iterations: Number.POSITIVE_INFINITY,
       easing: "linear",
     });
-    this.ativos.set(container, { animacao, trilho, conteudo });
+    animacao.onfinish = () => this.descansar(ativo);
+    if (paginaOculta()) animacao.pause();
+    ativo.animacao = animacao;
   }
 
   destruir(container: HTMLElement): void {
     const ativo = this.ativos.get(container);
     if (!ativo) return;
     this.ativos.delete(container);
-    ativo.animacao.cancel();
+    clearTimeout(ativo.descanso);
+    cancelAnimationFrame(ativo.quadro);
+    if (ativo.animacao) {
+      ativo.animacao.onfinish = null;
+      ativo.animacao.cancel();
+    }
     ativo.trilho.replaceWith(ativo.conteudo);
   }
+
+  /** The rest after a pass, then the next pass; a marquee no longer on the page ends here. */
+  private descansar(ativo: MarqueeAtivo): void {
+    if (!ativo.container.isConnected) {
+      this.destruir(ativo.container);
+      return;
+    }
+    clearTimeout(ativo.descanso);
+    ativo.descanso = setTimeout(() => {
+      ativo.descanso = undefined;
+      if (!ativo.container.isConnected) this.destruir(ativo.container);
+      else if (!paginaOculta()) ativo.animacao?.play();
+    }, this.descansoMs);
+  }
+
+  /** Hidden, the passes stop where they are; shown again, a stopped pass goes on and a rest starts over. */
+  private vigiarVisibilidade(): void {
+    if (this.vigiandoVisibilidade) return;
+    this.vigiandoVisibilidade = true;
+    document.addEventListener("visibilitychange", () => {
+      for (const ativo of [...this.ativos.values()]) {
+        if (!ativo.animacao) continue;
+        if (paginaOculta()) {
+          if (ativo.animacao.playState === "running") ativo.animacao.pause();
+        } else if (ativo.animacao.playState === "paused") {
+          ativo.animacao.play();
+        } else if (ativo.descanso === undefined) {
+          this.descansar(ativo);
+        }
+      }
+    });
+  }
+}
+
+function paginaOculta(): boolean {
+  return document.visibilityState === "hidden";
 }
 
 function montarTrilho(conteudo: Element, configuracoes: ConfiguracoesMarquee): HTMLElement {
   const trilho = document.createElement("span");
   trilho.className = "marquee-trilho";
-  trilho.style.cssText = "display:inline-flex;white-space:nowrap;will-change:transform";
+  trilho.style.cssText = "display:inline-flex;white-space:nowrap";
   conteudo.replaceWith(trilho);
   trilho.append(conteudo);
   if (configuracoes.duplicated) {
