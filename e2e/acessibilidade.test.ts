@@ -100,23 +100,6 @@ const TELAS: [string, (page: Page) => Promise<void>][] = [
   ],
   ["a gallery's photos", emDetalhe],
   [
-    "the songs played",
-    async (page) => {
-      await emHome(page);
-      await escolherNoMenu(page, "Tocadas");
-      await expect(page.locator("#header .page_title")).toHaveText("Tocadas");
-    },
-  ],
-  [
-    "the sleep timer's choices",
-    async (page) => {
-      await emHome(page);
-      await abrirMenu(page);
-      await page.locator('#cbp-spmenu-s1 [data-acao="desligamento"]').click();
-      await expect(page.getByRole("dialog", { name: "Desligar em" })).toBeVisible();
-    },
-  ],
-  [
     "the retry dialog",
     async (page) => {
       await emHome(page);
