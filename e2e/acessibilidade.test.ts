@@ -69,6 +69,25 @@ const TELAS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   ["the gallery list", emFotos],
+  [
+    "the songs played",
+    async (page) => {
+      await emHome(page);
+      await estacao("POST", "now-playing/next");
+      await abrirMenu(page);
+      await page.getByRole("link", { name: "Tocadas" }).click();
+      await expect(page.locator(".item-tocada")).toHaveCount(2);
+    },
+  ],
+  [
+    "the sleep timer's sheet",
+    async (page) => {
+      await emHome(page);
+      await abrirMenu(page);
+      await page.getByRole("button", { name: "Desligar em" }).click();
+      await expect(page.getByRole("dialog", { name: "Desligar em" })).toBeVisible();
+    },
+  ],
   ["a gallery's photos", emDetalhe],
   [
     "the offline notice",

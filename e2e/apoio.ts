@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "@playwright/test";
+import { type BrowserContext, expect, type Page } from "@playwright/test";
 import { ENDERECO_APP } from "../station/portas";
 
 /** Calls the station's control API. */
@@ -121,3 +121,10 @@ export const compartilhados = (page: Page) =>
 
 export const buscados = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { buscados: string[] }).buscados);
+
+/** Sound flows: home's pause control shows and no longer marks a loading. */
+export async function esperarTocando(page: Page, timeout = 10_000): Promise<void> {
+  const controle = page.locator("#conteudo-dinamico .pause-streaming-radio").first();
+  await expect(controle).toBeVisible({ timeout });
+  await expect(controle).not.toHaveAttribute("aria-busy", "true", { timeout });
+}

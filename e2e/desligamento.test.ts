@@ -107,6 +107,8 @@ test("the sheet works from the keyboard and the timer outlives screen changes", 
   await expect(folha(page).getByRole("button", { name: "45 minutos" })).toBeFocused();
   await page.keyboard.press("Escape");
   await expect(folha(page)).toBeHidden();
+  // The sheet's Escape is the sheet's: the menu under it stays open.
+  await expect(page.locator("#cbp-spmenu-s1")).toHaveClass(/cbp-spmenu-open/);
   await expect(entrada(page)).toBeFocused();
   await expect(entrada(page)).toHaveText("Desligar em");
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { abrirApp, estacao, estatisticasStream, semAvisosHome } from "./apoio";
+import { abrirApp, esperarTocando, estacao, estatisticasStream, semAvisosHome } from "./apoio";
 
 /** The lock screen as the page hands it over: navigator.mediaSession and the recorded commands. */
 
@@ -38,11 +38,6 @@ const metadados = (page: Page) =>
         }
       : null;
   });
-
-async function esperarTocando(page: Page): Promise<void> {
-  await expect(page.locator(pause)).toBeVisible();
-  await expect(page.locator(pause)).not.toHaveAttribute("aria-busy", "true", { timeout: 10_000 });
-}
 
 test.beforeEach(async ({ page }) => {
   await estacao("POST", "reset");

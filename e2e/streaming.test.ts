@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import {
   abrirApp,
   camadasOcupado,
+  esperarTocando,
   estacao,
   estatisticasStream,
   eventosPlayer,
@@ -11,13 +12,6 @@ import {
 
 const play = "#conteudo-dinamico .play-streaming-radio";
 const pause = "#conteudo-dinamico .pause-streaming-radio";
-
-/** Sound flows: the pause control shows and no longer marks a loading. */
-async function esperarTocando(page: Page, timeout = 10_000): Promise<void> {
-  const controle = page.locator(pause).first();
-  await expect(controle).toBeVisible({ timeout });
-  await expect(controle).not.toHaveAttribute("aria-busy", "true", { timeout });
-}
 
 test.beforeEach(async ({ page }) => {
   await estacao("POST", "reset");

@@ -21,7 +21,7 @@ interface Aparelho {
 }
 
 /** Small, large and turned phones and large text: the screens whose layout they test. */
-const CENAS_TAMANHOS = ["home", "galerias", "galeria-fotos"];
+const CENAS_TAMANHOS = ["home", "galerias", "galeria-fotos", "tocadas", "menu-desligamento"];
 const APARELHOS: Aparelho[] = [
   { sufixo: "360x740", viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 },
   { sufixo: "800x1280", viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2 },

@@ -113,6 +113,20 @@ describe("at the end", () => {
     expect(audio.volume).toBe(0.8);
   });
 
+  it("a late step still ends the fade 10 s after it began", () => {
+    tocar();
+    temporizador.iniciar(15);
+    vi.advanceTimersByTime(15 * MINUTO + 2000);
+    vi.setSystemTime(Date.now() + 7000);
+    vi.advanceTimersByTime(PASSO_ESMAECIMENTO_MS);
+    expect(audio.volume).toBeCloseTo(1 - 9200 / DURACAO_ESMAECIMENTO_MS);
+    vi.setSystemTime(Date.now() + 5000);
+    vi.advanceTimersByTime(PASSO_ESMAECIMENTO_MS);
+    relatarPausa();
+    expect(player.isPausado()).toBe(true);
+    expect(audio.volume).toBe(1);
+  });
+
   it("the next play is at the volume from before the fade", () => {
     tocar();
     temporizador.iniciar(15);

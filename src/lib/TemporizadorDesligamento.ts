@@ -85,18 +85,18 @@ export class TemporizadorDesligamento {
     this.esmaecer();
   }
 
+  /** The volume follows the clock, so a late step (a busy or throttled page) does not stretch the fade. */
   private esmaecer(): void {
     const player = aplicacao.streamingPlayer;
     const volume = player.getVolume();
-    const passos = DURACAO_ESMAECIMENTO_MS / PASSO_ESMAECIMENTO_MS;
-    let passo = 0;
+    const inicio = this.relogio();
     this.volumeAnterior = volume;
     this.temporizadorEsmaecimento = plataforma.temporizadores.setInterval(() => {
       // Paused meanwhile (by the listener or a stall): nothing left to fade.
       if (player.getEstado() !== EstadoPlayer.TOCANDO) return this.desligar();
-      passo++;
-      player.setVolume(volume * (1 - passo / passos));
-      if (passo < passos) return;
+      const fracao = Math.min((this.relogio() - inicio) / DURACAO_ESMAECIMENTO_MS, 1);
+      player.setVolume(volume * (1 - fracao));
+      if (fracao < 1) return;
       aplicacao.gerenciadorBotoesStreamingPlayer.pause();
       this.desligar();
     }, PASSO_ESMAECIMENTO_MS);

@@ -23,8 +23,13 @@ function criarBotao(rotulo: string, classe: string, acao: () => void): HTMLButto
   return botao;
 }
 
-/** Up and down arrows move between the sheet's buttons, round at the ends. */
-function moverFocoComSetas(dialogo: HTMLDialogElement, evento: KeyboardEvent): void {
+/**
+ * Up and down arrows move between the sheet's buttons, round at the ends. Escape stays with the
+ * sheet (its default action closes it): the page's own Escape handlers, the menu's among them,
+ * are not to take it.
+ */
+function tratarTeclas(dialogo: HTMLDialogElement, evento: KeyboardEvent): void {
+  if (evento.key === "Escape") evento.stopPropagation();
   const passo = { ArrowDown: 1, ArrowUp: -1 }[evento.key];
   if (passo === undefined) return;
   evento.preventDefault();
@@ -111,7 +116,7 @@ export const menuDesligamento = {
     rodape.className = "dialogo-botoes";
     rodape.append(criarBotao(ROTULO_CANCELAR, "cancelar", () => dialogo.close()));
     dialogo.append(titulo, opcoes, rodape);
-    dialogo.addEventListener("keydown", (evento) => moverFocoComSetas(dialogo, evento));
+    dialogo.addEventListener("keydown", (evento) => tratarTeclas(dialogo, evento));
     dialogo.addEventListener("click", (evento) => {
       if (isForaDaCaixa(dialogo, evento)) dialogo.close();
     });
