@@ -1,20 +1,20 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { abrirApp, estacao, semAvisosHome } from "./apoio";
-import { aguardarAnimacoes } from "./apoioTelas";
+import { aguardarAnimacoes, CONDICOES } from "./apoioTelas";
 
 /**
- * Serious and critical findings of the automated checker, as "rule: target" lines. Read once
- * every fade has ended: colours measured half-way through a fade-in are not the screen's.
+ * Every finding of the automated checker, whatever its impact, as "rule (impact): target" lines.
+ * Read once every fade has ended: colours measured half-way through a fade-in are not the screen's.
  */
-async function achadosGraves(page: Page): Promise<string[]> {
+async function achados(page: Page): Promise<string[]> {
   await aguardarAnimacoes(page);
   const resultado = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
     .analyze();
-  return resultado.violations
-    .filter((violacao) => violacao.impact === "serious" || violacao.impact === "critical")
-    .flatMap((violacao) => violacao.nodes.map((no) => `${violacao.id}: ${no.target.join(" ")}`));
+  return resultado.violations.flatMap((violacao) =>
+    violacao.nodes.map((no) => `${violacao.id} (${violacao.impact}): ${no.target.join(" ")}`),
+  );
 }
 
 const emHome = async (page: Page) => {
@@ -25,17 +25,19 @@ const emHome = async (page: Page) => {
 
 const abrirMenu = async (page: Page) => {
   await page.getByRole("button", { name: /menu/i }).click();
-  await expect(page.locator("#cbp-spmenu-s1")).toBeInViewport();
-  await page.waitForTimeout(400);
+  await expect(page.locator("#cbp-spmenu-s1")).toHaveClass(/cbp-spmenu-open/);
+  await aguardarAnimacoes(page);
+};
+
+const escolherNoMenu = async (page: Page, entrada: string) => {
+  await abrirMenu(page);
+  await page.locator("#cbp-spmenu-s1").getByRole("link", { name: entrada }).click();
 };
 
 const emFotos = async (page: Page) => {
   await emHome(page);
-  await page.getByRole("button", { name: /menu/i }).click();
-  await page.getByRole("link", { name: "Fotos" }).click();
+  await escolherNoMenu(page, "Fotos");
   await expect(page.locator(".box-lista:not([data-type])").first()).toBeVisible();
-  // Checked once faded in: colours measured halfway through the fade are not the page's.
-  await expect(page.locator("#endlesslist")).toHaveCSS("opacity", "1");
 };
 
 const emDetalhe = async (page: Page) => {
@@ -55,10 +57,18 @@ test.afterEach(async () => {
 const TELAS: [string, (page: Page) => Promise<void>][] = [
   ["home with a song", emHome],
   [
-    "home with the data-use advice and the cookie banner",
+    "home with the data-use advice",
     async (page) => {
       await abrirApp(page);
       await expect(page.getByRole("alertdialog")).toBeVisible();
+    },
+  ],
+  [
+    "home with the cookie banner",
+    async (page) => {
+      await abrirApp(page);
+      await page.getByRole("alertdialog").getByRole("button", { name: "Sim" }).click();
+      await expect(page.locator("#container-politicas")).toBeVisible();
     },
   ],
   [
@@ -90,6 +100,38 @@ const TELAS: [string, (page: Page) => Promise<void>][] = [
   ],
   ["a gallery's photos", emDetalhe],
   [
+    "the retry dialog",
+    async (page) => {
+      await emHome(page);
+      await estacao("POST", "gallery/fail", { mode: "http500" });
+      await escolherNoMenu(page, "Fotos");
+      await expect(page.getByRole("alertdialog")).toBeVisible();
+    },
+  ],
+  [
+    "the page's own share sheet",
+    async (page) => {
+      await page.addInitScript(() => {
+        for (const nome of ["share", "canShare"]) {
+          Object.defineProperty(Navigator.prototype, nome, { configurable: true, value: undefined });
+        }
+      });
+      await emHome(page);
+      await page.locator("#share-button").click();
+      await expect(page.locator(".folha-compartilhamento")).toBeVisible();
+    },
+  ],
+  [
+    "the network status bar and the offline alert",
+    async (page) => {
+      await emHome(page);
+      await page.context().setOffline(true);
+      await expect(page.locator("#status-rede")).toBeVisible({ timeout: 5000 });
+      await page.locator("#conteudo-dinamico .play-streaming-radio").click();
+      await expect(page.getByRole("alertdialog")).toBeVisible();
+    },
+  ],
+  [
     "the offline notice",
     async (page) => {
       await emHome(page);
@@ -101,11 +143,20 @@ const TELAS: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
-for (const [nome, chegar] of TELAS) {
-  test(`${nome}: no serious or critical accessibility finding`, async ({ page }) => {
-    test.setTimeout(60_000);
-    await chegar(page);
-    expect(await achadosGraves(page)).toEqual([]);
+const CONDICOES_VERIFICADOR = CONDICOES.filter((condicao) =>
+  ["360 x 740", "200 % zoom", "landscape 740 x 360"].includes(condicao.nome),
+);
+
+for (const condicao of CONDICOES_VERIFICADOR) {
+  test.describe(`at ${condicao.nome}`, () => {
+    test.use({ viewport: condicao.viewport, deviceScaleFactor: condicao.deviceScaleFactor });
+    for (const [nome, chegar] of TELAS) {
+      test(`${nome}: no accessibility finding at all`, async ({ page }) => {
+        test.setTimeout(60_000);
+        await chegar(page);
+        expect(await achados(page)).toEqual([]);
+      });
+    }
   });
 }
 
@@ -138,6 +189,14 @@ test("a dialog holds the focus while open and gives it back when closed", async 
   await expect(tocar).toBeFocused();
   await context.setOffline(false);
 });
+
+/** The photo whose item stands at the carousel's left edge; -1 while a slide runs. */
+const emExibicao = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll("#slider-galeria-fotos .item")].findIndex(
+      (item) => Math.abs(item.getBoundingClientRect().left) < 1,
+    ),
+  );
 
 /** Presses Tab until the element has the focus (at most `vezes` times). */
 async function tabularAte(page: Page, seletor: string, vezes = 12): Promise<void> {
@@ -187,16 +246,10 @@ test("with the keyboard alone: play and pause, the menu, a screen's title, a gal
   await expect(page.locator("#slider-galeria-fotos .item").first()).toBeVisible();
   await expect(titulo).toBeFocused();
   await tabularAte(page, "#slider-galeria-fotos");
-  const emExibicao = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll("#slider-galeria-fotos .item")].findIndex(
-        (item) => Math.abs(item.getBoundingClientRect().left) < 1,
-      ),
-    );
   await page.keyboard.press("ArrowRight");
-  await expect.poll(emExibicao).toBe(1);
+  await expect.poll(() => emExibicao(page)).toBe(1);
   await page.keyboard.press("ArrowLeft");
-  await expect.poll(emExibicao).toBe(0);
+  await expect.poll(() => emExibicao(page)).toBe(0);
 
   await estacao("POST", "gallery/fail", { mode: "http500" });
   await tabularAte(page, ".link_galeria");
@@ -256,4 +309,31 @@ test("the focus ring is at least 2 px wide and stands out from what is behind it
     expect(anel.largura, seletor).toBeGreaterThanOrEqual(2);
     expect(anel.contraste, seletor).toBeGreaterThanOrEqual(3);
   }
+});
+
+test("a swipe that starts on a photo's arrow moves the photo; a tap on the arrow steps", async ({ page }) => {
+  await emFotos(page);
+  await page.locator(".box-lista").filter({ hasText: "Caminhada" }).click();
+  await expect(page.locator("#slider-galeria-fotos .item img[src]").first()).toBeVisible();
+  await aguardarAnimacoes(page);
+  const cdp = await page.context().newCDPSession(page);
+  const centro = async (seletor: string) => {
+    const caixa = (await page.locator(seletor).boundingBox())!;
+    return { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 };
+  };
+  const deslizar = async (de: { x: number; y: number }, paraX: number) => {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [de] });
+    for (let passo = 1; passo <= 6; passo++) {
+      const ponto = { x: de.x + ((paraX - de.x) * passo) / 6, y: de.y + passo };
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [ponto] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  };
+  // The tap first: a tap right after a swipe only stops the page's fling, as on any page.
+  await page.locator(".carrossel-proximo").tap();
+  await expect.poll(() => emExibicao(page)).toBe(1);
+  await deslizar(await centro(".carrossel-proximo"), 40);
+  await expect.poll(() => emExibicao(page)).toBe(2);
+  await deslizar(await centro(".carrossel-anterior"), 320);
+  await expect.poll(() => emExibicao(page)).toBe(1);
 });

@@ -40,16 +40,10 @@ const emitirMusica = (interprete: string, musica: string) =>
 const linhaHome = () => $(".now .dados-musica")?.textContent;
 const botaoCompartilhar = () => $("#share-button") as HTMLElement;
 
-/** Makes home's song line scroll (the test document has no widths, so nothing scrolls by itself). */
+/** Makes home's song line scroll. */
 function rolarLinhaHome(): HTMLElement {
   const linha = $(".now .dados-musica") as HTMLElement;
-  duplos.marquee.iniciar(linha, {
-    duration: 8000,
-    gap: 50,
-    delayBeforeStart: 0,
-    direction: "left",
-    duplicated: false,
-  });
+  duplos.marquee.rolar(linha);
   return linha;
 }
 

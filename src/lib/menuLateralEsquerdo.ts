@@ -32,11 +32,11 @@ export const menuLateralEsquerdo = {
     });
   },
 
-  /** Escape closes an open menu, wherever the focus is. */
+  /** Escape closes an open menu, wherever the focus is, unless it closes a dialog over it. */
   adicionarListenerTeclaEscape(): void {
     document.addEventListener("keydown", (evento) => {
       if (evento.key !== "Escape" || !menuLateralEsquerdo.isAberto()) return;
-      evento.preventDefault();
+      if (evento.target instanceof Element && evento.target.closest("dialog")) return;
       menuLateralEsquerdo.alternar();
     });
   },

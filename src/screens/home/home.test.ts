@@ -372,14 +372,7 @@ describe("leaving home", () => {
     mostrarHome();
     emitir(musica("A", "B"));
     const linha = $(".now .dados-musica") as HTMLElement;
-    // The document here has no widths, so nothing scrolls by itself: the line is made to scroll.
-    duplos.marquee.iniciar(linha, {
-      duration: 8000,
-      gap: 50,
-      delayBeforeStart: 0,
-      direction: "left",
-      duplicated: false,
-    });
+    duplos.marquee.rolar(linha);
     await sairDaHome();
     await vi.waitFor(() => expect(duplos.marquee.isRolando(linha)).toBe(false));
     expect(duplos.marquee.destruidos).toContain(linha);

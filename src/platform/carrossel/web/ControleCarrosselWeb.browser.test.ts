@@ -42,12 +42,20 @@ function semTransicao(): void {
   trilho.style.transition = "none";
 }
 
-/** A finger's path over the carousel, as pointer events from the stage's top-left corner. */
-async function deslizar(de: { x: number; y: number }, para: { x: number; y: number }, passos = 8) {
+/**
+ * A finger's path over the carousel, as pointer events from the stage's top-left corner, sent to
+ * what the finger first touches (the stage, or an arrow over it).
+ */
+async function deslizar(
+  de: { x: number; y: number },
+  para: { x: number; y: number },
+  passos = 8,
+  tocado = elemento.querySelector<HTMLElement>(".carrossel-palco")!,
+) {
   const palco = elemento.querySelector<HTMLElement>(".carrossel-palco")!;
   const origem = palco.getBoundingClientRect();
   const enviar = (tipo: string, ponto: { x: number; y: number }) =>
-    palco.dispatchEvent(
+    tocado.dispatchEvent(
       new PointerEvent(tipo, {
         pointerId: 7,
         pointerType: "touch",
@@ -128,6 +136,16 @@ describe("carousel on the web", () => {
     expect(carregadas()[1]).toBe(foto(2));
     await deslizar({ x: 40, y: 100 }, { x: 260, y: 95 });
     expect(carrossel.getPosicaoAtual()).toBe(0);
+  });
+
+  it("follows a swipe that starts on an arrow, whose tap still steps", async () => {
+    const carrossel = montar([foto(1), foto(2), foto(3)]);
+    seta("proximo").click();
+    expect(carrossel.getPosicaoAtual()).toBe(1);
+    await deslizar({ x: 280, y: 100 }, { x: 60, y: 104 }, 8, seta("proximo"));
+    expect(carrossel.getPosicaoAtual()).toBe(2);
+    await deslizar({ x: 20, y: 100 }, { x: 250, y: 96 }, 8, seta("anterior"));
+    expect(carrossel.getPosicaoAtual()).toBe(1);
   });
 
   it("loads the neighbour a drag brings into view, and settles back after a short drag", async () => {

@@ -35,6 +35,8 @@ interface Arrasto {
 class CarrosselWeb implements Carrossel {
   private posicao = 0;
   private arrasto: Arrasto | null = null;
+  /** Set from the end of a sideways drag until the next press: the click that may follow is no tap. */
+  private acabouDeArrastar = false;
   private readonly palco = document.createElement("div");
   private readonly trilho = document.createElement("div");
   private readonly setaAnterior = criarSeta("carrossel-anterior", "Anterior");
@@ -117,14 +119,26 @@ class CarrosselWeb implements Carrossel {
       else return;
       evento.preventDefault();
     });
-    this.palco.addEventListener("pointerdown", (evento) => this.aoDescer(evento));
-    this.palco.addEventListener("pointermove", (evento) => this.aoMover(evento));
-    this.palco.addEventListener("pointerup", (evento) => this.aoSubir(evento));
-    this.palco.addEventListener("pointercancel", () => this.aoCancelar());
+    // The whole carousel takes the drag, arrows included: a swipe may start on an arrow.
+    this.elemento.addEventListener("pointerdown", (evento) => this.aoDescer(evento));
+    this.elemento.addEventListener("pointermove", (evento) => this.aoMover(evento));
+    this.elemento.addEventListener("pointerup", (evento) => this.aoSubir(evento));
+    this.elemento.addEventListener("pointercancel", () => this.aoCancelar());
+    // A drag that started on an arrow is no tap on it.
+    this.elemento.addEventListener("click", (evento) => this.ignorarCliqueAposArrasto(evento), true);
+  }
+
+  private ignorarCliqueAposArrasto(evento: MouseEvent): void {
+    // A click from the keyboard (no pointer, detail 0) always counts.
+    if (!this.acabouDeArrastar || evento.detail === 0) return;
+    this.acabouDeArrastar = false;
+    evento.stopPropagation();
+    evento.preventDefault();
   }
 
   private aoDescer(evento: PointerEvent): void {
     if (this.arrasto || (evento.pointerType === "mouse" && evento.button !== 0)) return;
+    this.acabouDeArrastar = false;
     this.arrasto = {
       idPonteiro: evento.pointerId,
       x: evento.clientX,
@@ -147,7 +161,7 @@ class CarrosselWeb implements Carrossel {
         return;
       }
       arrasto.horizontal = true;
-      capturar(this.palco, evento.pointerId);
+      capturar(this.elemento, evento.pointerId);
       this.carregarVizinho(dx < 0 ? 1 : -1);
     }
     arrasto.deslocamento = this.isPonta(dx) ? dx * RESISTENCIA_PONTAS : dx;
@@ -159,6 +173,7 @@ class CarrosselWeb implements Carrossel {
     if (!arrasto || arrasto.idPonteiro !== evento.pointerId) return;
     this.arrasto = null;
     if (!arrasto.horizontal) return;
+    this.acabouDeArrastar = true;
     const dx = evento.clientX - arrasto.x;
     const velocidade = Math.abs(dx) / Math.max(1, evento.timeStamp - arrasto.instante);
     const vira =
@@ -235,10 +250,10 @@ function carregarImagem(item: HTMLElement, imagem: HTMLImageElement): void {
   imagem.src = endereco;
 }
 
-/** Keeps the drag's pointer on the stage even when the finger leaves it; a pointer already gone is left be. */
-function capturar(palco: HTMLElement, idPonteiro: number): void {
+/** Keeps the drag's pointer on the carousel even when the finger leaves it; a pointer already gone is left be. */
+function capturar(carrossel: HTMLElement, idPonteiro: number): void {
   try {
-    palco.setPointerCapture(idPonteiro);
+    carrossel.setPointerCapture(idPonteiro);
   } catch {
     // The pointer has already ended: nothing to keep.
   }
@@ -249,6 +264,8 @@ function criarSeta(classe: string, rotulo: string): HTMLButtonElement {
   seta.type = "button";
   seta.className = `carrossel-seta ${classe}`;
   seta.setAttribute("aria-label", rotulo);
+  // Sideways drags from an arrow belong to the carousel, as on the photo.
+  seta.style.touchAction = "pan-y";
   return seta;
 }
 

@@ -14,6 +14,17 @@ export class ControleMarqueeDuplo implements ControleMarquee {
     this.ativos.delete(container);
   }
 
+  /** Makes a line scroll as a text too wide for it would (a test document has no widths). */
+  rolar(container: HTMLElement): void {
+    this.iniciar(container, {
+      duration: 8000,
+      gap: 50,
+      delayBeforeStart: 0,
+      direction: "left",
+      duplicated: false,
+    });
+  }
+
   isRolando(container: HTMLElement): boolean {
     return this.ativos.has(container);
   }
