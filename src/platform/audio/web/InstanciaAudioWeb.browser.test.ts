@@ -134,7 +134,7 @@ describe("the audio service on <audio>: the connection", () => {
     expect((await estatisticasStream()).bytesSent).toBe(pausado.bytesSent);
   });
 
-  it("after a cleared pause the same address waits in the element unfetched, so a resume starts as the first play does", async () => {
+  it("after a pause the same address waits in the element unfetched; setting it again and playing starts a new connection as the first play does", async () => {
     instancia.definirMidia({ mp3: STREAM });
     instancia.play();
     await aguardar(houve("playing"), 10_000, "playing");
@@ -144,26 +144,12 @@ describe("the audio service on <audio>: the connection", () => {
     await aguardar(async () => (await estatisticasStream()).openConnections === 0, 5000, "connection closed");
     await new Promise((resolver) => setTimeout(resolver, 500));
     expect((await estatisticasStream()).openConnections).toBe(0);
-    const elemento = (instancia as InstanciaAudioWeb).elemento;
     const cargas: string[] = [];
-    elemento.addEventListener("loadstart", () => cargas.push("loadstart"));
+    (instancia as InstanciaAudioWeb).elemento.addEventListener("loadstart", () => cargas.push("loadstart"));
+    relatos.length = 0;
     instancia.definirMidia({ mp3: STREAM });
     await new Promise((resolver) => setTimeout(resolver, 100));
     expect(cargas).toEqual([]);
-    relatos.length = 0;
-    instancia.play();
-    await aguardar(houve("playing"), 10_000, "playing again");
-  });
-
-  it("after a pause, a new media starts a new connection", async () => {
-    instancia.definirMidia({ mp3: STREAM });
-    instancia.play();
-    await aguardar(houve("playing"), 10_000, "playing");
-    instancia.pause();
-    await aguardar(houve("pause"), 5000, "pause");
-    instancia.limparMidia();
-    relatos.length = 0;
-    instancia.definirMidia({ mp3: STREAM });
     instancia.play();
     await aguardar(houve("playing"), 10_000, "playing again");
     expect((await estatisticasStream()).connectionsOpened).toBe(2);
