@@ -57,7 +57,7 @@ export class Loader {
   }
 
   /** Runs the leave routine of the fragment the container holds, once. */
-  static sairDoFragmento(container: HTMLElement): void {
+  private static sairDoFragmento(container: HTMLElement): void {
     const saida = saidas.get(container);
     saidas.delete(container);
     saida?.();

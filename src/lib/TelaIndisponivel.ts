@@ -1,5 +1,6 @@
+import { Mensagens } from "./Mensagens";
+
 export const TEXTO_TELA_INDISPONIVEL = "Não foi possível carregar esta tela.";
-export const TEXTO_TENTAR_NOVAMENTE = "Tentar novamente";
 
 /** What the content area shows when a screen could not load and there is none to go back to. */
 export const TelaIndisponivel = {
@@ -11,7 +12,7 @@ export const TelaIndisponivel = {
     texto.textContent = TEXTO_TELA_INDISPONIVEL;
     const botao = document.createElement("button");
     botao.type = "button";
-    botao.textContent = TEXTO_TENTAR_NOVAMENTE;
+    botao.textContent = Mensagens.textosGenericos.botoes.novaTentativa;
     botao.addEventListener("click", repetir, { once: true });
     secao.append(texto, botao);
     area.replaceChildren(secao);
