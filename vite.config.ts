@@ -8,6 +8,8 @@ export default defineConfig({
   root: raiz,
   base: "./",
   plugins: [implantacaoPlugin(raiz), fragmentosTelasPlugin(raiz), precarregarAplicacaoPlugin(), pwaPlugin()],
+  // The Socket.IO client's debug logs are never read in the app: a logger that does nothing.
+  resolve: { alias: [{ find: /^debug$/, replacement: `${raiz}/build/depuracaoMuda.cjs` }] },
   // ES2022 (phone web views: Chrome's, Safari 15+) keeps class fields as written. The Socket.IO
   // client is its own chunk, loaded by the first connection; it has no dependencies of its own to
   // preload, so the preload helper would only add bytes.
