@@ -12,6 +12,9 @@ export type AcaoConclusaoCarregamento = (
   requisicao: RequisicaoHttp,
 ) => void;
 
+/** Set by the build on a shell container that already holds a fragment's markup: its address. */
+export const ATRIBUTO_FRAGMENTO_DA_PAGINA = "data-fragmento";
+
 /** The latest load of each container: a reply to an older one is for markup no longer wanted. */
 const cargasAtuais = new WeakMap<HTMLElement, object>();
 /** The leave routine of the fragment each container holds. */
@@ -33,6 +36,11 @@ export class Loader {
    * A reply that comes after the container left the page, or after a newer load of the same
    * container began, is for markup nobody shows any more: it inserts nothing, runs nothing and
    * reports nothing. The fragment the container held is left through its leave routine first.
+   *
+   * The first load of a container the page was built holding this very fragment (its
+   * `data-fragmento` names the address) fetches nothing: the markup on show is used as the
+   * reply, and its start routine and the completion action run in a microtask, after the
+   * caller's own step, as they would after a fetch.
    */
   static carregarConteudo(
     url: string,
@@ -43,6 +51,7 @@ export class Loader {
     if (!container) return;
     const carga = {};
     cargasAtuais.set(container, carga);
+    if (Loader.usarMarcacaoDaPagina(url, container, carga, afterFunction)) return;
     Loader.sairDoFragmento(container);
     container.replaceChildren();
     plataforma.http.get({
@@ -56,6 +65,26 @@ export class Loader {
     });
   }
 
+  /** Answers whether the container's own markup, from the page, stands for the fragment's reply. */
+  private static usarMarcacaoDaPagina(
+    url: string,
+    container: HTMLElement,
+    carga: object,
+    afterFunction: AcaoConclusaoCarregamento | undefined,
+  ): boolean {
+    const daPagina = container.getAttribute(ATRIBUTO_FRAGMENTO_DA_PAGINA);
+    // Only the first load: after it the container's markup is whatever was loaded since.
+    container.removeAttribute(ATRIBUTO_FRAGMENTO_DA_PAGINA);
+    if (daPagina !== url || container.firstElementChild === null) return false;
+    const requisicao: RequisicaoHttp = { url: `${url}.html`, concluida: true, abort: () => {} };
+    queueMicrotask(() => {
+      if (!container.isConnected || cargasAtuais.get(container) !== carga) return;
+      Loader.iniciarFragmento(url, container);
+      afterFunction?.(container.innerHTML, "success", requisicao);
+    });
+    return true;
+  }
+
   /** Runs the leave routine of the fragment the container holds, once. */
   private static sairDoFragmento(container: HTMLElement): void {
     const saida = saidas.get(container);
@@ -65,6 +94,10 @@ export class Loader {
 
   private static inserirFragmento(url: string, container: HTMLElement, marcacao: string): void {
     inserirMarcacao(container, marcacao);
+    Loader.iniciarFragmento(url, container);
+  }
+
+  private static iniciarFragmento(url: string, container: HTMLElement): void {
     const saida = obterRotina(url)?.(container);
     if (typeof saida === "function") saidas.set(container, saida);
   }
