@@ -3,6 +3,7 @@ import { ControleMarqueeWeb } from "../platform/marquee/web/ControleMarqueeWeb";
 import { usarPlataforma } from "../platform/plataforma";
 import { AgendadorQuadrosWeb } from "../platform/quadros/web/AgendadorQuadrosWeb";
 import { type Duplos, instalarDuplos } from "../platform/test/instalarDuplos";
+import { contarMedicoes } from "../test/contarMedicoes";
 import { Marquee } from "./Marquee";
 
 /** A 200 px box and the width a text takes in its font. */
@@ -48,21 +49,13 @@ describe("Marquee with the real layout", () => {
 
   it("decides in the next frame, before its paint: the writing turn measures nothing", () => {
     const caixa = caixaPara("Artista - Musica", 1);
-    const medir = Element.prototype.getBoundingClientRect;
-    let medicoes = 0;
-    Element.prototype.getBoundingClientRect = function (this: Element) {
-      medicoes++;
-      return medir.call(this);
-    };
-    try {
+    const medicoes = contarMedicoes((ate) => {
       Marquee.inserirComMascaraSeNecessario("Artista - Musica", caixa);
-      expect([medicoes, duplos.marquee.isRolando(caixa)]).toEqual([0, false]);
+      expect([ate(), duplos.marquee.isRolando(caixa)]).toEqual([0, false]);
       duplos.quadros.passarQuadro();
-      expect(medicoes).toBeGreaterThan(0);
-      expect(duplos.marquee.isRolando(caixa)).toBe(true);
-    } finally {
-      Element.prototype.getBoundingClientRect = medir;
-    }
+    });
+    expect(medicoes).toBeGreaterThan(0);
+    expect(duplos.marquee.isRolando(caixa)).toBe(true);
   });
 
   it("of several texts written before a frame, decides on the last one only", () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type Duplos, instalarDuplos } from "../platform/test/instalarDuplos";
+import { contarMedicoes } from "../test/contarMedicoes";
 import { PLACEHOLDER_MINI } from "./apresentacaoMusica";
 import { MAXIMO_CARACTERES_INICIAL_MINI, playerMini } from "./playerMini";
 import { playerProximaMusica, recriarPlayerProximaMusica } from "./playerProximaMusica";
@@ -78,21 +79,13 @@ describe("the small song views cut to two lines with an adaptive limit", () => {
 
   it("writes the whole line in the song's turn, measuring nothing, and cuts it in the next frame", () => {
     montar(35);
-    const medir = Element.prototype.getBoundingClientRect;
-    let medicoes = 0;
-    Element.prototype.getBoundingClientRect = function (this: Element) {
-      medicoes++;
-      return medir.call(this);
-    };
-    try {
+    contarMedicoes((medicoes) => {
       playerMini.apresentarDados(letras(120), "", PLACEHOLDER_MINI);
       playerProximaMusica.apresentarDados(letras(100), "", PLACEHOLDER_MINI);
-      expect([textoMini(), textoPainel(), medicoes]).toEqual([letras(120), letras(100), 0]);
+      expect([textoMini(), textoPainel(), medicoes()]).toEqual([letras(120), letras(100), 0]);
       expect(playerMini.maximoCaracteresInterpreteEMusica).toBe(MAXIMO_CARACTERES_INICIAL_MINI);
       duplos.quadros.passarQuadro();
-    } finally {
-      Element.prototype.getBoundingClientRect = medir;
-    }
+    });
     expect([textoMini(), textoPainel()]).toEqual([`${letras(67)}...`, `${letras(67)}...`]);
     expect(playerMini.maximoCaracteresInterpreteEMusica).toBe(80);
   });
