@@ -3,7 +3,7 @@ import { plataforma } from "../platform/plataforma";
 import { inserirMarcacao, porId } from "../platform/vista/vista";
 import { Base64 } from "./Base64";
 import { ErroArgumentoInvalido } from "./ErroArgumentoInvalido";
-import { obterRotina, type RotinaSaida } from "./rotinasFragmentos";
+import { obterRotina, type RotinaFragmento, type RotinaSaida } from "./rotinasFragmentos";
 
 /** What a fragment load reports: the reply's text, "success" or the failure status, and the request. */
 export type AcaoConclusaoCarregamento = (
@@ -16,6 +16,8 @@ export type AcaoConclusaoCarregamento = (
 const cargasAtuais = new WeakMap<HTMLElement, object>();
 /** The leave routine of the fragment each container holds. */
 const saidas = new WeakMap<HTMLElement, RotinaSaida>();
+/** Fragments that arrived and wait for their routine's code. */
+const esperas = new Set<Promise<void>>();
 
 export type CallbackSucessoImagem = (urlDados: string) => void;
 export type CallbackFalhaImagem = (erro?: unknown) => void;
@@ -33,6 +35,10 @@ export class Loader {
    * A reply that comes after the container left the page, or after a newer load of the same
    * container began, is for markup nobody shows any more: it inserts nothing, runs nothing and
    * reports nothing. The fragment the container held is left through its leave routine first.
+   *
+   * A routine whose code comes on first use is imported alongside the request, and the markup
+   * goes in once both are here; when the import fails the load reports "error", as a failed
+   * request does (a retry imports again).
    */
   static carregarConteudo(
     url: string,
@@ -45,15 +51,55 @@ export class Loader {
     cargasAtuais.set(container, carga);
     Loader.sairDoFragmento(container);
     container.replaceChildren();
+    const vigente = () => container.isConnected && cargasAtuais.get(container) === carga;
+    // A routine whose code is a chunk of its own is imported alongside the fragment's request.
+    const rotina = obterRotina(url);
+    if (rotina instanceof Promise) rotina.catch(() => {});
     plataforma.http.get({
       url: `${url}.html`,
       tipoResposta: "texto",
       aoConcluir: ({ status, texto, requisicao }) => {
-        if (!container.isConnected || cargasAtuais.get(container) !== carga) return;
-        if (status === "success") Loader.inserirFragmento(url, container, texto ?? "");
-        afterFunction?.(texto, status, requisicao);
+        if (!vigente()) return;
+        if (status !== "success") {
+          afterFunction?.(texto, status, requisicao);
+          return;
+        }
+        Loader.comRotina(rotina, (rotinaPronta) => {
+          if (!vigente()) return;
+          if (rotinaPronta === null) {
+            afterFunction?.(texto, "error", requisicao);
+            return;
+          }
+          Loader.inserirFragmento(container, texto ?? "", rotinaPronta);
+          afterFunction?.(texto, status, requisicao);
+        });
       },
     });
+  }
+
+  /**
+   * Resolves once every fragment that has arrived has had its routine's code and been
+   * inserted (or dropped): tests of a screen whose code comes on first use wait for it so.
+   */
+  static async aguardarRotinasPendentes(): Promise<void> {
+    while (esperas.size > 0) await Promise.all([...esperas]);
+  }
+
+  /**
+   * Hands `continuar` the routine: at once when it is here (or there is none), else when its
+   * import ends; null when the import failed, and the load counts as failed with it.
+   */
+  private static comRotina(
+    rotina: RotinaFragmento | Promise<RotinaFragmento> | undefined,
+    continuar: (rotina: RotinaFragmento | undefined | null) => void,
+  ): void {
+    if (!(rotina instanceof Promise)) {
+      continuar(rotina);
+      return;
+    }
+    const espera = rotina.then(continuar, () => continuar(null));
+    esperas.add(espera);
+    void espera.finally(() => esperas.delete(espera));
   }
 
   /** Runs the leave routine of the fragment the container holds, once. */
@@ -63,9 +109,13 @@ export class Loader {
     saida?.();
   }
 
-  private static inserirFragmento(url: string, container: HTMLElement, marcacao: string): void {
+  private static inserirFragmento(
+    container: HTMLElement,
+    marcacao: string,
+    rotina: RotinaFragmento | undefined,
+  ): void {
     inserirMarcacao(container, marcacao);
-    const saida = obterRotina(url)?.(container);
+    const saida = rotina?.(container);
     if (typeof saida === "function") saidas.set(container, saida);
   }
 

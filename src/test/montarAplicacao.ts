@@ -5,6 +5,7 @@ import { aplicacao } from "../lib/aplicacao";
 import { Historico } from "../lib/Historico";
 import { iniciarAplicacao } from "../lib/iniciarAplicacao";
 import { layout } from "../lib/layout";
+import { Loader } from "../lib/Loader";
 import { CONTAINER_PLAYER_MINI } from "../lib/playerMini";
 import { TemporizadorDesligamento } from "../lib/TemporizadorDesligamento";
 import type { RequisicaoDupla } from "../platform/http/test/ClienteHttpDuplo";
@@ -66,8 +67,13 @@ export interface AplicacaoMontada {
   duplos: Duplos;
   /** Answers every pending request for one of the app's fragments with its file; returns how many. */
   responderFragmentos(): number;
-  /** Goes to a screen as the menu does and answers its fragment (and any include it asks for). */
-  mostrar(endereco: string): void;
+  /**
+   * Goes to a screen as the menu does and answers its fragment (and any include it asks for);
+   * resolves once the screen is in (its code, when it comes on first use, imported and run).
+   */
+  mostrar(endereco: string): Promise<void>;
+  /** Resolves once every fragment that has arrived is in, the screens whose code comes on first use included. */
+  aguardarTelas(): Promise<void>;
 }
 
 function isPedidoFragmento(requisicao: RequisicaoDupla): boolean {
@@ -109,10 +115,14 @@ export function montarAplicacao(opcoes: OpcoesMontagem = {}): AplicacaoMontada {
   return {
     duplos,
     responderFragmentos,
-    mostrar(endereco) {
+    async mostrar(endereco) {
       layout.carregarConteudoDinamico(endereco);
       responderFragmentos();
+      await Loader.aguardarRotinasPendentes();
+      // A screen's start asks for includes of its own (the mini player's).
+      responderFragmentos();
     },
+    aguardarTelas: () => Loader.aguardarRotinasPendentes(),
   };
 }
 

@@ -2,10 +2,11 @@ import { vi } from "vitest";
 import { config } from "../../config";
 import { aplicacao } from "../../lib/aplicacao";
 import { playerMini } from "../../lib/playerMini";
-import { obterRotina } from "../../lib/rotinasFragmentos";
 import type { RequisicaoDupla } from "../../platform/http/test/ClienteHttpDuplo";
 import { montarAplicacao } from "../../test/montarAplicacao";
+import { iniciarDetalhesGaleriaFotos } from "../detalhes-galeria-fotos/detalhes-galeria-fotos";
 import marcacaoDetalhes from "../detalhes-galeria-fotos/detalhes-galeria-fotos.html?raw";
+import { iniciarListagemGaleriasFotos } from "../listagem-galerias-fotos/listagem-galerias-fotos";
 import marcacaoListagem from "../listagem-galerias-fotos/listagem-galerias-fotos.html?raw";
 
 export const LINK_LOJAS = config.linksAplicativo.lojas;
@@ -44,8 +45,9 @@ function fixarTamanhos(): void {
 /** Shows a gallery screen as the layout would: its fragment in the content area, then its start routine. */
 export function abrirTela(endereco: "listagem-galerias-fotos" | "detalhes-galeria-fotos"): HTMLElement {
   const conteudo = document.getElementById("conteudo-dinamico")!;
-  conteudo.innerHTML = endereco === "listagem-galerias-fotos" ? marcacaoListagem : marcacaoDetalhes;
-  obterRotina(endereco)?.(conteudo);
+  const listagem = endereco === "listagem-galerias-fotos";
+  conteudo.innerHTML = listagem ? marcacaoListagem : marcacaoDetalhes;
+  (listagem ? iniciarListagemGaleriasFotos : iniciarDetalhesGaleriaFotos)(conteudo);
   return conteudo;
 }
 
