@@ -12,6 +12,12 @@ import { TemporizadorDesligamento } from "./TemporizadorDesligamento";
 
 const entrada = () => document.querySelector<HTMLElement>('[data-acao="desligamento"]')!;
 const folha = () => document.querySelector<HTMLDialogElement>("dialog.escolha-desligamento");
+/** A tap on the entry; the sheet's code comes on the first one. */
+async function abrirFolha(): Promise<HTMLDialogElement> {
+  entrada().click();
+  await vi.waitFor(() => expect(folha()?.open).toBe(true));
+  return folha()!;
+}
 const rotulosFolha = () => [...(folha()?.querySelectorAll("button") ?? [])].map((b) => b.textContent);
 
 beforeEach(() => {
@@ -62,8 +68,7 @@ describe.each([
   });
 
   it("the sheet lists every choice on rows at least 48 px high, inside the screen", async () => {
-    entrada().click();
-    const caixa = folha()!.getBoundingClientRect();
+    const caixa = (await abrirFolha()).getBoundingClientRect();
     expect(caixa.left).toBeGreaterThanOrEqual(0);
     expect(caixa.right).toBeLessThanOrEqual(largura);
     expect(caixa.bottom).toBeLessThanOrEqual(altura);
@@ -92,8 +97,7 @@ describe("the sleep-timer entry", () => {
   });
 
   it("opens a modal sheet with the durations; 'Desativar' only while a timer runs", async () => {
-    entrada().click();
-    expect(folha()?.open).toBe(true);
+    await abrirFolha();
     expect(folha()?.matches(":modal")).toBe(true);
     expect(rotulosFolha()).toEqual([
       "15 minutos",
@@ -110,7 +114,7 @@ describe("the sleep-timer entry", () => {
     expect(aplicacao.temporizadorDesligamento.getMinutosRestantes()).toBe(60);
     expect(document.activeElement).toBe(entrada());
 
-    entrada().click();
+    await abrirFolha();
     expect(rotulosFolha()).toContain("Desativar");
     await userEvent.click(page.getByRole("button", { name: "Desativar" }));
     expect(aplicacao.temporizadorDesligamento.isAtivo()).toBe(false);
@@ -122,14 +126,14 @@ describe("the sleep-timer entry", () => {
     ["a press beside the sheet", () => userEvent.click(document.body, { position: { x: 5, y: 5 } })],
   ])("%s closes the sheet and changes nothing", async (_caso, fechar) => {
     aplicacao.temporizadorDesligamento.iniciar(30);
-    entrada().click();
+    await abrirFolha();
     await fechar();
     await vi.waitFor(() => expect(folha()).toBeNull());
     expect(aplicacao.temporizadorDesligamento.getMinutosRestantes()).toBe(30);
   });
 
   it("a press inside the sheet, off its buttons, keeps it open", async () => {
-    entrada().click();
+    await abrirFolha();
     await userEvent.click(folha()!.querySelector("h2")!);
     expect(folha()?.open).toBe(true);
   });

@@ -59,9 +59,7 @@ export function registrarRotinas(tabela: Readonly<Record<string, EntradaRotina>>
  * The routine of a fragment: at once when its code is here (none registered: undefined), or
  * the import that brings it.
  */
-export function obterRotina(
-  endereco: string,
-): RotinaFragmento | Promise<RotinaFragmento> | undefined {
+export function obterRotina(endereco: string): RotinaFragmento | Promise<RotinaFragmento> | undefined {
   const rotina = rotinas.get(endereco);
   return rotina instanceof RotinaSobDemanda ? rotina.obter() : rotina;
 }

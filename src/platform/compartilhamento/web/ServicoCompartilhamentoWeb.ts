@@ -1,6 +1,10 @@
+import type { ServicoDialogos } from "../../dialogos/ServicoDialogos";
 import type { ServicoCompartilhamento } from "../ServicoCompartilhamento";
-import { obterArquivoCompartilhamento } from "./arquivoCompartilhamento";
-import { FolhaCompartilhamentoWeb, type PedidoFolha } from "./FolhaCompartilhamentoWeb";
+import type { FolhaCompartilhamentoWeb, PedidoFolha } from "./FolhaCompartilhamentoWeb";
+
+export const TITULO_FALHA_FOLHA = "Compartilhar";
+export const TEXTO_FALHA_FOLHA =
+  "Não foi possível abrir o compartilhamento. Verifique sua conexão com a internet e tente novamente.";
 
 /**
  * Shares through the Web Share API (level 2: the picture goes as a file when the browser
@@ -11,9 +15,14 @@ import { FolhaCompartilhamentoWeb, type PedidoFolha } from "./FolhaCompartilhame
  * A picture given by its address goes as a file when it can be had (its host answers CORS and
  * the page may connect to it); otherwise, and on the page's own sheet, its address goes at the
  * end of the text, so the share always holds the picture or its address.
+ *
+ * The page's sheet and the picture's download are chunks of their own, imported on first use.
+ * A sheet whose code cannot be had says so in an alert; the next share imports it again.
  */
 export class ServicoCompartilhamentoWeb implements ServicoCompartilhamento {
-  private readonly folha = new FolhaCompartilhamentoWeb();
+  private folha: Promise<FolhaCompartilhamentoWeb> | undefined;
+
+  constructor(private readonly dialogos: ServicoDialogos) {}
 
   compartilhar(mensagem: string, assunto: string, arquivo: string | null, link: string | null): void {
     const pedido: PedidoFolha = { mensagem: comEndereco(mensagem, arquivo), assunto, arquivo, link };
@@ -23,21 +32,41 @@ export class ServicoCompartilhamentoWeb implements ServicoCompartilhamento {
       this.enviar(semArquivo, pedido);
       return;
     }
-    obterArquivoCompartilhamento(arquivo).then(
-      (file) => this.enviar(comArquivo(dados, file, semArquivo), pedido),
-      () => this.enviar(semArquivo, pedido),
-    );
+    import("./arquivoCompartilhamento")
+      .then((modulo) => modulo.obterArquivoCompartilhamento(arquivo))
+      .then(
+        (file) => this.enviar(comArquivo(dados, file, semArquivo), pedido),
+        () => this.enviar(semArquivo, pedido),
+      );
   }
 
   private enviar(dados: ShareData, pedido: PedidoFolha): void {
     if (!podeCompartilhar(dados)) {
-      this.folha.abrir(pedido, null);
+      this.abrirFolha(pedido, null);
       return;
     }
     navigator.share(dados).catch((erro: unknown) => {
       if ((erro as { name?: unknown } | null)?.name === "AbortError") return;
-      this.folha.abrir(pedido, dados);
+      this.abrirFolha(pedido, dados);
     });
+  }
+
+  private abrirFolha(pedido: PedidoFolha, dados: ShareData | null): void {
+    this.carregarFolha().then(
+      (folha) => folha.abrir(pedido, dados),
+      () => this.dialogos.alert(TEXTO_FALHA_FOLHA, () => {}, TITULO_FALHA_FOLHA),
+    );
+  }
+
+  private carregarFolha(): Promise<FolhaCompartilhamentoWeb> {
+    this.folha ??= import("./FolhaCompartilhamentoWeb").then(
+      (modulo) => new modulo.FolhaCompartilhamentoWeb(),
+      (erro: unknown) => {
+        this.folha = undefined;
+        throw erro;
+      },
+    );
+    return this.folha;
   }
 }
 
