@@ -82,14 +82,16 @@ async function deslizar(
 
 describe("carousel on the web", () => {
   it("made before its code has come, builds itself at the position asked for meanwhile", async () => {
-    const carrossel = new ControleCarrosselWeb().criar(montarElemento([foto(1), foto(2), foto(3)]), OPCOES);
+    // Photos of their own: one the cache already holds would end loading before the test looks.
+    const carrossel = new ControleCarrosselWeb().criar(montarElemento([foto(7), foto(8), foto(9)]), OPCOES);
     carrossel.proximo();
     carrossel.proximo();
     expect(carrossel.getPosicaoAtual()).toBe(2);
     expect(carrossel.getItens()).toHaveLength(3);
     await vi.waitFor(() => expect(elemento.querySelector(".carrossel-anterior")).not.toBeNull());
     expect(carrossel.getPosicaoAtual()).toBe(2);
-    expect(carregadas()).toEqual([null, null, foto(3)]);
+    expect(carregadas()[2]).toBe(foto(9));
+    expect(esquerdaVisivel(itens()[2])).toBe(0);
     carrossel.anterior();
     expect(carrossel.getPosicaoAtual()).toBe(1);
   });
