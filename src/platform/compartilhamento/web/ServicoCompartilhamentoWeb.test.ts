@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServicoDialogosDuplo } from "../../dialogos/test/ServicoDialogosDuplo";
 import { decodificarUrlDados } from "./arquivoCompartilhamento";
-import { ServicoCompartilhamentoWeb } from "./ServicoCompartilhamentoWeb";
+import { ServicoCompartilhamentoWeb, TEXTO_FALHA_COMPARTILHAMENTO } from "./ServicoCompartilhamentoWeb";
 
 const PNG = "data:image/png;base64,iVBORw0KGgo=";
 const MENSAGEM = "Tarvela FM: estou ouvindo A - B";
@@ -60,11 +60,11 @@ describe("sharing through the Web Share API", () => {
     expect(share.mock.calls[0][0]).toEqual({ text: MENSAGEM, title: ASSUNTO, url: LINK });
   });
 
-  it("leaves out an empty link", () => {
+  it("leaves out an empty link", async () => {
     const share = vi.fn<Compartilhar>().mockResolvedValue();
     definirNavegador(share, () => true);
     novoServico().compartilhar(MENSAGEM, ASSUNTO, null, "");
-    expect(share).toHaveBeenCalledWith({ text: MENSAGEM, title: ASSUNTO });
+    await vi.waitFor(() => expect(share).toHaveBeenCalledWith({ text: MENSAGEM, title: ASSUNTO }));
   });
 
   it("ends quietly when the listener cancels the browser's sheet", async () => {
@@ -179,6 +179,26 @@ describe("the page's own share sheet", () => {
     await vi.waitFor(() => expect(folha()?.textContent).toContain("dois"));
     expect(document.querySelectorAll("dialog.folha-compartilhamento")).toHaveLength(1);
     expect(folha()?.textContent).toContain("dois");
+  });
+});
+
+describe("the share's code, a chunk of its own", () => {
+  it("when it cannot be had, says so in an alert; the next share imports it again", async () => {
+    vi.doMock("./EnvioCompartilhamentoWeb", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    const dialogos = new ServicoDialogosDuplo();
+    const servico = new ServicoCompartilhamentoWeb(dialogos);
+    const share = vi.fn<Compartilhar>().mockResolvedValue();
+    definirNavegador(share, () => true);
+    servico.compartilhar(MENSAGEM, ASSUNTO, null, LINK);
+    await vi.waitFor(() =>
+      expect(dialogos.abertos.map((dialogo) => dialogo.corpo)).toEqual([TEXTO_FALHA_COMPARTILHAMENTO]),
+    );
+    expect(share).not.toHaveBeenCalled();
+    vi.doUnmock("./EnvioCompartilhamentoWeb");
+    servico.compartilhar(MENSAGEM, ASSUNTO, null, LINK);
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
   });
 });
 
