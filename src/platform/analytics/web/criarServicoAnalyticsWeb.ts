@@ -1,7 +1,6 @@
 import type { Armazenamento } from "../../armazenamento/Armazenamento";
 import type { ServicoAnalytics } from "../ServicoAnalytics";
-import { ServicoAnalyticsGtag } from "./ServicoAnalyticsGtag";
-import { ServicoAnalyticsMeasurementProtocol } from "./ServicoAnalyticsMeasurementProtocol";
+import { ServicoAnalyticsWeb } from "./ServicoAnalyticsWeb";
 
 export interface OpcoesAnalyticsWeb {
   propriedade: string;
@@ -9,13 +8,26 @@ export interface OpcoesAnalyticsWeb {
   gtagScriptUrl: string;
 }
 
-/** A `G-` property reports through gtag.js; any other through the endpoint, if there is one. */
+/**
+ * A `G-` property reports through gtag.js; any other through the endpoint, if there is one.
+ * Either sender's code comes with the first screen view.
+ */
 export function criarServicoAnalyticsWeb(
   opcoes: OpcoesAnalyticsWeb,
   armazenamento: Armazenamento,
 ): ServicoAnalytics {
-  if (isPropriedadeGtag(opcoes.propriedade)) return new ServicoAnalyticsGtag(opcoes.gtagScriptUrl);
-  return new ServicoAnalyticsMeasurementProtocol(opcoes.analyticsEndpoint, armazenamento);
+  if (isPropriedadeGtag(opcoes.propriedade)) {
+    return new ServicoAnalyticsWeb(() =>
+      import("./ServicoAnalyticsGtag").then(
+        (modulo) => new modulo.ServicoAnalyticsGtag(opcoes.gtagScriptUrl),
+      ),
+    );
+  }
+  return new ServicoAnalyticsWeb(() =>
+    import("./ServicoAnalyticsMeasurementProtocol").then(
+      (modulo) => new modulo.ServicoAnalyticsMeasurementProtocol(opcoes.analyticsEndpoint, armazenamento),
+    ),
+  );
 }
 
 export function isPropriedadeGtag(propriedade: string): boolean {
