@@ -4,8 +4,6 @@ import { aplicacao } from "./aplicacao";
 import type { Relogio } from "./HistoricoMusicas";
 import { EstadoPlayer } from "./streaming/EstadoPlayer";
 
-/** The sleep timer's name where the listener chooses it: the side menu's entry and the sheet's title. */
-export const TITULO_ESCOLHA_DESLIGAMENTO = "Desligar em";
 /** The durations the listener can choose, in minutes. */
 export const DURACOES_DESLIGAMENTO_MINUTOS = [15, 30, 45, 60, 90] as const;
 export const DURACAO_ESMAECIMENTO_MS = 10_000;

@@ -1,5 +1,10 @@
-import { aplicacao } from "./aplicacao";
-import { DURACOES_DESLIGAMENTO_MINUTOS, TITULO_ESCOLHA_DESLIGAMENTO } from "./TemporizadorDesligamento";
+import { DURACOES_DESLIGAMENTO_MINUTOS, TemporizadorDesligamento } from "./TemporizadorDesligamento";
+import { TITULO_ESCOLHA_DESLIGAMENTO } from "./textosDesligamento";
+
+/** The sleep timer of the run: made, with its code, the first time the listener opens the sheet. */
+export function criarTemporizadorDesligamento(): TemporizadorDesligamento {
+  return new TemporizadorDesligamento();
+}
 
 export const ROTULO_DESATIVAR = "Desativar";
 export const ROTULO_CANCELAR = "Cancelar";
@@ -44,8 +49,10 @@ function isForaDaCaixa(dialogo: HTMLDialogElement, evento: MouseEvent): boolean 
  * runs, and "Cancelar".
  */
 /** Opens the sheet; it closes on a choice, "Cancelar", Escape or a press beside it. */
-export function apresentarEscolhaDesligamento(origem?: HTMLElement): HTMLDialogElement {
-  const temporizador = aplicacao.temporizadorDesligamento;
+export function apresentarEscolhaDesligamento(
+  temporizador: TemporizadorDesligamento,
+  origem?: HTMLElement,
+): HTMLDialogElement {
   const dialogo = document.createElement("dialog");
   dialogo.className = "dialogo escolha-desligamento";
   dialogo.setAttribute("aria-labelledby", ID_TITULO);

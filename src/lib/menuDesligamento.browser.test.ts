@@ -20,17 +20,20 @@ async function abrirFolha(): Promise<HTMLDialogElement> {
 }
 const rotulosFolha = () => [...(folha()?.querySelectorAll("button") ?? [])].map((b) => b.textContent);
 
+let temporizador: TemporizadorDesligamento;
+
 beforeEach(() => {
   montarPaginaApp();
   instalarDuplos();
-  aplicacao.temporizadorDesligamento = new TemporizadorDesligamento();
+  temporizador = new TemporizadorDesligamento();
+  aplicacao.temporizadorDesligamento = temporizador;
   const painel = document.getElementById("cbp-spmenu-s1")!;
   painel.innerHTML = marcacaoEntradas;
   painel.classList.add("cbp-spmenu-open");
   menuDesligamento.vincularEntrada(painel);
 });
 afterEach(() => {
-  aplicacao.temporizadorDesligamento.cancelar();
+  aplicacao.temporizadorDesligamento?.cancelar();
   folha()?.close();
   vi.useRealTimers();
 });
@@ -86,13 +89,13 @@ describe("the sleep-timer entry", () => {
     vi.useFakeTimers();
     const rotulo = () => entrada().textContent?.trim();
     expect(rotulo()).toBe("Desligar em");
-    aplicacao.temporizadorDesligamento.iniciar(45);
+    temporizador.iniciar(45);
     expect(rotulo()).toBe("Desliga em 45 min");
     vi.advanceTimersByTime(60_000);
     expect(rotulo()).toBe("Desliga em 44 min");
     vi.advanceTimersByTime(43 * 60_000 + 30_000);
     expect(rotulo()).toBe("Desliga em 1 min");
-    aplicacao.temporizadorDesligamento.cancelar();
+    temporizador.cancelar();
     expect(rotulo()).toBe("Desligar em");
   });
 
@@ -111,13 +114,13 @@ describe("the sleep-timer entry", () => {
 
     await userEvent.click(page.getByRole("button", { name: "60 minutos" }));
     expect(folha()).toBeNull();
-    expect(aplicacao.temporizadorDesligamento.getMinutosRestantes()).toBe(60);
+    expect(temporizador.getMinutosRestantes()).toBe(60);
     expect(document.activeElement).toBe(entrada());
 
     await abrirFolha();
     expect(rotulosFolha()).toContain("Desativar");
     await userEvent.click(page.getByRole("button", { name: "Desativar" }));
-    expect(aplicacao.temporizadorDesligamento.isAtivo()).toBe(false);
+    expect(temporizador.isAtivo()).toBe(false);
   });
 
   it.each([
@@ -125,11 +128,25 @@ describe("the sleep-timer entry", () => {
     ["'Cancelar'", () => userEvent.click(page.getByRole("button", { name: "Cancelar" }))],
     ["a press beside the sheet", () => userEvent.click(document.body, { position: { x: 5, y: 5 } })],
   ])("%s closes the sheet and changes nothing", async (_caso, fechar) => {
-    aplicacao.temporizadorDesligamento.iniciar(30);
+    temporizador.iniciar(30);
     await abrirFolha();
     await fechar();
     await vi.waitFor(() => expect(folha()).toBeNull());
-    expect(aplicacao.temporizadorDesligamento.getMinutosRestantes()).toBe(30);
+    expect(temporizador.getMinutosRestantes()).toBe(30);
+  });
+
+  it("with no timer yet in the run, the first choice makes the one the entry then shows", async () => {
+    aplicacao.temporizadorDesligamento = undefined;
+    const painel = document.getElementById("cbp-spmenu-s1")!;
+    painel.innerHTML = marcacaoEntradas;
+    menuDesligamento.vincularEntrada(painel);
+    expect(entrada().textContent?.trim()).toBe("Desligar em");
+    await abrirFolha();
+    expect(rotulosFolha()).not.toContain("Desativar");
+    await userEvent.click(page.getByRole("button", { name: "15 minutos" }));
+    const daExecucao = (): TemporizadorDesligamento | undefined => aplicacao.temporizadorDesligamento;
+    expect(daExecucao()?.getMinutosRestantes()).toBe(15);
+    expect(entrada().textContent?.trim()).toBe("Desliga em 15 min");
   });
 
   it("a press inside the sheet, off its buttons, keeps it open", async () => {

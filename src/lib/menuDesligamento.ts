@@ -1,5 +1,6 @@
 import { aplicacao } from "./aplicacao";
-import { TITULO_ESCOLHA_DESLIGAMENTO } from "./TemporizadorDesligamento";
+import type { TemporizadorDesligamento } from "./TemporizadorDesligamento";
+import { TITULO_ESCOLHA_DESLIGAMENTO } from "./textosDesligamento";
 import { usarSobDemanda } from "./usarSobDemanda";
 
 const SELETOR_ENTRADA = '[data-acao="desligamento"]';
@@ -11,10 +12,13 @@ export function rotuloEntradaDesligamento(minutosRestantes: number | null): stri
 
 /**
  * The side menu's sleep-timer entry and the sheet it opens: the durations, "Desativar" while a
- * timer runs, and "Cancelar". The entry shows the minutes left, updated each minute.
+ * timer runs, and "Cancelar". The entry shows the minutes left, updated each minute. The sheet
+ * and the timer are a chunk of their own: the first tap on the entry brings them and makes the
+ * timer (no timer has run before that).
  */
 export const menuDesligamento = {
   pararRotulo: undefined as (() => void) | undefined,
+  entrada: undefined as HTMLElement | undefined,
 
   /** Binds the entry among the menu's entries, once they have loaded. */
   vincularEntrada(container: ParentNode): void {
@@ -24,8 +28,16 @@ export const menuDesligamento = {
       evento.preventDefault();
       menuDesligamento.apresentarEscolha(entrada);
     });
+    menuDesligamento.entrada = entrada;
+    menuDesligamento.acompanharTemporizador();
+  },
+
+  /** The entry follows the run's timer, once there is one. */
+  acompanharTemporizador(): void {
+    const entrada = menuDesligamento.entrada;
+    if (!entrada) return;
     menuDesligamento.pararRotulo?.();
-    menuDesligamento.pararRotulo = aplicacao.temporizadorDesligamento.aoAlterar(() =>
+    menuDesligamento.pararRotulo = aplicacao.temporizadorDesligamento?.aoAlterar(() =>
       menuDesligamento.atualizarRotulo(entrada),
     );
     menuDesligamento.atualizarRotulo(entrada);
@@ -33,7 +45,7 @@ export const menuDesligamento = {
 
   atualizarRotulo(entrada: HTMLElement): void {
     const rotulo = entrada.querySelector(".menu-rotulo");
-    const minutos = aplicacao.temporizadorDesligamento.getMinutosRestantes();
+    const minutos = aplicacao.temporizadorDesligamento?.getMinutosRestantes() ?? null;
     if (rotulo) rotulo.textContent = rotuloEntradaDesligamento(minutos);
   },
 
@@ -44,7 +56,23 @@ export const menuDesligamento = {
   apresentarEscolha(origem?: HTMLElement): void {
     usarSobDemanda(
       () => import("./escolhaDesligamento"),
-      (modulo) => modulo.apresentarEscolhaDesligamento(origem),
+      (modulo) => {
+        modulo.apresentarEscolhaDesligamento(
+          menuDesligamento.obterTemporizador(modulo.criarTemporizadorDesligamento),
+          origem,
+        );
+      },
     );
+  },
+
+  /** The run's timer; the first call makes it and the entry follows it. */
+  obterTemporizador(criar: () => TemporizadorDesligamento): TemporizadorDesligamento {
+    let temporizador = aplicacao.temporizadorDesligamento;
+    if (!temporizador) {
+      temporizador = criar();
+      aplicacao.temporizadorDesligamento = temporizador;
+      menuDesligamento.acompanharTemporizador();
+    }
+    return temporizador;
   },
 };

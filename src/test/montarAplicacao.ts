@@ -7,7 +7,6 @@ import { iniciarAplicacao } from "../lib/iniciarAplicacao";
 import { Loader } from "../lib/Loader";
 import { layout } from "../lib/layout";
 import { CONTAINER_PLAYER_MINI } from "../lib/playerMini";
-import { TemporizadorDesligamento } from "../lib/TemporizadorDesligamento";
 import type { RequisicaoDupla } from "../platform/http/test/ClienteHttpDuplo";
 import { esvaziarRegistro } from "../platform/registro";
 import { type Duplos, instalarDuplos } from "../platform/test/instalarDuplos";
@@ -96,8 +95,6 @@ export function montarAplicacao(opcoes: OpcoesMontagem = {}): AplicacaoMontada {
   if (opcoes.semInicializacao) {
     layout.gerenciadorRequisicoesAjax.capturarEventosAjax();
     layout.setGerenciadorHistorico(new Historico()).setUrlConteudoDinamicoPrincipal("home");
-    // The menu's entries show the sleep timer's minutes.
-    aplicacao.temporizadorDesligamento = new TemporizadorDesligamento();
   } else {
     iniciarAplicacao(config);
   }
