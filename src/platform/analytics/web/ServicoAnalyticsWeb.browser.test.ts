@@ -3,7 +3,6 @@ import { ENDERECO_APP, PORTAS } from "../../../../station/portas";
 import { aguardar } from "../../../../test/controleEstacao";
 import { ArmazenamentoDuplo } from "../../armazenamento/test/ArmazenamentoDuplo";
 import { contratoServicoAnalytics, type TelaRecebida } from "../contratoServicoAnalytics";
-import { criarServicoAnalyticsWeb } from "./criarServicoAnalyticsWeb";
 import { ServicoAnalyticsGtag } from "./ServicoAnalyticsGtag";
 import { ServicoAnalyticsMeasurementProtocol } from "./ServicoAnalyticsMeasurementProtocol";
 
@@ -52,21 +51,6 @@ describe("Measurement Protocol beacons to the station's collector", () => {
     const propriedade = `UA-${Date.now()}-${contador++}`;
     return {
       servico: new ServicoAnalyticsMeasurementProtocol(`${COLETOR}/collect`, new ArmazenamentoDuplo()),
-      propriedade,
-      recebidas: recebidasDa(propriedade, "measurement-protocol"),
-      encerrar: () => {},
-    };
-  });
-});
-
-describe("the deployment's sender, its code coming with the first view", () => {
-  contratoServicoAnalytics(async () => {
-    const propriedade = `UA-${Date.now()}-${contador++}`;
-    return {
-      servico: criarServicoAnalyticsWeb(
-        { propriedade, analyticsEndpoint: `${COLETOR}/collect`, gtagScriptUrl: `${COLETOR}/gtag/js` },
-        new ArmazenamentoDuplo(),
-      ),
       propriedade,
       recebidas: recebidasDa(propriedade, "measurement-protocol"),
       encerrar: () => {},

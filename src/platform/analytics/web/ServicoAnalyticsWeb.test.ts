@@ -128,46 +128,15 @@ describe("gtag.js", () => {
 });
 
 describe("the sender a deployment chooses", () => {
-  const criar = (propriedade: string, analyticsEndpoint: string) =>
-    criarServicoAnalyticsWeb(
+  it.each([
+    ["G-TARVELA01", ENDPOINT, ServicoAnalyticsGtag],
+    ["UA-1881088-1", ENDPOINT, ServicoAnalyticsMeasurementProtocol],
+    ["UA-1881088-1", "", ServicoAnalyticsMeasurementProtocol],
+  ])("%s with endpoint %j", (propriedade, analyticsEndpoint, tipo) => {
+    const servico = criarServicoAnalyticsWeb(
       { propriedade, analyticsEndpoint, gtagScriptUrl: "https://www.googletagmanager.com/gtag/js" },
       new ArmazenamentoDuplo(),
     );
-  const scripts = () => [...document.querySelectorAll("script")].map((script) => script.getAttribute("src"));
-
-  it("a G- property sends through gtag.js, once its code has come with the first view", async () => {
-    const servico = criar("G-TARVELA01", ENDPOINT);
-    servico.iniciarRastreador("G-TARVELA01");
-    expect(scripts()).toEqual([]);
-    servico.enviarTela("Home");
-    servico.enviarTela("Tocadas");
-    await vi.waitFor(() => expect(janela.dataLayer).toHaveLength(4));
-    expect(scripts()).toEqual(["https://www.googletagmanager.com/gtag/js?id=G-TARVELA01"]);
-    expect(janela.dataLayer?.slice(2).map((entrada) => entrada[2].screen_name)).toEqual(["Home", "Tocadas"]);
-    expect(beacons).toEqual([]);
-  });
-
-  it("any other property sends beacons to the endpoint, in order, the waited view with its queue time", async () => {
-    const servico = criar("UA-1881088-1", ENDPOINT);
-    servico.iniciarRastreador("UA-1881088-1");
-    servico.enviarTela("Home", Date.now() - 7_500);
-    servico.enviarTela("Tocadas");
-    await vi.waitFor(() => expect(beacons).toHaveLength(2));
-    expect(beacons.map(({ url, corpo }) => [url, corpo.tid, corpo.cd])).toEqual([
-      [ENDPOINT, "UA-1881088-1", "Home"],
-      [ENDPOINT, "UA-1881088-1", "Tocadas"],
-    ]);
-    expect(Number(beacons[0].corpo.qt)).toBeGreaterThanOrEqual(7_500);
-    expect(beacons[1].corpo.qt).toBeUndefined();
-    expect(scripts()).toEqual([]);
-  });
-
-  it("a property without an endpoint sends nothing", async () => {
-    const servico = criar("UA-1881088-1", "");
-    servico.iniciarRastreador("UA-1881088-1");
-    servico.enviarTela("Home");
-    await new Promise((pronto) => setTimeout(pronto, 20));
-    expect(beacons).toEqual([]);
-    expect(scripts()).toEqual([]);
+    expect(servico).toBeInstanceOf(tipo);
   });
 });

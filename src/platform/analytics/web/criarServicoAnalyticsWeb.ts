@@ -1,6 +1,7 @@
 import type { Armazenamento } from "../../armazenamento/Armazenamento";
 import type { ServicoAnalytics } from "../ServicoAnalytics";
-import { ServicoAnalyticsWeb } from "./ServicoAnalyticsWeb";
+import { ServicoAnalyticsGtag } from "./ServicoAnalyticsGtag";
+import { ServicoAnalyticsMeasurementProtocol } from "./ServicoAnalyticsMeasurementProtocol";
 
 export interface OpcoesAnalyticsWeb {
   propriedade: string;
@@ -8,26 +9,13 @@ export interface OpcoesAnalyticsWeb {
   gtagScriptUrl: string;
 }
 
-/**
- * A `G-` property reports through gtag.js; any other through the endpoint, if there is one.
- * Either sender's code comes with the first screen view.
- */
+/** A `G-` property reports through gtag.js; any other through the endpoint, if there is one. */
 export function criarServicoAnalyticsWeb(
   opcoes: OpcoesAnalyticsWeb,
   armazenamento: Armazenamento,
 ): ServicoAnalytics {
-  if (isPropriedadeGtag(opcoes.propriedade)) {
-    return new ServicoAnalyticsWeb(() =>
-      import("./ServicoAnalyticsGtag").then(
-        (modulo) => new modulo.ServicoAnalyticsGtag(opcoes.gtagScriptUrl),
-      ),
-    );
-  }
-  return new ServicoAnalyticsWeb(() =>
-    import("./ServicoAnalyticsMeasurementProtocol").then(
-      (modulo) => new modulo.ServicoAnalyticsMeasurementProtocol(opcoes.analyticsEndpoint, armazenamento),
-    ),
-  );
+  if (isPropriedadeGtag(opcoes.propriedade)) return new ServicoAnalyticsGtag(opcoes.gtagScriptUrl);
+  return new ServicoAnalyticsMeasurementProtocol(opcoes.analyticsEndpoint, armazenamento);
 }
 
 export function isPropriedadeGtag(propriedade: string): boolean {
