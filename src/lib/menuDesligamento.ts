@@ -1,9 +1,10 @@
 import { aplicacao } from "./aplicacao";
+import { ModuloSobDemanda } from "./ModuloSobDemanda";
 import type { TemporizadorDesligamento } from "./TemporizadorDesligamento";
 import { TITULO_ESCOLHA_DESLIGAMENTO } from "./textosDesligamento";
-import { usarSobDemanda } from "./usarSobDemanda";
 
 const SELETOR_ENTRADA = '[data-acao="desligamento"]';
+const moduloEscolha = new ModuloSobDemanda(() => import("./escolhaDesligamento"));
 
 /** The menu entry's label: the choice, or the minutes left while a timer runs. */
 export function rotuloEntradaDesligamento(minutosRestantes: number | null): string {
@@ -54,15 +55,12 @@ export const menuDesligamento = {
    * Escape or a press beside it. Code that cannot be had offers the retry.
    */
   apresentarEscolha(origem?: HTMLElement): void {
-    usarSobDemanda(
-      () => import("./escolhaDesligamento"),
-      (modulo) => {
-        modulo.apresentarEscolhaDesligamento(
-          menuDesligamento.obterTemporizador(modulo.criarTemporizadorDesligamento),
-          origem,
-        );
-      },
-    );
+    moduloEscolha.usar((modulo) => {
+      modulo.apresentarEscolhaDesligamento(
+        menuDesligamento.obterTemporizador(modulo.criarTemporizadorDesligamento),
+        origem,
+      );
+    });
   },
 
   /** The run's timer; the first call makes it and the entry follows it. */
