@@ -1,3 +1,4 @@
+import { ImportacaoSobDemanda } from "../platform/ImportacaoSobDemanda";
 import { oferecerNovaTentativa } from "./oferecerNovaTentativa";
 
 /**
@@ -7,21 +8,18 @@ import { oferecerNovaTentativa } from "./oferecerNovaTentativa";
  * imports again.
  */
 export class ModuloSobDemanda<Modulo> {
-  private modulo: Modulo | undefined;
+  private readonly codigo: ImportacaoSobDemanda<Modulo>;
 
-  constructor(private readonly importar: () => Promise<Modulo>) {}
+  constructor(importar: () => Promise<Modulo>) {
+    this.codigo = new ImportacaoSobDemanda(importar);
+  }
 
   usar(usar: (modulo: Modulo) => void): void {
-    if (this.modulo !== undefined) {
-      usar(this.modulo);
+    const pronto = this.codigo.pronto;
+    if (pronto !== undefined) {
+      usar(pronto);
       return;
     }
-    this.importar().then(
-      (modulo) => {
-        this.modulo = modulo;
-        usar(modulo);
-      },
-      () => oferecerNovaTentativa(() => this.usar(usar)),
-    );
+    this.codigo.obter().then(usar, () => oferecerNovaTentativa(() => this.usar(usar)));
   }
 }

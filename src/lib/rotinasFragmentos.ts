@@ -1,3 +1,5 @@
+import { ImportacaoSobDemanda } from "../platform/ImportacaoSobDemanda";
+
 /**
  * The start routines of the page fragments, by fragment address. The content loader runs a
  * fragment's routine right after inserting its markup; fetched markup never brings code of
@@ -14,25 +16,15 @@ export type RotinaFragmento = (container: HTMLElement) => RotinaSaida | void;
  * that failed is tried again on the next load.
  */
 export class RotinaSobDemanda {
-  private carregada: RotinaFragmento | undefined;
-  private emCurso: Promise<RotinaFragmento> | undefined;
+  private readonly codigo: ImportacaoSobDemanda<RotinaFragmento>;
 
-  constructor(private readonly importar: () => Promise<RotinaFragmento>) {}
+  constructor(importar: () => Promise<RotinaFragmento>) {
+    this.codigo = new ImportacaoSobDemanda(importar);
+  }
 
   /** The routine when its code is here already; otherwise the import of it. */
   obter(): RotinaFragmento | Promise<RotinaFragmento> {
-    if (this.carregada) return this.carregada;
-    this.emCurso ??= this.importar().then(
-      (rotina) => {
-        this.carregada = rotina;
-        return rotina;
-      },
-      (erro: unknown) => {
-        this.emCurso = undefined;
-        throw erro;
-      },
-    );
-    return this.emCurso;
+    return this.codigo.pronto ?? this.codigo.obter();
   }
 }
 

@@ -1,3 +1,4 @@
+import { ImportacaoSobDemanda } from "../../ImportacaoSobDemanda";
 import {
   type Carrossel,
   type ControleCarrossel,
@@ -13,26 +14,18 @@ type ClasseCarrossel = typeof CarrosselWeb;
  * made. Once the code is here a carousel is built at once.
  */
 export class ControleCarrosselWeb implements ControleCarrossel {
-  private classe: ClasseCarrossel | undefined;
-  private importacao: Promise<ClasseCarrossel> | undefined;
+  private readonly codigo = new ImportacaoSobDemanda(() =>
+    import("./CarrosselWeb").then((modulo) => modulo.CarrosselWeb),
+  );
 
   /** Imports the carousel's code (once it has come, again after a failure). */
   carregar(): Promise<ClasseCarrossel> {
-    this.importacao ??= import("./CarrosselWeb").then(
-      (modulo) => {
-        this.classe = modulo.CarrosselWeb;
-        return modulo.CarrosselWeb;
-      },
-      (erro: unknown) => {
-        this.importacao = undefined;
-        throw erro;
-      },
-    );
-    return this.importacao;
+    return this.codigo.obter();
   }
 
   criar(elemento: HTMLElement, opcoes: OpcoesCarrossel): Carrossel {
-    if (this.classe) return new this.classe(elemento, opcoes);
+    const Classe = this.codigo.pronto;
+    if (Classe) return new Classe(elemento, opcoes);
     return new CarrosselPendente(elemento, opcoes, this.carregar());
   }
 }

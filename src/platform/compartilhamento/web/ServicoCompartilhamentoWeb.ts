@@ -1,6 +1,6 @@
 import type { ServicoDialogos } from "../../dialogos/ServicoDialogos";
+import { ImportacaoSobDemanda } from "../../ImportacaoSobDemanda";
 import type { ServicoCompartilhamento } from "../ServicoCompartilhamento";
-import type { EnvioCompartilhamentoWeb } from "./EnvioCompartilhamentoWeb";
 
 export const TITULO_FALHA_COMPARTILHAMENTO = "Compartilhar";
 export const TEXTO_FALHA_COMPARTILHAMENTO =
@@ -12,25 +12,16 @@ export const TEXTO_FALHA_COMPARTILHAMENTO =
  * had says so in an alert; the next share imports it again.
  */
 export class ServicoCompartilhamentoWeb implements ServicoCompartilhamento {
-  private envio: Promise<EnvioCompartilhamentoWeb> | undefined;
+  private readonly envio = new ImportacaoSobDemanda(() =>
+    import("./EnvioCompartilhamentoWeb").then((modulo) => new modulo.EnvioCompartilhamentoWeb()),
+  );
 
   constructor(private readonly dialogos: ServicoDialogos) {}
 
   compartilhar(mensagem: string, assunto: string, arquivo: string | null, link: string | null): void {
-    this.carregar().then(
+    this.envio.obter().then(
       (envio) => envio.compartilhar(mensagem, assunto, arquivo, link),
       () => this.dialogos.alert(TEXTO_FALHA_COMPARTILHAMENTO, () => {}, TITULO_FALHA_COMPARTILHAMENTO),
     );
-  }
-
-  private carregar(): Promise<EnvioCompartilhamentoWeb> {
-    this.envio ??= import("./EnvioCompartilhamentoWeb").then(
-      (modulo) => new modulo.EnvioCompartilhamentoWeb(),
-      (erro: unknown) => {
-        this.envio = undefined;
-        throw erro;
-      },
-    );
-    return this.envio;
   }
 }

@@ -1,10 +1,10 @@
+import { ImportacaoSobDemanda } from "../../ImportacaoSobDemanda";
 import type {
   CarregamentoImagem,
   DecodificadorImagem,
   ImagemCarregada,
   SuperficieDesenho,
 } from "../DecodificadorImagem";
-import type { DecodificadorImagemElementoWeb } from "./DecodificadorImagemElementoWeb";
 
 /**
  * Pictures through `<img>` and `<canvas>` (`DecodificadorImagemElementoWeb`), whose code is a
@@ -13,18 +13,20 @@ import type { DecodificadorImagemElementoWeb } from "./DecodificadorImagemElemen
  * pictures this decoder loaded, so the code is here whenever one is asked for.
  */
 export class DecodificadorImagemWeb implements DecodificadorImagem {
-  private decodificador: DecodificadorImagemElementoWeb | undefined;
-  private importacao: Promise<DecodificadorImagemElementoWeb> | undefined;
+  private readonly decodificador = new ImportacaoSobDemanda(() =>
+    import("./DecodificadorImagemElementoWeb").then((modulo) => new modulo.DecodificadorImagemElementoWeb()),
+  );
 
   carregar(
     url: string,
     aoCarregar: (imagem: ImagemCarregada) => void,
     aoFalhar: (erro: unknown) => void,
   ): CarregamentoImagem {
-    if (this.decodificador) return this.decodificador.carregar(url, aoCarregar, aoFalhar);
+    const pronto = this.decodificador.pronto;
+    if (pronto) return pronto.carregar(url, aoCarregar, aoFalhar);
     let cancelado = false;
     let carregamento: CarregamentoImagem | undefined;
-    this.importar().then(
+    this.decodificador.obter().then(
       (decodificador) => {
         if (!cancelado) carregamento = decodificador.carregar(url, aoCarregar, aoFalhar);
       },
@@ -41,21 +43,8 @@ export class DecodificadorImagemWeb implements DecodificadorImagem {
   }
 
   criarSuperficie(largura: number, altura: number): SuperficieDesenho {
-    if (!this.decodificador) throw new Error("Nenhuma imagem foi carregada por este decodificador");
-    return this.decodificador.criarSuperficie(largura, altura);
-  }
-
-  private importar(): Promise<DecodificadorImagemElementoWeb> {
-    this.importacao ??= import("./DecodificadorImagemElementoWeb").then(
-      (modulo) => {
-        this.decodificador ??= new modulo.DecodificadorImagemElementoWeb();
-        return this.decodificador;
-      },
-      (erro: unknown) => {
-        this.importacao = undefined;
-        throw erro;
-      },
-    );
-    return this.importacao;
+    const pronto = this.decodificador.pronto;
+    if (!pronto) throw new Error("Nenhuma imagem foi carregada por este decodificador");
+    return pronto.criarSuperficie(largura, altura);
   }
 }

@@ -1,10 +1,12 @@
+import { ImportacaoSobDemanda } from "../../ImportacaoSobDemanda";
 import { type CallbackDialogo, numeroBotaoCancelamento, type ServicoDialogos } from "../ServicoDialogos";
 import type { DialogosModaisWeb } from "./DialogosModaisWeb";
 
 type Pedido = (dialogos: ServicoDialogos) => void;
 
-let classe: typeof DialogosModaisWeb | undefined;
-let importacao: Promise<typeof DialogosModaisWeb> | undefined;
+const codigo = new ImportacaoSobDemanda(() =>
+  import("./DialogosModaisWeb").then((modulo) => modulo.DialogosModaisWeb),
+);
 
 /**
  * The in-page dialogs (`DialogosModaisWeb`), whose code is a chunk of its own imported by the
@@ -19,17 +21,7 @@ export class ServicoDialogosWeb implements ServicoDialogos {
 
   /** Imports the dialogs' code (again, after a failure). */
   static carregar(): Promise<typeof DialogosModaisWeb> {
-    importacao ??= import("./DialogosModaisWeb").then(
-      (modulo) => {
-        classe = modulo.DialogosModaisWeb;
-        return modulo.DialogosModaisWeb;
-      },
-      (erro: unknown) => {
-        importacao = undefined;
-        throw erro;
-      },
-    );
-    return importacao;
+    return codigo.obter();
   }
 
   alert(corpo: string, callback: CallbackDialogo, titulo: string): void {
@@ -47,7 +39,7 @@ export class ServicoDialogosWeb implements ServicoDialogos {
   }
 
   private pedir(pedido: Pedido): void {
-    if (!this.modais && classe) this.modais = new classe();
+    this.criarModais();
     if (this.modais) {
       pedido(this.modais);
       return;
@@ -60,11 +52,16 @@ export class ServicoDialogosWeb implements ServicoDialogos {
     );
   }
 
+  private criarModais(): void {
+    const Classe = codigo.pronto;
+    if (!this.modais && Classe) this.modais = new Classe();
+  }
+
   /** The dialogs asked for meanwhile, in order: on the page's dialogs, or on `substitutos`. */
   private atenderPendentes(substitutos?: ServicoDialogos): void {
     const pendentes = this.pendentes;
     this.pendentes = [];
-    if (!this.modais && classe) this.modais = new classe();
+    this.criarModais();
     const dialogos = this.modais ?? substitutos;
     if (dialogos) for (const pedido of pendentes) pedido(dialogos);
   }

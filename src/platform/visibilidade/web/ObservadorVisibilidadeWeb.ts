@@ -1,5 +1,5 @@
+import { ImportacaoSobDemanda } from "../../ImportacaoSobDemanda";
 import type { CancelarObservacao, ObservadorVisibilidade } from "../ObservadorVisibilidade";
-import type { ObservadorInterseccaoWeb } from "./ObservadorInterseccaoWeb";
 
 /**
  * The watch on IntersectionObserver (`ObservadorInterseccaoWeb`), whose code is a chunk of its
@@ -7,14 +7,16 @@ import type { ObservadorInterseccaoWeb } from "./ObservadorInterseccaoWeb";
  * code cannot be had, an element counts as near in a later turn: what it shows loads at once.
  */
 export class ObservadorVisibilidadeWeb implements ObservadorVisibilidade {
-  private observador: ObservadorInterseccaoWeb | undefined;
-  private importacao: Promise<ObservadorInterseccaoWeb> | undefined;
+  private readonly observador = new ImportacaoSobDemanda(() =>
+    import("./ObservadorInterseccaoWeb").then((modulo) => new modulo.ObservadorInterseccaoWeb()),
+  );
 
   observarAproximacao(elemento: Element, aoAproximar: () => void): CancelarObservacao {
-    if (this.observador) return this.observador.observarAproximacao(elemento, aoAproximar);
+    const pronto = this.observador.pronto;
+    if (pronto) return pronto.observarAproximacao(elemento, aoAproximar);
     let cancelado = false;
     let cancelar: CancelarObservacao | undefined;
-    this.carregar().then(
+    this.observador.obter().then(
       (observador) => {
         if (!cancelado) cancelar = observador.observarAproximacao(elemento, aoAproximar);
       },
@@ -26,19 +28,5 @@ export class ObservadorVisibilidadeWeb implements ObservadorVisibilidade {
       cancelado = true;
       cancelar?.();
     };
-  }
-
-  private carregar(): Promise<ObservadorInterseccaoWeb> {
-    this.importacao ??= import("./ObservadorInterseccaoWeb").then(
-      (modulo) => {
-        this.observador ??= new modulo.ObservadorInterseccaoWeb();
-        return this.observador;
-      },
-      (erro: unknown) => {
-        this.importacao = undefined;
-        throw erro;
-      },
-    );
-    return this.importacao;
   }
 }
