@@ -1,6 +1,6 @@
 import { defineConfig } from "vite";
 import { importacoesDiretasPlugin } from "./build/importacoesDiretas.ts";
-import { fragmentosTelasPlugin, implantacaoPlugin } from "./build/plugins.ts";
+import { fragmentosTelasPlugin, implantacaoPlugin, precarregarAplicacaoPlugin } from "./build/plugins.ts";
 import { pwaPlugin } from "./build/pwa.ts";
 
 const raiz = import.meta.dirname;
@@ -8,7 +8,15 @@ const raiz = import.meta.dirname;
 export default defineConfig({
   root: raiz,
   base: "./",
-  plugins: [implantacaoPlugin(raiz), fragmentosTelasPlugin(raiz), importacoesDiretasPlugin(), pwaPlugin()],
+  plugins: [
+    implantacaoPlugin(raiz),
+    fragmentosTelasPlugin(raiz),
+    precarregarAplicacaoPlugin(),
+    importacoesDiretasPlugin(),
+    pwaPlugin(),
+  ],
+  // The Socket.IO client's debug logs are never read in the app: a logger that does nothing.
+  resolve: { alias: [{ find: /^debug$/, replacement: `${raiz}/build/depuracaoMuda.cjs` }] },
   // ES2022 (phone web views: Chrome's, Safari 15+) keeps class fields as written. The Socket.IO
   // client is its own chunk, loaded by the first connection; it has no dependencies of its own to
   // preload, so the preload helper would only add bytes (build/importacoesDiretas.ts leaves it out).

@@ -1,3 +1,4 @@
+import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { build } from "vite";
 import { PASTA_APP_BENCH } from "./portas";
@@ -24,4 +25,16 @@ export async function construirPares(): Promise<void> {
       build: { outDir: pastaPar(nome), emptyOutDir: true, target: "es2020" },
     });
   }
+}
+
+/** The app's page as built, without its scripts: the start-up peer, beside the page on the same origin. */
+export const ARQUIVO_CASCA_SEM_SCRIPTS = "casca-sem-scripts.html";
+
+/** Writes the built page with its script and its preload links taken out. */
+export function construirCascaSemScripts(): void {
+  const pagina = readFileSync(resolve(RAIZ, PASTA_APP_BENCH, "index.html"), "utf8");
+  const semScripts = pagina
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, "")
+    .replace(/<link rel="modulepreload"[^>]*>/g, "");
+  writeFileSync(resolve(RAIZ, PASTA_APP_BENCH, ARQUIVO_CASCA_SEM_SCRIPTS), semScripts);
 }

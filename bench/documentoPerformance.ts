@@ -74,9 +74,10 @@ nada: o comando termina com 0 a menos que o próprio arnês quebre.
 - **JS entregue antes da primeira música**: cada \`.js\` que uma página nova pede até a primeira
   música aparecer na home, com gzip; par: o cliente Socket.IO sozinho (o service worker, baixado
   depois do \`load\`, aparece na linha seguinte).
-- **Início**: da navegação à apresentação do ícone de play da home (Element Timing, atributo
-  posto no ícone pelo medidor assim que ele entra na página); par: a mesma casca com JavaScript
-  desligado, até a primeira pintura com conteúdo. A frio: contexto novo; com caches: a terceira
+- **Início**: da navegação à apresentação do ícone de play da home (Element Timing; a página
+  construída já traz a home, e o medidor marca o ícone se a marcação não o marcar); par: a mesma
+  página construída sem os seus scripts (\`casca-sem-scripts.html\`, o medidor presente), até a
+  apresentação do mesmo ícone. A frio: contexto novo; com caches: a terceira
   carga do mesmo contexto (a estação manda \`ETag\`/\`Last-Modified\` e cache imutável para os
   arquivos com hash). A observação dá a tarefa longa (> 50 ms) antes da apresentação.
 - **Troca de música → linha apresentada**: da emissão no servidor (mesmo relógio das páginas) ao

@@ -1,6 +1,6 @@
 import type { Browser } from "playwright";
 import { medirBytesPausado } from "./bytesPausado";
-import { construirPares } from "./construirPares";
+import { construirCascaSemScripts, construirPares } from "./construirPares";
 import { medirCpuOcioso } from "./cpuOcioso";
 import { escreverDocumento } from "./documentoPerformance";
 import { controlar, iniciarEstacaoBench } from "./estacaoBench";
@@ -47,6 +47,7 @@ async function executarTodos(navegador: Browser): Promise<Figura[]> {
 
 async function executar(): Promise<void> {
   await construirPares();
+  construirCascaSemScripts();
   const estacao = await iniciarEstacaoBench();
   const navegador = await abrirNavegador();
   try {

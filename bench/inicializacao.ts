@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright";
 import { configuracao } from "./configuracao";
-import { esperar, mediana } from "./estatistica";
+import { ARQUIVO_CASCA_SEM_SCRIPTS } from "./construirPares";
+import { mediana } from "./estatistica";
 import { type Figura, figuraPorRazao } from "./Figura";
 import { IDENTIFICADOR_CONTROLE_PLAY } from "./medidorPagina";
 import { novoContextoCelular } from "./navegador";
@@ -19,8 +20,8 @@ interface InicioApp {
  * From navigation start: the presentation of home's play control (Element Timing), the end of
  * DOMContentLoaded, and the longest task seen before that presentation.
  */
-async function lerInicioApp(pagina: Page): Promise<InicioApp> {
-  await pagina.goto(`${ENDERECO_APP_BENCH}/`);
+async function lerInicio(pagina: Page, arquivo = ""): Promise<InicioApp> {
+  await pagina.goto(`${ENDERECO_APP_BENCH}/${arquivo}`);
   await pagina.waitForFunction(
     (id) => medidorBench.apresentacoes[id] !== undefined,
     IDENTIFICADOR_CONTROLE_PLAY,
@@ -36,17 +37,13 @@ async function lerInicioApp(pagina: Page): Promise<InicioApp> {
   }, IDENTIFICADOR_CONTROLE_PLAY);
 }
 
-/** Milliseconds from navigation start until the shell without JavaScript is first painted. */
+/**
+ * The same page as built without its scripts, the helper still watching: milliseconds from
+ * navigation start until the play control it carries is presented, the same element and the
+ * same measure as the app's.
+ */
 async function lerInicioCasca(pagina: Page): Promise<number> {
-  await pagina.goto(`${ENDERECO_APP_BENCH}/`);
-  for (let tentativa = 0; tentativa < 100; tentativa++) {
-    const pintura = await pagina.evaluate(
-      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
-    );
-    if (pintura !== undefined) return pintura;
-    await esperar(20);
-  }
-  throw new Error("A casca não informou a primeira pintura");
+  return (await lerInicio(pagina, ARQUIVO_CASCA_SEM_SCRIPTS)).controle;
 }
 
 /** A fresh context's first load (empty caches) and its third (warm HTTP and code caches). */
@@ -70,7 +67,7 @@ function figura(nome: string, app: InicioApp[], casca: number[]): Figura {
       unidade: "ms",
       app: app.map((a) => a.controle),
       par: casca,
-      nomePar: "a mesma casca sem JavaScript (primeira pintura com conteúdo)",
+      nomePar: "a mesma casca sem os seus scripts (apresentação do mesmo controle)",
       observacao: `app: DOMContentLoaded em ${dcl} ms (mediana); a tarefa mais longa antes da pintura do controle, na pior rodada: ${tarefa} ms`,
     },
     1.3,
@@ -78,8 +75,8 @@ function figura(nome: string, app: InicioApp[], casca: number[]): Figura {
 }
 
 /**
- * Start-up: navigation to the presentation of home's play control, against the same shell with
- * JavaScript off, to its first contentful paint. Each run takes a fresh context: its first load
+ * Start-up: navigation to the presentation of home's play control, against the same shell without
+ * its scripts, to the presentation of the same control (the page as built carries it). Each run takes a fresh context: its first load
  * is the cold start, its third the start of a returning listener (the station sends validators,
  * so the third load revalidates instead of downloading).
  */
@@ -87,11 +84,8 @@ export async function medirInicializacao(navegador: Browser): Promise<Figura[]> 
   const app = { fria: [] as InicioApp[], quente: [] as InicioApp[] };
   const casca = { fria: [] as number[], quente: [] as number[] };
   for (let rodada = 0; rodada < configuracao.rodadas; rodada++) {
-    const doApp = await friaEQuente(await novoContextoCelular(navegador), lerInicioApp);
-    const daCasca = await friaEQuente(
-      await novoContextoCelular(navegador, { javaScript: false }),
-      lerInicioCasca,
-    );
+    const doApp = await friaEQuente(await novoContextoCelular(navegador), (pagina) => lerInicio(pagina));
+    const daCasca = await friaEQuente(await novoContextoCelular(navegador), lerInicioCasca);
     app.fria.push(doApp.fria);
     app.quente.push(doApp.quente);
     casca.fria.push(daCasca.fria);

@@ -1,31 +1,69 @@
 import { expect, test } from "@playwright/test";
 import { abrirApp, estacao, semAvisosHome } from "./apoio";
 
-test("the first screen's fragment and the shell's includes are fetched once, while the script loads", async ({
+test("the first screen and the shell's includes come in the page: start-up fetches no fragment", async ({
   page,
 }) => {
   await estacao("POST", "reset");
   const buscas: string[] = [];
   page.on("request", (requisicao) => {
     const caminho = new URL(requisicao.url()).pathname;
-    if (caminho.endsWith(".html") && caminho !== "/index.html") buscas.push(caminho);
+    if (caminho.endsWith(".html") && caminho !== "/index.html" && caminho !== "/") buscas.push(caminho);
   });
   await semAvisosHome(page);
   await abrirApp(page);
   await expect(page.locator("#conteudo-dinamico .play-streaming-radio")).toBeVisible();
-  expect(buscas.sort()).toEqual([
-    "/assets/includes/_nav.html",
-    "/assets/includes/_social-bar.html",
-    "/home.html",
-  ]);
-  const inicios = await page.evaluate(() => {
-    const recursos = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-    const inicio = (fim: string) =>
-      recursos.find((recurso) => recurso.name.endsWith(fim))?.startTime ?? Number.NaN;
-    const script = recursos.find(
-      (recurso) => recurso.initiatorType === "script" || recurso.name.endsWith(".js"),
-    );
-    return { home: inicio("/home.html"), scriptFim: script?.responseEnd ?? Number.NaN };
+  await expect(page.locator("#cbp-spmenu-s1 a[data-endereco='tocadas']")).toBeAttached();
+  await expect(page.locator("#social-bar-include .facebook a")).not.toHaveAttribute("href", "#");
+  expect(buscas).toEqual([]);
+  // Leaving home and coming back fetches its fragment as any screen's.
+  await page.locator("#showLeftPush").click();
+  await page.locator("#cbp-spmenu-s1 a[data-endereco='tocadas']").click();
+  await expect(page.locator(".page_title")).toHaveText("Tocadas");
+  await page.locator("#showLeftPush").click();
+  await page.locator("#cbp-spmenu-s1 a[data-endereco='home']").click();
+  await expect(page.locator("#conteudo-dinamico .play-streaming-radio")).toBeVisible();
+  expect(buscas).toEqual(["/tocadas.html", "/assets/includes/_player-mini.html", "/home.html"]);
+});
+
+test("the page as shipped paints home before any script runs", async ({ browser }) => {
+  const contexto = await browser.newContext({ javaScriptEnabled: false });
+  const pagina = await contexto.newPage();
+  await pagina.goto("/");
+  await expect(pagina.locator("#conteudo-dinamico .play-streaming-radio")).toBeVisible();
+  await expect(pagina.locator("#social-bar-include .logo")).toBeVisible();
+  await contexto.close();
+});
+
+test("the app's code is fetched once: the page's preload is what the app then runs", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on("request", (requisicao) => {
+    const caminho = new URL(requisicao.url()).pathname;
+    if (caminho.endsWith(".js")) scripts.push(caminho);
   });
-  expect(inicios.home).toBeLessThan(inicios.scriptFim);
+  const avisos: string[] = [];
+  page.on("console", (mensagem) => {
+    if (mensagem.type() === "warning") avisos.push(mensagem.text());
+  });
+  await semAvisosHome(page);
+  await abrirApp(page);
+  await expect(page.locator(".page_title")).toHaveText("Ao Vivo");
+  await page.waitForTimeout(3500);
+  expect(new Set(scripts).size).toBe(scripts.length);
+  expect(avisos.filter((aviso) => aviso.includes("preload"))).toEqual([]);
+});
+
+test("while the app's code cannot be fetched the page shows home; it starts once the code comes", async ({
+  page,
+}) => {
+  let recusar = true;
+  await page.route(/\/assets\/principal-[^/]+\.js$/, (rota) => (recusar ? rota.abort() : rota.continue()));
+  await semAvisosHome(page);
+  await page.goto("/");
+  await expect(page.locator("#conteudo-dinamico .play-streaming-radio")).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.locator(".page_title")).toHaveText("");
+  recusar = false;
+  await expect(page.locator(".page_title")).toHaveText("Ao Vivo", { timeout: 5000 });
+  await expect(page.locator(".now .dados-musica")).not.toHaveText("-", { timeout: 5000 });
 });

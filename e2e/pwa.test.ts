@@ -205,15 +205,10 @@ test.describe("offline shell", () => {
     });
     await abrirSobTrabalhador(page);
     await expect(page.locator(play).first()).toBeVisible();
-    expect(doTrabalhador).toEqual(
-      expect.arrayContaining([
-        "/",
-        "/home.html",
-        "/assets/includes/_nav.html",
-        "/assets/includes/_social-bar.html",
-      ]),
-    );
+    // The page carries the first screen and the includes: with it come the script, the styles and the icons.
+    expect(doTrabalhador).toEqual(expect.arrayContaining(["/", "/assets/icons/play-icon.svg"]));
     expect(doTrabalhador.some((caminho) => /^\/assets\/index-.+\.js$/.test(caminho))).toBe(true);
+    expect(doTrabalhador.some((caminho) => /^\/assets\/index-.+\.css$/.test(caminho))).toBe(true);
   });
 
   test("opened without network, the shell starts in Portuguese and play gives the Internet-unavailable alert", async ({

@@ -210,3 +210,64 @@ describe("Loader.carregarConteudo with a routine whose code comes on first use",
     expect(acao).toHaveBeenCalledExactlyOnceWith(undefined, "timeout", http.ultima);
   });
 });
+
+describe("Loader.carregarConteudo on a container the page was built holding the fragment", () => {
+  const construida = (endereco: string, marcacao = "<b>da página</b>") => {
+    document.body.innerHTML = `<div id="caixa" data-fragmento="${endereco}">${marcacao}</div>`;
+  };
+
+  it("fetches nothing: the markup on show is the reply, started after the caller's step", async () => {
+    construida("fragmento-teste");
+    const ordem: string[] = [];
+    registrarRotina("fragmento-teste", (container) => {
+      ordem.push(`rotina ${container.querySelector("b")?.textContent}`);
+      return () => ordem.push("saída");
+    });
+    Loader.carregarConteudo("fragmento-teste", "caixa", (resposta, status, requisicao) => {
+      ordem.push(`${status} ${resposta} ${requisicao.url} ${requisicao.concluida}`);
+    });
+    ordem.push("passo do chamador");
+    await Promise.resolve();
+    expect(http.requisicoes).toHaveLength(0);
+    expect(ordem).toEqual([
+      "passo do chamador",
+      "rotina da página",
+      "success <b>da página</b> fragmento-teste.html true",
+    ]);
+    // It was the first load only: the next one fetches, leaving the adopted fragment first.
+    Loader.carregarConteudo("fragmento-teste", "caixa");
+    expect(ordem.at(-1)).toBe("saída");
+    expect(http.ultima.url).toBe("fragmento-teste.html");
+    expect(caixa().hasAttribute("data-fragmento")).toBe(false);
+  });
+
+  it.each([
+    ["names another fragment", () => construida("outro")],
+    [
+      "names it but is empty (the page as written, before the build)",
+      () => construida("fragmento-teste", ""),
+    ],
+  ])("a container that %s fetches as usual", async (_caso, preparar) => {
+    preparar();
+    const rotina = vi.fn();
+    registrarRotina("fragmento-teste", rotina);
+    Loader.carregarConteudo("fragmento-teste", "caixa");
+    await Promise.resolve();
+    expect(caixa().innerHTML).toBe("");
+    expect(http.ultima.url).toBe("fragmento-teste.html");
+    expect(rotina).not.toHaveBeenCalled();
+  });
+
+  it("a newer load before the start replaces it: the page's fragment never starts", async () => {
+    construida("fragmento-teste");
+    const rotina = vi.fn();
+    const acao = vi.fn();
+    registrarRotina("fragmento-teste", rotina);
+    Loader.carregarConteudo("fragmento-teste", "caixa", acao);
+    Loader.carregarConteudo("dois", "caixa");
+    await Promise.resolve();
+    expect(rotina).not.toHaveBeenCalled();
+    expect(acao).not.toHaveBeenCalled();
+    expect(http.ultima.url).toBe("dois.html");
+  });
+});

@@ -12,12 +12,20 @@ export type AcaoConclusaoCarregamento = (
   requisicao: RequisicaoHttp,
 ) => void;
 
+/** Set by the build on a shell container that already holds a fragment's markup: its address. */
+export const ATRIBUTO_FRAGMENTO_DA_PAGINA = "data-fragmento";
+
 /** The latest load of each container: a reply to an older one is for markup no longer wanted. */
 const cargasAtuais = new WeakMap<HTMLElement, object>();
 /** The leave routine of the fragment each container holds. */
 const saidas = new WeakMap<HTMLElement, RotinaSaida>();
 /** Fragments that arrived and wait for their routine's code. */
 const esperas = new Set<Promise<void>>();
+
+/** A load whose reply is still wanted: its container is on the page and no newer load replaced it. */
+function isCargaAtual(container: HTMLElement, carga: object): boolean {
+  return container.isConnected && cargasAtuais.get(container) === carga;
+}
 
 export type CallbackSucessoImagem = (urlDados: string) => void;
 export type CallbackFalhaImagem = (erro?: unknown) => void;
@@ -36,6 +44,11 @@ export class Loader {
    * container began, is for markup nobody shows any more: it inserts nothing, runs nothing and
    * reports nothing. The fragment the container held is left through its leave routine first.
    *
+   * The first load of a container the page was built holding this very fragment (its
+   * `data-fragmento` names the address) fetches nothing: the markup on show is used as the
+   * reply, and its start routine and the completion action run in a microtask, after the
+   * caller's own step, as they would after a fetch.
+   *
    * A routine whose code comes on first use is imported alongside the request, and the markup
    * goes in once both are here; when the import fails the load reports "error", as a failed
    * request does (a retry imports again).
@@ -49,9 +62,10 @@ export class Loader {
     if (!container) return;
     const carga = {};
     cargasAtuais.set(container, carga);
+    if (Loader.usarMarcacaoDaPagina(url, container, carga, afterFunction)) return;
     Loader.sairDoFragmento(container);
     container.replaceChildren();
-    const vigente = () => container.isConnected && cargasAtuais.get(container) === carga;
+    const vigente = () => isCargaAtual(container, carga);
     // A routine whose code is a chunk of its own is imported alongside the fragment's request.
     const rotina = obterRotina(url);
     if (rotina instanceof Promise) rotina.catch(() => {});
@@ -102,6 +116,34 @@ export class Loader {
     void espera.finally(() => esperas.delete(espera));
   }
 
+  /** Answers whether the container's own markup, from the page, stands for the fragment's reply. */
+  private static usarMarcacaoDaPagina(
+    url: string,
+    container: HTMLElement,
+    carga: object,
+    afterFunction: AcaoConclusaoCarregamento | undefined,
+  ): boolean {
+    const daPagina = container.getAttribute(ATRIBUTO_FRAGMENTO_DA_PAGINA);
+    // Only the first load: after it the container's markup is whatever was loaded since.
+    container.removeAttribute(ATRIBUTO_FRAGMENTO_DA_PAGINA);
+    if (daPagina !== url || container.firstElementChild === null) return false;
+    const requisicao: RequisicaoHttp = { url: `${url}.html`, concluida: true, abort: () => {} };
+    queueMicrotask(() => {
+      const vigente = () => isCargaAtual(container, carga);
+      if (!vigente()) return;
+      Loader.comRotina(obterRotina(url), (rotina) => {
+        if (!vigente()) return;
+        if (rotina === null) {
+          afterFunction?.(container.innerHTML, "error", requisicao);
+          return;
+        }
+        Loader.iniciarFragmento(container, rotina);
+        afterFunction?.(container.innerHTML, "success", requisicao);
+      });
+    });
+    return true;
+  }
+
   /** Runs the leave routine of the fragment the container holds, once. */
   private static sairDoFragmento(container: HTMLElement): void {
     const saida = saidas.get(container);
@@ -115,6 +157,10 @@ export class Loader {
     rotina: RotinaFragmento | undefined,
   ): void {
     inserirMarcacao(container, marcacao);
+    Loader.iniciarFragmento(container, rotina);
+  }
+
+  private static iniciarFragmento(container: HTMLElement, rotina: RotinaFragmento | undefined): void {
     const saida = rotina?.(container);
     if (typeof saida === "function") saidas.set(container, saida);
   }

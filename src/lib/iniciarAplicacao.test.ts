@@ -48,6 +48,23 @@ describe("start-up", () => {
     expect(ordem).toEqual(["home", "casca"]);
   });
 
+  it("on the page as built fetches no fragment: home, the menu and the social bar start on the markup on show", async () => {
+    const { duplos } = montarAplicacao({ comoConstruida: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(duplos.http.requisicoes.map((requisicao) => requisicao.url)).not.toContainEqual(
+      expect.stringMatching(/\.html$/),
+    );
+    expect(layout.getTitulo()).toBe("Ao Vivo");
+    expect(layout.gerenciadorHistorico?.getEnderecoAtual()).toBe("home");
+    expect(document.querySelector(".now .dados-musica")?.textContent).toBe("-");
+    expect(
+      document.querySelector("#cbp-spmenu-s1 a[data-endereco='listagem-galerias-fotos']"),
+    ).not.toBeNull();
+    expect(document.querySelector<HTMLAnchorElement>("#social-bar-include .facebook a")?.href).not.toMatch(
+      /#$/,
+    );
+  });
+
   it("runs only once from the entry point's start", () => {
     const { duplos } = iniciar("Android");
     const iniciarUmaVez = criarIniciador(config);

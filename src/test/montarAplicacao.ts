@@ -1,3 +1,4 @@
+import { embutirFragmentos } from "../../build/fragmentosEmbutidos";
 import paginaIndex from "../../index.html?raw";
 import { registrarRotinasApp } from "../composicao";
 import { config } from "../config";
@@ -41,13 +42,17 @@ export function fragmento(endereco: string): string {
   return marcacao;
 }
 
-/** The app's page as `index.html` has it: its body, its classes emptied. */
-export function montarPaginaApp(): void {
-  // Only the body: the head's script and preloads would be fetched by the test's document.
+/**
+ * The app's page as `index.html` has it: its body, its classes emptied. As the build ships it
+ * (`comoConstruida`), the named fragments are written in and start-up fetches none of them;
+ * otherwise the containers are empty and every fragment goes through a request the test answers.
+ */
+export function montarPaginaApp(comoConstruida = false): void {
+  // Only the body: the head's script would be fetched by the test's document.
   const corpo = /<body>([\s\S]*)<\/body>/.exec(paginaIndex)?.[1];
   if (corpo === undefined) throw new Error("index.html sem <body>");
   document.body.className = "";
-  document.body.innerHTML = corpo;
+  document.body.innerHTML = comoConstruida ? embutirFragmentos(corpo, fragmento) : corpo;
 }
 
 export interface OpcoesMontagem {
@@ -59,6 +64,8 @@ export interface OpcoesMontagem {
    * main screen, the request registry's hooks), for tests of the shell's parts on their own.
    */
   semInicializacao?: boolean;
+  /** The page as the build ships it, the first screen and the includes already in (see `montarPaginaApp`). */
+  comoConstruida?: boolean;
 }
 
 /** The app built for a test, with what the test drives it by. */
@@ -86,7 +93,7 @@ function isPedidoFragmento(requisicao: RequisicaoDupla): boolean {
  * on, the platform's timers are the fake ones).
  */
 export function montarAplicacao(opcoes: OpcoesMontagem = {}): AplicacaoMontada {
-  montarPaginaApp();
+  montarPaginaApp(opcoes.comoConstruida);
   esvaziarRegistro(aplicacao);
   const duplos = instalarDuplos(opcoes.plataforma ?? "Android", opcoes.versao ?? "13");
   layout.gerenciadorRequisicoesAjax.limparListaRequisicoes();

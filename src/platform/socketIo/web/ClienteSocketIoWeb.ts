@@ -2,6 +2,8 @@
 // service speaks the protocol of the 1.x client line (Engine.IO 3), which clients of the 3.x and
 // 4.x lines cannot speak at all. The 2.x line speaks it to 1.x and 2.x servers, and to 4.x servers
 // that allow EIO3. Do not upgrade it without moving the service first.
+
+import { carregarComNovasTentativas } from "../../web/carregarComNovasTentativas";
 import type { ClienteSocketIo } from "../ClienteSocketIo";
 import { type SocketCliente, SocketIoWeb } from "./SocketIoWeb";
 
@@ -21,20 +23,12 @@ export type CarregarClienteSocketIo = () => Promise<FabricaSocketIo>;
 const carregarSocketIoClient: CarregarClienteSocketIo = () =>
   import("socket.io-client").then((modulo) => modulo.default as unknown as FabricaSocketIo);
 
-/** Waits before loading the client again after a failed load: doubling, up to the last. */
-export const ATRASO_INICIAL_CARREGAMENTO_MS = 1000;
-export const ATRASO_MAXIMO_CARREGAMENTO_MS = 30_000;
-
 /**
  * Socket.IO over socket.io-client 2.5.0. The client is a module of its own, loaded when the first
  * connection opens, so that it is not on the path from the page's start to the first screen; the
- * socket returned at once keeps the listeners given to it until the client has come.
- *
- * A load that fails (the network down, the server briefly away) is tried again after 1 s, 2 s,
- * 4 s, ... at most 30 s, and at once when the network comes back (`online`), until the client has
- * come; every connection asked for meanwhile then opens. A browser that keeps a failed module
- * fetch (the module map's older rule) fails each new try the same way until the page is loaded
- * again; Chromium fetches it again.
+ * socket returned at once keeps the listeners given to it until the client has come. A load that
+ * fails is tried again (`carregarComNovasTentativas`) until the client has come; every connection
+ * asked for meanwhile then opens.
  */
 export class ClienteSocketIoWeb implements ClienteSocketIo {
   private carregamento: Promise<FabricaSocketIo> | undefined;
@@ -63,21 +57,7 @@ export class ClienteSocketIoWeb implements ClienteSocketIo {
   }
 
   private obterFabrica(): Promise<FabricaSocketIo> {
-    this.carregamento ??= new Promise((resolver) =>
-      this.tentarCarregar(resolver, ATRASO_INICIAL_CARREGAMENTO_MS),
-    );
+    this.carregamento ??= carregarComNovasTentativas(this.carregar);
     return this.carregamento;
-  }
-
-  private tentarCarregar(resolver: (io: FabricaSocketIo) => void, atrasoMs: number): void {
-    this.carregar().then(resolver, () => {
-      const tentarDeNovo = () => {
-        clearTimeout(espera);
-        window.removeEventListener("online", tentarDeNovo);
-        this.tentarCarregar(resolver, Math.min(atrasoMs * 2, ATRASO_MAXIMO_CARREGAMENTO_MS));
-      };
-      const espera = setTimeout(tentarDeNovo, atrasoMs);
-      window.addEventListener("online", tentarDeNovo);
-    });
   }
 }

@@ -1,12 +1,11 @@
 import type { TelaAbertura } from "../TelaAbertura";
 
-/** The shell page's `#splash` element, faded out and then removed. */
+/**
+ * A page's `#splash` element, removed. The app's page has none: it carries the first screen
+ * itself, and the installed app's system splash (from the manifest) is the phone's to hide.
+ */
 export class TelaAberturaWeb implements TelaAbertura {
   ocultar(): void {
-    const splash = document.getElementById("splash");
-    if (!splash) return;
-    splash.classList.add("splash-oculto");
-    splash.setAttribute("aria-hidden", "true");
-    setTimeout(() => splash.remove(), 400);
+    document.getElementById("splash")?.remove();
   }
 }

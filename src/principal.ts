@@ -1,11 +1,3 @@
-import "./styles/base.css";
-import "./styles/shell.css";
-import "./styles/playerMini.css";
-import "./styles/home.css";
-import "./styles/compartilhamento.css";
-import "./styles/galerias.css";
-import "./styles/tocadas.css";
-import "./styles/desligamento.css";
 import { registrarRotinasApp } from "./composicao";
 import { config, implantacaoApp } from "./config";
 import { aplicacao } from "./lib/aplicacao";
