@@ -13,7 +13,6 @@ const PEDACOS_SOB_DEMANDA = [
   "escolhaDesligamento-",
   "CarrosselWeb-",
   "EnvioCompartilhamentoWeb-",
-  "DialogosModaisWeb-",
 ];
 
 /** Every script the page asks for, by path, in order. */

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { IndicadorOcupadoWeb } from "../../indicadorOcupado/web/IndicadorOcupadoWeb";
 import { contratoServicoDialogos } from "../contratoServicoDialogos";
@@ -34,29 +34,7 @@ beforeEach(() => {
   document.body.innerHTML = "";
 });
 
-describe("before the dialogs' code has come", () => {
-  it("dialogs asked for meanwhile open in order when it comes; closing every dialog drops the ones waiting", async () => {
-    const servico = new ServicoDialogosWeb();
-    const respostas: (number | string | undefined)[] = [];
-    servico.alert("descartado", () => respostas.push("descartado"), "A");
-    servico.fecharTodos();
-    servico.alert("primeiro", () => respostas.push("primeiro"), "A");
-    servico.confirm("segundo", (numero) => respostas.push(numero), "B", ["Sim", "Não"]);
-    expect(aberto()).toBeNull();
-    await vi.waitFor(() => expect(textos(".dialogo-corpo")).toEqual(["primeiro"]));
-    await fecharEEsperar((dialogo) => userEvent.click(dialogo!.querySelector("button")!));
-    expect(textos(".dialogo-corpo")).toEqual(["segundo"]);
-    await fecharEEsperar((dialogo) => userEvent.click(dialogo!.querySelectorAll("button")[1]));
-    expect(respostas).toEqual(["primeiro", 2]);
-    expect(document.querySelectorAll("dialog")).toHaveLength(0);
-  });
-});
-
 describe("the web dialog service keeps the contract", () => {
-  // Every dialog after the first opens at once: the contract runs on the code already here.
-  beforeAll(async () => {
-    await ServicoDialogosWeb.carregar();
-  });
   contratoServicoDialogos(() => ({
     servico: new ServicoDialogosWeb(),
     visivel: () => {
@@ -79,9 +57,6 @@ describe("the web dialog service keeps the contract", () => {
 });
 
 describe("in-page dialogs", () => {
-  beforeAll(async () => {
-    await ServicoDialogosWeb.carregar();
-  });
   it("shows a confirm as a modal alertdialog with title, plain-text body and buttons in order", async () => {
     const servico = new ServicoDialogosWeb();
     servico.confirm("<b>linha 1</b>\nlinha 2", () => {}, "Dica", ["Sim", "Não"]);
