@@ -3,6 +3,7 @@ import { configuracao } from "./configuracao";
 import { controlar } from "./estacaoBench";
 import { esperar } from "./estatistica";
 import { type Figura, figuraPorValor } from "./Figura";
+import "./globaisPagina";
 import { abrirApp, novoContextoCelular } from "./navegador";
 import { abrirPrimeiraGaleria, irPara, voltarParaLista } from "./telas";
 
@@ -23,8 +24,15 @@ interface Leitura {
   ouvintes: number;
 }
 
-/** Heap in use and DOM counters after two full garbage collections. */
-async function ler(sessao: CDPSession): Promise<Leitura> {
+/**
+ * Heap in use and DOM counters after two full garbage collections. The measuring helper's own
+ * records (a moment per click: four per navigation) are emptied first: they are not the app's.
+ */
+async function ler(pagina: Page, sessao: CDPSession): Promise<Leitura> {
+  await pagina.evaluate(() => {
+    medidorBench.toques.length = 0;
+    medidorBench.tocando.length = 0;
+  });
   await sessao.send("HeapProfiler.collectGarbage");
   await esperar(300);
   await sessao.send("HeapProfiler.collectGarbage");
@@ -55,12 +63,12 @@ async function medir(contexto: BrowserContext) {
   const pagina = await abrirApp(contexto);
   const sessao = await contexto.newCDPSession(pagina);
   await percorrer(pagina, AQUECIMENTO.voltas, AQUECIMENTO.mensagens);
-  const aquecida = await ler(sessao);
+  const aquecida = await ler(pagina, sessao);
   const voltas = Math.ceil(configuracao.navegacoes / VOLTA.length);
   await percorrer(pagina, voltas, configuracao.mensagens);
-  const primeira = await ler(sessao);
+  const primeira = await ler(pagina, sessao);
   await percorrer(pagina, voltas, configuracao.mensagens);
-  return { aquecida, primeira, segunda: await ler(sessao), navegacoes: voltas * VOLTA.length };
+  return { aquecida, primeira, segunda: await ler(pagina, sessao), navegacoes: voltas * VOLTA.length };
 }
 
 /**

@@ -4,6 +4,7 @@ import { usarPlataforma } from "../platform/plataforma";
 import { instalarDuplos } from "../platform/test/instalarDuplos";
 import {
   CHAVE_MUSICAS_TOCADAS,
+  ESPERA_GRAVACAO_MUSICAS_MS,
   HistoricoMusicas,
   MAXIMO_MUSICAS_TOCADAS,
   type MusicaTocada,
@@ -12,6 +13,7 @@ import { ConexaoWebsocketTarvelaFM } from "./websockets/tarvelafm/ConexaoWebsock
 import { GerenciadorMensagensAlteracaoMusica } from "./websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
 
 let armazenamento: ArmazenamentoDuplo;
+let duplos: ReturnType<typeof instalarDuplos>;
 let agora: number;
 const relogio = () => agora;
 
@@ -40,9 +42,14 @@ const linhas = (historico: HistoricoMusicas) =>
   historico.getMusicas().map((entrada) => `${entrada.interprete} / ${entrada.musica}`);
 
 beforeEach(() => {
-  armazenamento = instalarDuplos().armazenamento;
+  duplos = instalarDuplos();
+  armazenamento = duplos.armazenamento;
   agora = 0;
 });
+
+/** The page closed: what the run had not written yet is written now. */
+const fecharPagina = () => duplos.visibilidadePagina.fechar();
+const armazenadas = () => JSON.parse(armazenamento.getItem(CHAVE_MUSICAS_TOCADAS) ?? "null");
 
 describe("HistoricoMusicas", () => {
   it("keeps the songs newest first with their start time and their two pictures", () => {
@@ -107,14 +114,61 @@ describe("HistoricoMusicas", () => {
 
   it("survives a restart through the key-value store", () => {
     registrar(new HistoricoMusicas(relogio), 1);
+    fecharPagina();
     registrar(new HistoricoMusicas(relogio), 2);
+    fecharPagina();
     const depois = new HistoricoMusicas(relogio);
     expect(depois.getMusicas()).toEqual([tocada(2), tocada(1)]);
-    expect(JSON.parse(armazenamento.getItem(CHAVE_MUSICAS_TOCADAS) ?? "")).toEqual([tocada(2), tocada(1)]);
+    expect(armazenadas()).toEqual([tocada(2), tocada(1)]);
+  });
+
+  describe("writing the store", () => {
+    let escritas: string[];
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      escritas = [];
+      const gravar = armazenamento.setItem.bind(armazenamento);
+      armazenamento.setItem = (chave, valor) => {
+        escritas.push(chave);
+        gravar(chave, valor);
+      };
+      return () => vi.useRealTimers();
+    });
+
+    it("writes once, a moment after a run of songs, never in a song's own turn", () => {
+      const historico = new HistoricoMusicas(relogio);
+      registrar(historico, 1);
+      registrar(historico, 2);
+      expect(escritas).toEqual([]);
+      expect(linhas(historico)).toEqual(["Artista 2 / Música 2", "Artista 1 / Música 1"]);
+      vi.advanceTimersByTime(ESPERA_GRAVACAO_MUSICAS_MS - 1);
+      registrar(historico, 3);
+      expect(escritas).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(escritas).toEqual([CHAVE_MUSICAS_TOCADAS]);
+      expect(armazenadas()).toEqual([tocada(3), tocada(2), tocada(1)]);
+      vi.advanceTimersByTime(ESPERA_GRAVACAO_MUSICAS_MS * 3);
+      expect(escritas).toHaveLength(1);
+    });
+
+    it.each([
+      ["hidden", () => duplos.visibilidadePagina.ocultar()],
+      ["closed", fecharPagina],
+    ])("writes what waits at once when the page is %s, and nothing more after", (_caso, sair) => {
+      const historico = new HistoricoMusicas(relogio);
+      registrar(historico, 1);
+      sair();
+      expect(armazenadas()).toEqual([tocada(1)]);
+      fecharPagina();
+      vi.advanceTimersByTime(ESPERA_GRAVACAO_MUSICAS_MS);
+      expect(escritas).toHaveLength(1);
+    });
   });
 
   it("after a restart, the song still on air is not a second entry", () => {
     registrar(new HistoricoMusicas(relogio), 1);
+    fecharPagina();
     const depois = new HistoricoMusicas(relogio);
     registrar(depois, 1);
     expect(depois.getMusicas()).toEqual([tocada(1)]);
@@ -202,7 +256,6 @@ describe("HistoricoMusicas", () => {
   });
 
   it("follows the manager's current song whatever the screens do with its lists", () => {
-    const duplos = instalarDuplos();
     const gerenciador = new GerenciadorMensagensAlteracaoMusica(
       new ConexaoWebsocketTarvelaFM("http://x").getSocket(),
     );

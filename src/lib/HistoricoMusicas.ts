@@ -1,4 +1,5 @@
 import { plataforma } from "../platform/plataforma";
+import type { IdTemporizador } from "../platform/temporizadores/Temporizadores";
 import { aparar } from "./aparar";
 import type { UrlsImagensAlternativas } from "./websockets/tarvelafm/DadosMusica";
 import type { GerenciadorMensagensAlteracaoMusica } from "./websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
@@ -6,6 +7,8 @@ import type { GerenciadorMensagensAlteracaoMusica } from "./websockets/tarvelafm
 /** Key of the key-value store under which the songs played are kept, as JSON. */
 export const CHAVE_MUSICAS_TOCADAS = "musicasTocadas";
 export const MAXIMO_MUSICAS_TOCADAS = 50;
+/** How long after a song the list is written to the store: a run of songs makes one write. */
+export const ESPERA_GRAVACAO_MUSICAS_MS = 1000;
 
 /** One song heard in this app, with the pictures the service made for it then. */
 export interface MusicaTocada {
@@ -61,11 +64,15 @@ function lerArmazenadas(): MusicaTocada[] {
 /**
  * The songs played in this app, newest first, at most MAXIMO_MUSICAS_TOCADAS, kept in the
  * key-value store across runs. It follows the message manager for the whole run, whatever
- * screen is showing. A song announced again right after itself stays one entry.
+ * screen is showing. A song announced again right after itself stays one entry. The list is
+ * written to the store a moment after a change, outside the song's own turn, or at once when
+ * the page leaves the screen or closes, so nothing is lost.
  */
 export class HistoricoMusicas {
   private musicas: MusicaTocada[] | undefined;
   private readonly ouvintes = new Set<() => void>();
+  private gravacao: IdTemporizador | undefined;
+  private vigiandoSaida = false;
 
   constructor(private readonly relogio: Relogio = () => Date.now()) {}
 
@@ -95,7 +102,7 @@ export class HistoricoMusicas {
       musicas.unshift({ interprete, musica, inicio: this.relogio(), ...imagens });
       musicas.length = Math.min(musicas.length, MAXIMO_MUSICAS_TOCADAS);
     }
-    this.guardar(musicas);
+    this.agendarGravacao();
     for (const ouvinte of [...this.ouvintes]) ouvinte();
   }
 
@@ -115,10 +122,24 @@ export class HistoricoMusicas {
     return this.musicas;
   }
 
+  private agendarGravacao(): void {
+    if (!this.vigiandoSaida) {
+      this.vigiandoSaida = true;
+      plataforma.visibilidadePagina.aoSair(() => this.gravarPendente());
+    }
+    this.gravacao ??= plataforma.temporizadores.setTimeout(
+      () => this.gravarPendente(),
+      ESPERA_GRAVACAO_MUSICAS_MS,
+    );
+  }
+
   /** A store that refuses (full, blocked) leaves the list in memory for this run. */
-  private guardar(musicas: MusicaTocada[]): void {
+  private gravarPendente(): void {
+    if (this.gravacao === undefined || !this.musicas) return;
+    plataforma.temporizadores.clearTimeout(this.gravacao);
+    this.gravacao = undefined;
     try {
-      plataforma.armazenamento.setItem(CHAVE_MUSICAS_TOCADAS, JSON.stringify(musicas));
+      plataforma.armazenamento.setItem(CHAVE_MUSICAS_TOCADAS, JSON.stringify(this.musicas));
     } catch {
       // Kept for this run only.
     }

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ControleMarqueeWeb } from "../platform/marquee/web/ControleMarqueeWeb";
 import { usarPlataforma } from "../platform/plataforma";
+import { AgendadorQuadrosWeb } from "../platform/quadros/web/AgendadorQuadrosWeb";
 import { type Duplos, instalarDuplos } from "../platform/test/instalarDuplos";
+import { contarMedicoes } from "../test/contarMedicoes";
 import { Marquee } from "./Marquee";
 
 /** A 200 px box and the width a text takes in its font. */
@@ -41,12 +43,48 @@ describe("Marquee with the real layout", () => {
   ])("a text %s scrolls: %s", (_caso, folga, rola) => {
     const caixa = caixaPara("Artista - Musica", folga);
     Marquee.inserirComMascaraSeNecessario("Artista - Musica", caixa);
+    duplos.quadros.passarQuadro();
     expect(duplos.marquee.isRolando(caixa)).toBe(rola);
+  });
+
+  it("decides in the next frame, before its paint: the writing turn measures nothing", () => {
+    const caixa = caixaPara("Artista - Musica", 1);
+    const medicoes = contarMedicoes((ate) => {
+      Marquee.inserirComMascaraSeNecessario("Artista - Musica", caixa);
+      expect([ate(), duplos.marquee.isRolando(caixa)]).toEqual([0, false]);
+      duplos.quadros.passarQuadro();
+    });
+    expect(medicoes).toBeGreaterThan(0);
+    expect(duplos.marquee.isRolando(caixa)).toBe(true);
+  });
+
+  it("of several texts written before a frame, decides on the last one only", () => {
+    const caixa = caixaPara("Um titulo bem comprido", 20);
+    Marquee.inserirComMascaraSeNecessario("Um titulo bem comprido", caixa);
+    Marquee.inserirComMascaraSeNecessario("Curto", caixa);
+    duplos.quadros.passarQuadro();
+    expect(duplos.marquee.isRolando(caixa)).toBe(false);
+    Marquee.inserirComMascaraSeNecessario("Curto", caixa);
+    Marquee.inserirComMascaraSeNecessario("Um titulo bem comprido", caixa);
+    duplos.quadros.passarQuadro();
+    expect(duplos.marquee.isRolando(caixa)).toBe(true);
+  });
+
+  it.each([
+    ["an empty text", (caixa: HTMLElement) => Marquee.inserirComMascaraSeNecessario("", caixa)],
+    ["the box leaving the page", (caixa: HTMLElement) => caixa.remove()],
+  ])("a wide text does not scroll after %s before its frame", (_caso, entao) => {
+    const caixa = caixaPara("Um titulo bem comprido", 20);
+    Marquee.inserirComMascaraSeNecessario("Um titulo bem comprido", caixa);
+    entao(caixa);
+    duplos.quadros.passarQuadro();
+    expect(duplos.marquee.isRolando(caixa)).toBe(false);
   });
 
   it("scrolls with the default settings: one pass in 8000 ms, a 50 px gap, leftward, not doubled", () => {
     const caixa = caixaPara("Artista - Musica", 1);
     Marquee.inserirComMascaraSeNecessario("Artista - Musica", caixa);
+    duplos.quadros.passarQuadro();
     expect(duplos.marquee.ativos.get(caixa)).toEqual({
       duration: 8000,
       gap: 50,
@@ -63,6 +101,7 @@ describe("Marquee with the real layout", () => {
       duplicated: true,
       pausar: 1,
     });
+    duplos.quadros.passarQuadro();
     expect(duplos.marquee.ativos.get(caixa)).toMatchObject({
       duration: 12000,
       gap: 50,
@@ -74,7 +113,11 @@ describe("Marquee with the real layout", () => {
   it("a shorter new text stops the scrolling and stands still", () => {
     const caixa = caixaPara("Um titulo bem comprido", 20);
     Marquee.inserirComMascaraSeNecessario("Um titulo bem comprido", caixa);
+    duplos.quadros.passarQuadro();
+    expect(duplos.marquee.isRolando(caixa)).toBe(true);
     Marquee.inserirComMascaraSeNecessario("Curto", caixa);
+    expect(duplos.marquee.isRolando(caixa)).toBe(false);
+    duplos.quadros.passarQuadro();
     expect(duplos.marquee.isRolando(caixa)).toBe(false);
     expect(caixa.textContent).toBe("Curto");
   });
@@ -84,6 +127,7 @@ describe("Marquee with the real layout", () => {
     caixa.style.boxSizing = "border-box";
     caixa.style.padding = "0 6px";
     Marquee.inserirComMascaraSeNecessario("Artista - Musica", caixa);
+    duplos.quadros.passarQuadro();
     expect(duplos.marquee.isRolando(caixa)).toBe(true);
   });
 });
@@ -91,9 +135,11 @@ describe("Marquee with the real layout", () => {
 describe("the web marquee control", () => {
   beforeEach(() => {
     instalarDuplos();
-    usarPlataforma({ marquee: new ControleMarqueeWeb() });
+    usarPlataforma({ marquee: new ControleMarqueeWeb(), quadros: new AgendadorQuadrosWeb() });
   });
 
+  /** A frame callback asked for after the line's runs after it, in the same frame. */
+  const quadro = () => new Promise<void>((resolver) => requestAnimationFrame(() => resolver()));
   const animacoes = (caixa: HTMLElement) => caixa.getAnimations({ subtree: true });
   /** The pass starts in the frame after the one that shows the text still. */
   const passagemComecada = (caixa: HTMLElement) => expect.poll(() => animacoes(caixa).length).toBe(1);
@@ -181,20 +227,24 @@ describe("the web marquee control", () => {
     expect(Marquee.obterElementoTexto(caixa)?.textContent).toBe(texto);
   });
 
-  it("doubled, the copy follows the text at the gap", () => {
+  it("doubled, the copy follows the text at the gap", async () => {
     const texto = "Um titulo bem comprido";
     const caixa = caixaPara(texto, 40);
     Marquee.inserirComMascaraSeNecessario(texto, caixa, { duplicated: true, gap: 30 });
+    await quadro();
     const [original, copia] = [...caixa.querySelectorAll(".marquee-texto")].map((e) =>
       e.getBoundingClientRect(),
     );
     expect(copia.left - original.right).toBeCloseTo(30, 0);
   });
 
-  it("a new shorter text removes the scrolling's workings and keeps the text still", () => {
+  it("a new shorter text removes the scrolling's workings and keeps the text still", async () => {
     const caixa = caixaPara("Um titulo bem comprido", 40);
     Marquee.inserirComMascaraSeNecessario("Um titulo bem comprido", caixa);
+    await quadro();
+    expect(caixa.querySelector(".marquee-trilho")).not.toBeNull();
     Marquee.inserirComMascaraSeNecessario("Curto", caixa);
+    await quadro();
     expect(animacoes(caixa)).toHaveLength(0);
     expect(caixa.querySelector(".marquee-trilho")).toBeNull();
     expect([...caixa.children].map((filho) => filho.className)).toEqual(["marquee-texto", "mask"]);

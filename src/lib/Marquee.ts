@@ -27,8 +27,8 @@ function limitar(texto: string): string {
 export class Marquee {
   /**
    * Replaces the content of the container(s) with the text, as plain text on one line, and a
-   * mask after it; the text scrolls only when it is wider than its container. At most
-   * MAXIMO_CARACTERES_MARQUEE characters are shown.
+   * mask after it; the text scrolls only when it is wider than its container, which is measured
+   * in the next frame, before it is painted. At most MAXIMO_CARACTERES_MARQUEE characters are shown.
    */
   static inserirComMascaraSeNecessario(
     texto: string,
@@ -67,10 +67,17 @@ export class Marquee {
     // it moves nothing in the page.
     plataforma.marquee.destruir(container);
     // An empty text never overflows: no need to lay the page out to find that.
-    if (elementoTexto.textContent === "") return;
-    if (larguraInterna(container) < elementoTexto.getBoundingClientRect().width) {
-      plataforma.marquee.iniciar(container, configuracoes);
+    if (elementoTexto.textContent === "") {
+      plataforma.quadros.cancelar(container);
+      return;
     }
+    // Measured in the next frame, on the layout that frame makes anyway (with whatever else this
+    // turn wrote), and before it is painted: writing a text lays nothing out.
+    plataforma.quadros.antesDaPintura(container, () => {
+      if (!container.isConnected) return undefined;
+      if (larguraInterna(container) >= elementoTexto.getBoundingClientRect().width) return undefined;
+      return () => plataforma.marquee.iniciar(container, configuracoes);
+    });
   }
 
   private static obterConfiguracoes(personalizacao: unknown): ConfiguracoesMarquee {

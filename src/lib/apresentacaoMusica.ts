@@ -1,3 +1,4 @@
+import { plataforma } from "../platform/plataforma";
 import { definirImagemFundo } from "../platform/vista/vista";
 import { UtilitarioStrings } from "./UtilitarioStrings";
 import type { UrlsImagensAlternativas } from "./websockets/tarvelafm/DadosMusica";
@@ -13,28 +14,32 @@ export interface ElementosMusica {
 }
 
 /**
- * Writes the song line into the text element, cut to two lines within the character limit, and
- * sets the picture. Answers the new character limit: unchanged when nothing was cut, otherwise the
- * length now shown plus the slack.
+ * Writes the song line into the text element and sets the picture. The line is cut to two lines
+ * within the character limit in the next frame, before it is painted, on the layout that frame
+ * makes anyway; when the cut shortens it, `aoCortar` gets the new character limit: the length
+ * now shown plus the slack. Of several lines written into one element before a frame, only the
+ * newest is cut; an element that left the page is not.
  */
 export function apresentarMusica(
   elementos: ElementosMusica,
   musica: { interprete: string; musica: string; urlImagem: string },
   limite: { maximo: number; folga: number },
-): number {
-  let maximo = limite.maximo;
+  aoCortar: (maximo: number) => void,
+): void {
   const { texto, imagem } = elementos;
   if (texto) {
     texto.textContent = GerenciadorMensagensAlteracaoMusica.formatarStringInterpreteMusica(
       musica.interprete,
       musica.musica,
     );
-    if (UtilitarioStrings.limitarTexto(texto, LINHAS_MUSICA, maximo)) {
-      maximo = (texto.textContent ?? "").length + limite.folga;
-    }
+    plataforma.quadros.antesDaPintura(texto, () => {
+      if (texto.isConnected && UtilitarioStrings.limitarTexto(texto, LINHAS_MUSICA, limite.maximo)) {
+        aoCortar((texto.textContent ?? "").length + limite.folga);
+      }
+      return undefined;
+    });
   }
   if (imagem) definirImagemFundo(imagem, musica.urlImagem);
-  return maximo;
 }
 
 /** The role's address when it holds a text, otherwise the small placeholder. */

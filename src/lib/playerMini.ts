@@ -30,10 +30,13 @@ export const playerMini = {
   },
 
   apresentarDados(interprete: string, musica: string, urlImagem: string): void {
-    playerMini.maximoCaracteresInterpreteEMusica = apresentarMusica(
+    apresentarMusica(
       elementos(),
       { interprete, musica, urlImagem },
       { maximo: playerMini.maximoCaracteresInterpreteEMusica, folga: FOLGA_CARACTERES_MINI },
+      (maximo) => {
+        playerMini.maximoCaracteresInterpreteEMusica = maximo;
+      },
     );
   },
 

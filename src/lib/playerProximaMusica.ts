@@ -26,10 +26,13 @@ export class PlayerProximaMusica {
   }
 
   apresentarDados(interprete: string, musica: string, urlImagem: string): void {
-    this.maximoCaracteresInterpreteEMusica = apresentarMusica(
+    apresentarMusica(
       elementos(),
       { interprete, musica, urlImagem },
       { maximo: this.maximoCaracteresInterpreteEMusica, folga: 0 },
+      (maximo) => {
+        this.maximoCaracteresInterpreteEMusica = maximo;
+      },
     );
   }
 

@@ -15,6 +15,7 @@ import type { ClienteHttp } from "./http/ClienteHttp";
 import type { IndicadorOcupado } from "./indicadorOcupado/IndicadorOcupado";
 import type { ControleMarquee } from "./marquee/ControleMarquee";
 import type { NavegadorSistema } from "./navegador/NavegadorSistema";
+import type { AgendadorQuadros } from "./quadros/AgendadorQuadros";
 import type { ServicoRede } from "./rede/ServicoRede";
 import { criarRegistro } from "./registro";
 import type { ServicoSegundoPlano } from "./segundoPlano/ServicoSegundoPlano";
@@ -45,6 +46,7 @@ export interface Plataforma {
   indicadorOcupado: IndicadorOcupado;
   marquee: ControleMarquee;
   navegador: NavegadorSistema;
+  quadros: AgendadorQuadros;
   rede: ServicoRede;
   segundoPlano: ServicoSegundoPlano;
   sessaoMidia: SessaoMidia;
@@ -78,6 +80,7 @@ export const plataforma = criarRegistro<Plataforma>("plataforma", {
   indicadorOcupado: true,
   marquee: true,
   navegador: true,
+  quadros: true,
   rede: true,
   segundoPlano: true,
   sessaoMidia: true,

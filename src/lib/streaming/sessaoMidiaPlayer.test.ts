@@ -61,6 +61,7 @@ describe("the lock screen", () => {
     const { sessao, anunciar, musicas } = montar();
     musicas.removerTodosListeners();
     anunciar("Ana Conceição", "Coração de Maracujá", urls);
+    vi.advanceTimersByTime(0);
     expect(sessao.metadados).toEqual({
       title: "Coração de Maracujá",
       artist: "Ana Conceição",
@@ -71,8 +72,20 @@ describe("the lock screen", () => {
 
   it("a song without artist and title shows the station", () => {
     const { sessao, anunciar } = montar();
+    anunciar("Ana", "Sol", {});
+    vi.advanceTimersByTime(0);
     anunciar(" ", "", { compartilhamento: "http://img.example/a.png" });
+    vi.advanceTimersByTime(0);
     expect(sessao.metadados?.title).toBe(CONFIGURACOES.titulo);
+  });
+
+  it("follows the song in the turn after its message, the newest of songs that come together", () => {
+    const { sessao, anunciar } = montar();
+    anunciar("Ana", "Sol", {});
+    anunciar("Bia", "Lua", {});
+    expect(sessao.metadados?.title).toBe(CONFIGURACOES.titulo);
+    vi.advanceTimersByTime(0);
+    expect([sessao.metadados?.artist, sessao.metadados?.title]).toEqual(["Bia", "Lua"]);
   });
 
   it("follows the player: playing while sound flows, paused after a pause and during an outage", () => {

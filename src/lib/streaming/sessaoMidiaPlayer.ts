@@ -1,5 +1,6 @@
 import { plataforma } from "../../platform/plataforma";
 import type { ImagemSessaoMidia, MetadadosSessaoMidia } from "../../platform/sessaoMidia/SessaoMidia";
+import type { IdTemporizador } from "../../platform/temporizadores/Temporizadores";
 import { aparar } from "../aparar";
 import { aplicacao } from "../aplicacao";
 import type { UrlsImagensAlternativas } from "../websockets/tarvelafm/DadosMusica";
@@ -48,6 +49,26 @@ function imagem(src: string, tamanho: TamanhoImagem): ImagemSessaoMidia {
 
 let tamanhoImagemHome: TamanhoImagem = { width: 0, height: 0 };
 let jaTocou = false;
+/** The newest song not yet on the lock screen, and the turn that will put it there. */
+let musicaPendente: { interprete: string; musica: string; urls: UrlsImagensAlternativas } | undefined;
+let metadadosAgendados: IdTemporizador | undefined;
+
+/**
+ * The lock screen is not on show while the page is: it takes the song in the turn after the
+ * message, so that the message's own turn only writes what the page shows.
+ */
+function agendarMetadados(interprete: string, musica: string, urls: UrlsImagensAlternativas): void {
+  musicaPendente = { interprete, musica, urls };
+  metadadosAgendados ??= plataforma.temporizadores.setTimeout(() => {
+    metadadosAgendados = undefined;
+    const pendente = musicaPendente;
+    musicaPendente = undefined;
+    if (pendente)
+      plataforma.sessaoMidia.definirMetadados(
+        metadadosMusica(pendente.interprete, pendente.musica, pendente.urls),
+      );
+  }, 0);
+}
 
 function tituloStream(): string {
   return aplicacao.streamingPlayer?.mediaOpcoes.title ?? "";
@@ -88,6 +109,9 @@ export const sessaoMidiaPlayer = {
   /** At start-up, once the stream player exists: the station until the first song. */
   inicializar(): void {
     jaTocou = false;
+    plataforma.temporizadores.clearTimeout(metadadosAgendados);
+    metadadosAgendados = undefined;
+    musicaPendente = undefined;
     const sessao = plataforma.sessaoMidia;
     sessao.definirMetadados(metadadosEstacao());
     sessao.definirEstado("none");
@@ -117,7 +141,7 @@ export const sessaoMidiaPlayer = {
   acompanharMusicas(gerenciador: GerenciadorMensagensAlteracaoMusica, tamanhoHome: TamanhoImagem): void {
     tamanhoImagemHome = { ...tamanhoHome };
     gerenciador.adicionarListenerPermanenteAlteracaoMusicaAtual((interprete, musica, _principal, urls) =>
-      plataforma.sessaoMidia.definirMetadados(metadadosMusica(interprete, musica, urls)),
+      agendarMetadados(interprete, musica, urls),
     );
   },
 };

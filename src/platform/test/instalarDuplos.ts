@@ -15,6 +15,7 @@ import { IndicadorOcupadoDuplo } from "../indicadorOcupado/test/IndicadorOcupado
 import { ControleMarqueeDuplo } from "../marquee/test/ControleMarqueeDuplo";
 import { NavegadorSistemaDuplo } from "../navegador/test/NavegadorSistemaDuplo";
 import { usarPlataforma } from "../plataforma";
+import { AgendadorQuadrosDuplo } from "../quadros/test/AgendadorQuadrosDuplo";
 import { ServicoRedeDuplo } from "../rede/test/ServicoRedeDuplo";
 import { ServicoSegundoPlanoDuplo } from "../segundoPlano/test/ServicoSegundoPlanoDuplo";
 import { SessaoMidiaDupla } from "../sessaoMidia/test/SessaoMidiaDupla";
@@ -45,6 +46,7 @@ export function instalarDuplos(plataformaDispositivo = "Android", versao = "13")
     indicadorOcupado: new IndicadorOcupadoDuplo(),
     marquee: new ControleMarqueeDuplo(),
     navegador: new NavegadorSistemaDuplo(),
+    quadros: new AgendadorQuadrosDuplo(),
     rede: new ServicoRedeDuplo(),
     segundoPlano: new ServicoSegundoPlanoDuplo(),
     sessaoMidia: new SessaoMidiaDupla(),

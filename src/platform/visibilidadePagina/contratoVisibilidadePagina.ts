@@ -6,6 +6,8 @@ export interface BancadaVisibilidadePagina {
   visibilidade: VisibilidadePagina;
   ocultar(): void;
   mostrar(): void;
+  /** The page closed or replaced while on screen. */
+  fechar(): void;
   encerrar(): void;
 }
 
@@ -28,6 +30,23 @@ export function contratoVisibilidadePagina(criar: () => BancadaVisibilidadePagin
         bancada.ocultar();
         bancada.mostrar();
         expect(retornos).toHaveLength(4);
+      } finally {
+        bancada.encerrar();
+      }
+    });
+
+    it("tells each departure: the page hidden, and the page closed while on screen", () => {
+      const bancada = criar();
+      try {
+        const saidas: string[] = [];
+        bancada.visibilidade.aoSair(() => saidas.push("primeiro"));
+        bancada.visibilidade.aoSair(() => saidas.push("segundo"));
+        bancada.ocultar();
+        expect(saidas).toEqual(["primeiro", "segundo"]);
+        bancada.mostrar();
+        expect(saidas).toHaveLength(2);
+        bancada.fechar();
+        expect(saidas).toEqual(["primeiro", "segundo", "primeiro", "segundo"]);
       } finally {
         bancada.encerrar();
       }

@@ -16,6 +16,7 @@ import { IndicadorOcupadoWeb } from "../indicadorOcupado/web/IndicadorOcupadoWeb
 import { ControleMarqueeWeb } from "../marquee/web/ControleMarqueeWeb";
 import { NavegadorSistemaWeb } from "../navegador/web/NavegadorSistemaWeb";
 import { type Plataforma, usarPlataforma } from "../plataforma";
+import { AgendadorQuadrosWeb } from "../quadros/web/AgendadorQuadrosWeb";
 import { ServicoRedeWeb } from "../rede/web/ServicoRedeWeb";
 import { ServicoSegundoPlanoWeb } from "../segundoPlano/web/ServicoSegundoPlanoWeb";
 import { SessaoMidiaWeb } from "../sessaoMidia/web/SessaoMidiaWeb";
@@ -53,6 +54,7 @@ export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
     indicadorOcupado: new IndicadorOcupadoWeb(),
     marquee: new ControleMarqueeWeb(),
     navegador: new NavegadorSistemaWeb(),
+    quadros: new AgendadorQuadrosWeb(),
     rede: new ServicoRedeWeb(),
     segundoPlano: new ServicoSegundoPlanoWeb(),
     sessaoMidia: new SessaoMidiaWeb(),

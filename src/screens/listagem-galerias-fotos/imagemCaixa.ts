@@ -1,4 +1,5 @@
 import { plataforma } from "../../platform/plataforma";
+import type { CancelarObservacao } from "../../platform/visibilidade/ObservadorVisibilidade";
 import { urlCss } from "../../platform/vista/vista";
 
 /**
@@ -20,8 +21,9 @@ function absoluto(endereco: string): string {
 
 /**
  * The picture goes in only when the box comes near the screen, so that a long list asks for
- * the pictures the listener can see, not for all of them at once.
+ * the pictures the listener can see, not for all of them at once. Answers the routine that
+ * stops the watch: a box that never came near is otherwise watched (and kept) for good.
  */
-export function definirImagemCaixaAoAproximar(caixa: HTMLElement, endereco: string): void {
-  plataforma.visibilidade.observarAproximacao(caixa, () => definirImagemCaixa(caixa, endereco));
+export function definirImagemCaixaAoAproximar(caixa: HTMLElement, endereco: string): CancelarObservacao {
+  return plataforma.visibilidade.observarAproximacao(caixa, () => definirImagemCaixa(caixa, endereco));
 }

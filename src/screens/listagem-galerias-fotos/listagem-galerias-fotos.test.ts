@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../../config";
 import { layout } from "../../lib/layout";
 import type { RequisicaoDupla } from "../../platform/http/test/ClienteHttpDuplo";
-import { abrirTela, montarAmbienteGalerias, parametrosConsulta } from "../test/ambienteGalerias";
+import { abrirTela, montarAmbienteGalerias, parametrosConsulta, sairDaTela } from "../test/ambienteGalerias";
 
 let ambiente: ReturnType<typeof montarAmbienteGalerias>;
 
@@ -178,6 +178,16 @@ describe("gallery list: pictures only near the screen", () => {
     abrirTela("listagem-galerias-fotos");
     ultimaListagem().responderJson({ posts: [galeria(1), galeria(2, "B", null), galeria(3)] });
     expect(ambiente.visibilidade.quantidadeObservados).toBe(2);
+  });
+
+  it("leaving the screen stops watching the boxes that never came near, of every page", () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson(pagina([1, 2, 3]));
+    pedirMais();
+    ultimaListagem().responderJson(pagina([4, 5], true));
+    expect(ambiente.visibilidade.quantidadeObservados).toBe(5);
+    sairDaTela();
+    expect(ambiente.visibilidade.quantidadeObservados).toBe(0);
   });
 });
 

@@ -6,6 +6,7 @@ import { layout } from "../../lib/layout";
 import { playerMini } from "../../lib/playerMini";
 import type { RotinaSaida } from "../../lib/rotinasFragmentos";
 import { Tela } from "../../lib/Tela";
+import type { CancelarObservacao } from "../../platform/visibilidade/ObservadorVisibilidade";
 import { esmaecerEntrada } from "../../platform/vista/animacoes";
 import { definirImagemCaixaAoAproximar } from "./imagemCaixa";
 import { lerListagem, type RegistroGaleria, type RespostaListagem } from "./respostaListagem";
@@ -35,6 +36,8 @@ interface Exibicao {
   dimensoes: DimensoesImagens;
   /** The page load on its way, given up when the screen is left. */
   carregamento?: CarregamentoSite;
+  /** The watches of the picture boxes not yet near the screen, stopped when the screen is left. */
+  observacoes: CancelarObservacao[];
 }
 
 type Preenchedor = (exibicao: Exibicao, resposta: RespostaListagem) => void;
@@ -50,6 +53,7 @@ export function iniciarListagemGaleriasFotos(container: HTMLElement): RotinaSaid
     ...elementos,
     paginacao,
     dimensoes: obterDimensoesImagensASolicitarAoServidor(elementos.prototipo, elementos.destaque),
+    observacoes: [],
   };
   aplicacao.googleAnalytics.trackPage(NOME_TELA_LISTAGEM);
   layout.setTitulo("fotos").setSubtitulo("");
@@ -61,6 +65,7 @@ export function iniciarListagemGaleriasFotos(container: HTMLElement): RotinaSaid
   carregarPrimeiraPagina(exibicao);
   return () => {
     exibicao.carregamento?.cancelar();
+    for (const cancelar of exibicao.observacoes.splice(0)) cancelar();
     playerMini.sair();
   };
 }
@@ -192,7 +197,7 @@ function apresentarListaVazia(exibicao: Exibicao): void {
 }
 
 function inserirItemDestaqueListaGaleria(exibicao: Exibicao, registro: RegistroGaleria): void {
-  configurarItemGaleria(registro, exibicao.destaque);
+  configurarItemGaleria(exibicao, registro, exibicao.destaque);
 }
 
 /**
@@ -205,14 +210,15 @@ function inserirItemComumListaGaleria(exibicao: Exibicao, registro: RegistroGale
   delete copia.dataset.type;
   exibicao.maisGalerias.before(copia);
   // Filled once in the page, where its picture box can be watched for the screen's approach.
-  configurarItemGaleria(registro, copia);
+  configurarItemGaleria(exibicao, registro, copia);
   if (copia.hidden) esmaecerEntrada(copia, DURACAO_ENTRADA_ITEM_MS);
 }
 
 /** Picture, title as plain text, the remembered gallery and the tap that opens it. */
-function configurarItemGaleria(registro: RegistroGaleria, item: HTMLElement): void {
+function configurarItemGaleria(exibicao: Exibicao, registro: RegistroGaleria, item: HTMLElement): void {
   const caixa = item.querySelector<HTMLElement>(".box-imagem");
-  if (caixa && registro.urlImagem !== undefined) definirImagemCaixaAoAproximar(caixa, registro.urlImagem);
+  if (caixa && registro.urlImagem !== undefined)
+    exibicao.observacoes.push(definirImagemCaixaAoAproximar(caixa, registro.urlImagem));
   const titulo = item.querySelector(".titulo");
   if (titulo) titulo.textContent = registro.titulo;
   dadosItens.set(item, { "id-galeria": registro.id, "titulo-galeria": registro.titulo });

@@ -2,6 +2,7 @@ import { vi } from "vitest";
 import { config } from "../../config";
 import { aplicacao } from "../../lib/aplicacao";
 import { playerMini } from "../../lib/playerMini";
+import type { RotinaSaida } from "../../lib/rotinasFragmentos";
 import type { RequisicaoDupla } from "../../platform/http/test/ClienteHttpDuplo";
 import { montarAplicacao } from "../../test/montarAplicacao";
 import { iniciarDetalhesGaleriaFotos } from "../detalhes-galeria-fotos/detalhes-galeria-fotos";
@@ -43,12 +44,21 @@ function fixarTamanhos(): void {
 }
 
 /** Shows a gallery screen as the layout would: its fragment in the content area, then its start routine. */
+let saidaTela: RotinaSaida | undefined;
+
 export function abrirTela(endereco: "listagem-galerias-fotos" | "detalhes-galeria-fotos"): HTMLElement {
   const conteudo = document.getElementById("conteudo-dinamico")!;
   const listagem = endereco === "listagem-galerias-fotos";
   conteudo.innerHTML = listagem ? marcacaoListagem : marcacaoDetalhes;
-  (listagem ? iniciarListagemGaleriasFotos : iniciarDetalhesGaleriaFotos)(conteudo);
+  saidaTela = (listagem ? iniciarListagemGaleriasFotos : iniciarDetalhesGaleriaFotos)(conteudo) ?? undefined;
   return conteudo;
+}
+
+/** Leaves the screen opened last as the Loader does: its leave routine, then its content goes. */
+export function sairDaTela(): void {
+  saidaTela?.();
+  saidaTela = undefined;
+  document.getElementById("conteudo-dinamico")?.replaceChildren();
 }
 
 /** The query of a request, its parameters in order. */

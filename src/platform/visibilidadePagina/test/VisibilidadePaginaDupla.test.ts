@@ -9,6 +9,7 @@ describe("the page-visibility double keeps the contract", () => {
       visibilidade,
       ocultar: () => visibilidade.ocultar(),
       mostrar: () => visibilidade.mostrar(),
+      fechar: () => visibilidade.fechar(),
       encerrar: () => {},
     };
   });

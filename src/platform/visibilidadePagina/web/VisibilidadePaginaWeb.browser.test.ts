@@ -14,6 +14,7 @@ describe("the page's visibility on the document keeps the contract", () => {
     visibilidade: new VisibilidadePaginaWeb(),
     ocultar: () => definirEstado("hidden"),
     mostrar: () => definirEstado("visible"),
+    fechar: () => window.dispatchEvent(new Event("pagehide")),
     encerrar: () => {
       delete (document as { visibilityState?: unknown }).visibilityState;
     },
