@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright";
+import { bytesCodigoCompilado } from "./codigoHeap";
 import { configuracao } from "./configuracao";
 import { controlar } from "./estacaoBench";
 import { esperar } from "./estatistica";
@@ -20,6 +21,8 @@ const MB = 1024 * 1024;
 
 interface Leitura {
   heap: number;
+  /** Of the heap, the engine's machine code. */
+  codigo: number;
   nos: number;
   ouvintes: number;
 }
@@ -38,7 +41,8 @@ async function ler(pagina: Page, sessao: CDPSession): Promise<Leitura> {
   await sessao.send("HeapProfiler.collectGarbage");
   const { usedSize } = await sessao.send("Runtime.getHeapUsage");
   const { nodes, jsEventListeners } = await sessao.send("Memory.getDOMCounters");
-  return { heap: usedSize, nos: nodes, ouvintes: jsEventListeners };
+  const codigo = await bytesCodigoCompilado(sessao);
+  return { heap: usedSize, codigo, nos: nodes, ouvintes: jsEventListeners };
 }
 
 /** The station's next song, announced to everyone: its real messages, awkward songs included. */
@@ -84,7 +88,11 @@ export async function medirMemoria(navegador: Browser): Promise<Figura[]> {
     const { aquecida, primeira, segunda, navegacoes } = await medir(contexto);
     const nomePar = "após a primeira corrida longa";
     const corrida = `${configuracao.mensagens} mensagens e ${navegacoes} navegações a mais`;
-    const observacao = `após o aquecimento: ${(aquecida.heap / MB).toFixed(2)} MB, ${aquecida.nos} nós, ${aquecida.ouvintes} ouvintes`;
+    const codigo = (segunda.codigo - primeira.codigo) / MB;
+    const observacao =
+      `após o aquecimento: ${(aquecida.heap / MB).toFixed(2)} MB, ${aquecida.nos} nós, ${aquecida.ouvintes} ouvintes; ` +
+      `do crescimento na segunda corrida, ${codigo.toFixed(3)} MB são código de máquina do motor ` +
+      `(instantâneo do heap), o resto ${((segunda.heap - primeira.heap) / MB - codigo).toFixed(3)} MB`;
     return [
       figuraPorValor(
         {

@@ -28,7 +28,7 @@ export class Marquee {
   /**
    * Replaces the content of the container(s) with the text, as plain text on one line, and a
    * mask after it; the text scrolls only when it is wider than its container, which is measured
-   * in the next frame, before it is painted. At most MAXIMO_CARACTERES_MARQUEE characters are shown.
+   * after this turn, before the next frame is painted. At most MAXIMO_CARACTERES_MARQUEE characters are shown.
    */
   static inserirComMascaraSeNecessario(
     texto: string,
@@ -71,8 +71,8 @@ export class Marquee {
       plataforma.quadros.cancelar(container);
       return;
     }
-    // Measured in the next frame, on the layout that frame makes anyway (with whatever else this
-    // turn wrote), and before it is painted: writing a text lays nothing out.
+    // Measured after this turn (with whatever else it wrote, on one layout) and before the next
+    // frame is painted: writing a text lays nothing out.
     plataforma.quadros.antesDaPintura(container, () => {
       if (!container.isConnected) return undefined;
       if (larguraInterna(container) >= elementoTexto.getBoundingClientRect().width) return undefined;

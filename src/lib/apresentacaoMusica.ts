@@ -15,8 +15,8 @@ export interface ElementosMusica {
 
 /**
  * Writes the song line into the text element and sets the picture. The line is cut to two lines
- * within the character limit in the next frame, before it is painted, on the layout that frame
- * makes anyway; when the cut shortens it, `aoCortar` gets the new character limit: the length
+ * within the character limit after this turn and before the next frame is painted, on one layout
+ * for every view; when the cut shortens it, `aoCortar` gets the new character limit: the length
  * now shown plus the slack. Of several lines written into one element before a frame, only the
  * newest is cut; an element that left the page is not.
  */

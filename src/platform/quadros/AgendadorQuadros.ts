@@ -5,15 +5,17 @@
 export type TarefaQuadro = () => (() => void) | undefined;
 
 /**
- * Work that must happen before the next frame is painted, on the layout the frame makes anyway:
- * the writes of one turn all land first, then one layout serves every measurement.
+ * Work that needs the layout and must be done before the next frame is painted, out of the turn
+ * that wrote the page: the writes of one turn all land first, then one layout serves every
+ * measurement.
  */
 export interface AgendadorQuadros {
   /**
-   * Runs `tarefa` once, in the next frame before it is painted; a task still pending under the
-   * same key is replaced (only the newest runs). The tasks of a frame measure in the order they
-   * were scheduled, then their answered writes run in that order. A task scheduled while a frame
-   * runs waits for the next frame; a task that throws keeps none of the others from running.
+   * Runs `tarefa` once, after the current turn and before the next frame is painted; a task still
+   * pending under the same key is replaced (only the newest runs). The tasks of a run measure in
+   * the order they were scheduled, then their answered writes run in that order. A task scheduled
+   * while a run goes on waits for a later run; a task that throws keeps none of the others from
+   * running.
    */
   antesDaPintura(chave: object, tarefa: TarefaQuadro): void;
   /** Drops the task pending under the key, if any. */

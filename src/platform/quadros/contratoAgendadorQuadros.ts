@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { AgendadorQuadros } from "./AgendadorQuadros";
 
-/** A frame scheduler and the way to let one frame of the page go by. */
+/** A frame scheduler and the way to let one frame of the page go by (every pending task has run then). */
 export interface BancadaAgendadorQuadros {
   agendador: AgendadorQuadros;
   passarQuadro(): Promise<void>;
@@ -10,7 +10,7 @@ export interface BancadaAgendadorQuadros {
 /** The behaviour every frame scheduler shows, run against the web implementation and the double. */
 export function contratoAgendadorQuadros(criar: () => BancadaAgendadorQuadros): void {
   describe("the frame scheduler", () => {
-    it("runs a task in the next frame, not at once, and only once", async () => {
+    it("runs a task after the turn, by the next frame, and only once", async () => {
       const { agendador, passarQuadro } = criar();
       const vezes: string[] = [];
       agendador.antesDaPintura({}, () => {
@@ -51,19 +51,18 @@ export function contratoAgendadorQuadros(criar: () => BancadaAgendadorQuadros): 
       expect(vistos).toEqual(["linha 2"]);
     });
 
-    it("leaves a task scheduled while a frame runs for the frame after", async () => {
+    it("leaves a task scheduled while the tasks run for a later run", async () => {
       const { agendador, passarQuadro } = criar();
       const vistos: string[] = [];
       const chave = {};
       agendador.antesDaPintura(chave, () => {
         vistos.push("primeiro");
         agendador.antesDaPintura(chave, () => void vistos.push("segundo"));
-        return undefined;
+        return () => void vistos.push(`escrita do primeiro, com ${vistos.length} visto`);
       });
       await passarQuadro();
-      expect(vistos).toEqual(["primeiro"]);
       await passarQuadro();
-      expect(vistos).toEqual(["primeiro", "segundo"]);
+      expect(vistos).toEqual(["primeiro", "escrita do primeiro, com 1 visto", "segundo"]);
     });
   });
 }

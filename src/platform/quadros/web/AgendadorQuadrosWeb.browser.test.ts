@@ -10,7 +10,7 @@ describe("the frame scheduler on animation frames keeps the contract", () => {
 });
 
 describe("the frame scheduler in the browser", () => {
-  it("writes a text that the frame's own paint shows, measured on the layout of that frame", async () => {
+  it("measures the page as the turn left it, after the turn, and its write is in place before the frame", async () => {
     document.body.innerHTML = `<p id="linha" style="width: 100px; margin: 0"></p>`;
     const linha = document.getElementById("linha")!;
     const agendador = new AgendadorQuadrosWeb();
@@ -22,8 +22,12 @@ describe("the frame scheduler in the browser", () => {
         linha.textContent = "escrita";
       };
     });
-    await passarQuadro();
-    expect(altura).toBeGreaterThan(0);
-    expect(linha.textContent).toBe("escrita");
+    expect(altura).toBe(0);
+    linha.textContent = "uma linha bem mais longa, que quebra em muitas";
+    const noQuadro = await new Promise<string | null>((resolver) =>
+      requestAnimationFrame(() => resolver(linha.textContent)),
+    );
+    expect(noQuadro).toBe("escrita");
+    expect(altura).toBeGreaterThan(40);
   });
 });
