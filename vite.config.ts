@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { importacoesDiretasPlugin } from "./build/importacoesDiretas.ts";
 import { fragmentosTelasPlugin, implantacaoPlugin, precarregarAplicacaoPlugin } from "./build/plugins.ts";
 import { pwaPlugin } from "./build/pwa.ts";
 
@@ -7,11 +8,17 @@ const raiz = import.meta.dirname;
 export default defineConfig({
   root: raiz,
   base: "./",
-  plugins: [implantacaoPlugin(raiz), fragmentosTelasPlugin(raiz), precarregarAplicacaoPlugin(), pwaPlugin()],
+  plugins: [
+    implantacaoPlugin(raiz),
+    fragmentosTelasPlugin(raiz),
+    precarregarAplicacaoPlugin(),
+    importacoesDiretasPlugin(),
+    pwaPlugin(),
+  ],
   // The Socket.IO client's debug logs are never read in the app: a logger that does nothing.
   resolve: { alias: [{ find: /^debug$/, replacement: `${raiz}/build/depuracaoMuda.cjs` }] },
   // ES2022 (phone web views: Chrome's, Safari 15+) keeps class fields as written. The Socket.IO
   // client is its own chunk, loaded by the first connection; it has no dependencies of its own to
-  // preload, so the preload helper would only add bytes.
+  // preload, so the preload helper would only add bytes (build/importacoesDiretas.ts leaves it out).
   build: { outDir: "dist", emptyOutDir: true, target: "es2022", sourcemap: true, modulePreload: false },
 });

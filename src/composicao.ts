@@ -2,18 +2,27 @@ import { iniciarEntradasMenu } from "./includes/entradasMenu";
 import { iniciarBarraSocial } from "./includes/socialBar";
 import { ENDERECO_BARRA_SOCIAL } from "./lib/layout";
 import { ENDERECO_ENTRADAS_MENU } from "./lib/menuLateralEsquerdo";
-import { type RotinaFragmento, registrarRotinas } from "./lib/rotinasFragmentos";
-import { iniciarDetalhesGaleriaFotos } from "./screens/detalhes-galeria-fotos/detalhes-galeria-fotos";
+import { type EntradaRotina, registrarRotinas, sobDemanda } from "./lib/rotinasFragmentos";
 import { iniciarHome } from "./screens/home/home";
-import { iniciarListagemGaleriasFotos } from "./screens/listagem-galerias-fotos/listagem-galerias-fotos";
-import { ENDERECO_TOCADAS, iniciarTocadas } from "./screens/tocadas/tocadas";
 
-/** Every fragment the app shows, by address, with its start routine: the screens and the shell's includes. */
-export const ROTINAS_APP: Readonly<Record<string, RotinaFragmento>> = {
+/**
+ * Every fragment the app shows, by address, with its start routine: the screens and the shell's
+ * includes. What the first screen needs is in the page's script; the other screens' code is a
+ * chunk of its own each, imported the first time the screen is asked for.
+ */
+export const ROTINAS_APP: Readonly<Record<string, EntradaRotina>> = {
   home: iniciarHome,
-  "listagem-galerias-fotos": iniciarListagemGaleriasFotos,
-  "detalhes-galeria-fotos": iniciarDetalhesGaleriaFotos,
-  [ENDERECO_TOCADAS]: iniciarTocadas,
+  "listagem-galerias-fotos": sobDemanda(() =>
+    import("./screens/listagem-galerias-fotos/listagem-galerias-fotos").then(
+      (modulo) => modulo.iniciarListagemGaleriasFotos,
+    ),
+  ),
+  "detalhes-galeria-fotos": sobDemanda(() =>
+    import("./screens/detalhes-galeria-fotos/detalhes-galeria-fotos").then(
+      (modulo) => modulo.iniciarDetalhesGaleriaFotos,
+    ),
+  ),
+  tocadas: sobDemanda(() => import("./screens/tocadas/tocadas").then((modulo) => modulo.iniciarTocadas)),
   [ENDERECO_ENTRADAS_MENU]: iniciarEntradasMenu,
   [ENDERECO_BARRA_SOCIAL]: iniciarBarraSocial,
 };

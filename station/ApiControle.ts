@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ColetorAnalytics } from "./ColetorAnalytics";
+import type { FalhasArquivos } from "./FalhasArquivos";
 import { MAXIMO_GALERIAS } from "./galerias";
 import { lerCorpo, lerJson, obterUrl, responderJson, responderPreflight } from "./http";
 import {
@@ -17,6 +18,8 @@ export interface ServidoresEstacao {
   analytics: ColetorAnalytics;
   agoraTocando: ServidorAgoraTocando;
   site: ServidorSite;
+  /** The app's own files that fail on purpose. */
+  arquivosApp: FalhasArquivos;
 }
 
 /** An action of the control API: takes the request body (raw text) and gives the JSON reply. */
@@ -51,8 +54,9 @@ export class ApiControle {
 
   /** Puts every server back to its starting state. */
   async restaurar(): Promise<void> {
-    const { streams, analytics, agoraTocando, site } = this.servidores;
+    const { streams, analytics, agoraTocando, site, arquivosApp } = this.servidores;
     await Promise.all(streams.map((stream) => stream.iniciar()));
+    arquivosApp.zerar();
     for (const stream of streams) stream.zerarContadores();
     analytics.limpar();
     agoraTocando.zerar();
@@ -102,6 +106,7 @@ export class ApiControle {
       "POST /gallery/fail": (corpo) => this.falharSite(lerObjeto(corpo)),
       "POST /gallery/catalog": (corpo) => this.definirCatalogo(lerObjeto(corpo)),
       "GET /gallery/stats": () => site.getEstatisticas(),
+      "POST /app/fail": (corpo) => this.falharArquivo(lerObjeto(corpo)),
       "POST /gallery/reset": () => site.zerar(),
     };
   }
@@ -135,6 +140,12 @@ export class ApiControle {
       throw new ErroPedido(`galleries deve ser um número inteiro de 0 a ${MAXIMO_GALERIAS}`);
     if (porPagina === 0) throw new ErroPedido("perPage deve ser maior que 0");
     this.servidores.site.definirCatalogo(quantidade, porPagina);
+  }
+
+  private falharArquivo(dados: Record<string, unknown>) {
+    const trecho = dados.path;
+    if (typeof trecho !== "string" || trecho === "") throw new ErroPedido("path deve ser um texto não vazio");
+    this.servidores.arquivosApp.falhar(trecho, lerNumero(dados, "count") ?? 1);
   }
 
   private falharSite(dados: Record<string, unknown>) {

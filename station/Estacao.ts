@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { ApiControle } from "./ApiControle";
 import { ColetorAnalytics } from "./ColetorAnalytics";
+import { FalhasArquivos } from "./FalhasArquivos";
 import { PORTAS } from "./portas";
 import { setSilenciosa } from "./registro";
 import { INTERVALO_PADRAO_MS, ServidorAgoraTocando } from "./ServidorAgoraTocando";
@@ -45,8 +46,10 @@ export async function iniciarEstacao(opcoes: OpcoesEstacao = {}): Promise<Estaca
     opcoes.intervaloMusicaMs ?? INTERVALO_PADRAO_MS,
   );
   const site = new ServidorSite(pedidas.site);
-  const api = new ApiControle({ streams, analytics, agoraTocando, site });
-  const app = new ServidorApp(pedidas.app, opcoes.pastaApp ?? resolve(RAIZ_PROJETO, "dist"), api.atender);
+  const arquivosApp = new FalhasArquivos();
+  const api = new ApiControle({ streams, analytics, agoraTocando, site, arquivosApp });
+  const pastaApp = opcoes.pastaApp ?? resolve(RAIZ_PROJETO, "dist");
+  const app = new ServidorApp(pedidas.app, pastaApp, api.atender, arquivosApp);
   const servidores = [app, ...streams, analytics, agoraTocando, site];
   const parar = async () => {
     await Promise.all(servidores.map((servidor) => servidor.parar()));

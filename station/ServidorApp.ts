@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, readFileSync, type Stats, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, posix, relative, resolve, sep } from "node:path";
+import { FalhasArquivos } from "./FalhasArquivos";
 import { responderTexto } from "./http";
 import { cabecalhosDoCaminho, lerRegrasCabecalhos } from "./regrasCabecalhos";
 import { ServicoHttp } from "./ServicoHttp";
@@ -85,6 +86,7 @@ export class ServidorApp extends ServicoHttp {
     porta: number,
     private readonly pasta: string,
     private readonly controle: TratadorControle,
+    private readonly falhas = new FalhasArquivos(),
   ) {
     super(porta);
   }
@@ -97,6 +99,10 @@ export class ServidorApp extends ServicoHttp {
     }
     if (req.method !== "GET" && req.method !== "HEAD") {
       responderTexto(res, 405, "Método não aceito");
+      return;
+    }
+    if (this.falhas.consumir(caminho)) {
+      responderTexto(res, 503, "Falha simulada pela estação");
       return;
     }
     const arquivo = resolverCaminho(this.pasta, caminho);

@@ -3,7 +3,7 @@ import type { ClienteHttpDuplo } from "../platform/http/test/ClienteHttpDuplo";
 import { instalarDuplos } from "../platform/test/instalarDuplos";
 import { GerenciadorRequisicoesAjax } from "./GerenciadorRequisicoesAjax";
 import { Loader } from "./Loader";
-import { registrarRotina } from "./rotinasFragmentos";
+import { type RotinaFragmento, registrarRotina, sobDemanda } from "./rotinasFragmentos";
 
 let http: ClienteHttpDuplo;
 
@@ -113,6 +113,101 @@ describe("Loader.carregarConteudo", () => {
     expect(registro.listaRequisicoes).toEqual([http.ultima]);
     http.ultima.responder({ status: "success", texto: "" });
     expect(registro.listaRequisicoes).toEqual([]);
+  });
+});
+
+/** A module import the test settles: each call is one import, pending until the test says. */
+function importacaoControlada() {
+  const importacoes: { resolver: (rotina: RotinaFragmento) => void; falhar: () => void }[] = [];
+  const importar = vi.fn(
+    () =>
+      new Promise<RotinaFragmento>((resolver, rejeitar) => {
+        importacoes.push({
+          resolver,
+          falhar: () => rejeitar(new TypeError("Failed to fetch dynamically imported module")),
+        });
+      }),
+  );
+  return { importar, importacoes };
+}
+
+describe("Loader.carregarConteudo with a routine whose code comes on first use", () => {
+  it("imports the code alongside the request and inserts the fragment once both are here", async () => {
+    const { importar, importacoes } = importacaoControlada();
+    registrarRotina("sob-demanda", sobDemanda(importar));
+    const ordem: string[] = [];
+    Loader.carregarConteudo("sob-demanda", "caixa", (_r, status) => ordem.push(status));
+    expect(importar).toHaveBeenCalledTimes(1);
+    http.ultima.responder({ status: "success", texto: "<b>oi</b>" });
+    await Promise.resolve();
+    expect(caixa().innerHTML).toBe("");
+    importacoes[0].resolver((container) => {
+      ordem.push(`rotina ${container.textContent}`);
+    });
+    await Loader.aguardarRotinasPendentes();
+    expect(ordem).toEqual(["rotina oi", "success"]);
+  });
+
+  it("once imported, runs at once on the next load, without importing again", async () => {
+    const { importar, importacoes } = importacaoControlada();
+    const rotina = vi.fn();
+    registrarRotina("sob-demanda", sobDemanda(importar));
+    Loader.carregarConteudo("sob-demanda", "caixa");
+    importacoes[0].resolver(rotina);
+    http.ultima.responder({ status: "success", texto: "<b>1</b>" });
+    await Loader.aguardarRotinasPendentes();
+    Loader.carregarConteudo("sob-demanda", "caixa");
+    http.ultima.responder({ status: "success", texto: "<b>2</b>" });
+    expect(rotina).toHaveBeenCalledTimes(2);
+    expect(importar).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failed import inserts nothing and reports an error; the next load imports again", async () => {
+    const { importar, importacoes } = importacaoControlada();
+    registrarRotina("sob-demanda", sobDemanda(importar));
+    const acao = vi.fn();
+    Loader.carregarConteudo("sob-demanda", "caixa", acao);
+    http.ultima.responder({ status: "success", texto: "<b>oi</b>" });
+    importacoes[0].falhar();
+    await Loader.aguardarRotinasPendentes();
+    expect(caixa().innerHTML).toBe("");
+    expect(acao).toHaveBeenCalledExactlyOnceWith("<b>oi</b>", "error", http.ultima);
+    Loader.carregarConteudo("sob-demanda", "caixa", acao);
+    expect(importar).toHaveBeenCalledTimes(2);
+    importacoes[1].resolver(() => {});
+    http.ultima.responder({ status: "success", texto: "<b>de novo</b>" });
+    await Loader.aguardarRotinasPendentes();
+    expect(caixa().innerHTML).toBe("<b>de novo</b>");
+    expect(acao).toHaveBeenLastCalledWith("<b>de novo</b>", "success", http.ultima);
+  });
+
+  it.each([
+    ["a newer load of the container", () => Loader.carregarConteudo("outro", "caixa")],
+    ["the container leaving the page", () => caixa().remove()],
+  ])("code that arrives after %s runs and reports nothing", async (_caso, sair) => {
+    const { importar, importacoes } = importacaoControlada();
+    registrarRotina("sob-demanda", sobDemanda(importar));
+    const rotina = vi.fn();
+    const acao = vi.fn();
+    Loader.carregarConteudo("sob-demanda", "caixa", acao);
+    http.requisicoes[0].responder({ status: "success", texto: "<b>oi</b>" });
+    sair();
+    importacoes[0].resolver(rotina);
+    await Loader.aguardarRotinasPendentes();
+    expect(rotina).not.toHaveBeenCalled();
+    expect(acao).not.toHaveBeenCalled();
+    expect(document.body.textContent).not.toContain("oi");
+  });
+
+  it("a failed fragment request reports its status whatever the import does", async () => {
+    const { importar, importacoes } = importacaoControlada();
+    registrarRotina("sob-demanda", sobDemanda(importar));
+    const acao = vi.fn();
+    Loader.carregarConteudo("sob-demanda", "caixa", acao);
+    http.ultima.responder({ status: "timeout" });
+    importacoes[0].falhar();
+    await Loader.aguardarRotinasPendentes();
+    expect(acao).toHaveBeenCalledExactlyOnceWith(undefined, "timeout", http.ultima);
   });
 });
 

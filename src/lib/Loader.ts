@@ -3,7 +3,7 @@ import { plataforma } from "../platform/plataforma";
 import { inserirMarcacao, porId } from "../platform/vista/vista";
 import { Base64 } from "./Base64";
 import { ErroArgumentoInvalido } from "./ErroArgumentoInvalido";
-import { obterRotina, type RotinaSaida } from "./rotinasFragmentos";
+import { obterRotina, type RotinaFragmento, type RotinaSaida } from "./rotinasFragmentos";
 
 /** What a fragment load reports: the reply's text, "success" or the failure status, and the request. */
 export type AcaoConclusaoCarregamento = (
@@ -19,6 +19,13 @@ export const ATRIBUTO_FRAGMENTO_DA_PAGINA = "data-fragmento";
 const cargasAtuais = new WeakMap<HTMLElement, object>();
 /** The leave routine of the fragment each container holds. */
 const saidas = new WeakMap<HTMLElement, RotinaSaida>();
+/** Fragments that arrived and wait for their routine's code. */
+const esperas = new Set<Promise<void>>();
+
+/** A load whose reply is still wanted: its container is on the page and no newer load replaced it. */
+function isCargaAtual(container: HTMLElement, carga: object): boolean {
+  return container.isConnected && cargasAtuais.get(container) === carga;
+}
 
 export type CallbackSucessoImagem = (urlDados: string) => void;
 export type CallbackFalhaImagem = (erro?: unknown) => void;
@@ -41,6 +48,10 @@ export class Loader {
    * `data-fragmento` names the address) fetches nothing: the markup on show is used as the
    * reply, and its start routine and the completion action run in a microtask, after the
    * caller's own step, as they would after a fetch.
+   *
+   * A routine whose code comes on first use is imported alongside the request, and the markup
+   * goes in once both are here; when the import fails the load reports "error", as a failed
+   * request does (a retry imports again).
    */
   static carregarConteudo(
     url: string,
@@ -54,15 +65,55 @@ export class Loader {
     if (Loader.usarMarcacaoDaPagina(url, container, carga, afterFunction)) return;
     Loader.sairDoFragmento(container);
     container.replaceChildren();
+    const vigente = () => isCargaAtual(container, carga);
+    // A routine whose code is a chunk of its own is imported alongside the fragment's request.
+    const rotina = obterRotina(url);
+    if (rotina instanceof Promise) rotina.catch(() => {});
     plataforma.http.get({
       url: `${url}.html`,
       tipoResposta: "texto",
       aoConcluir: ({ status, texto, requisicao }) => {
-        if (!container.isConnected || cargasAtuais.get(container) !== carga) return;
-        if (status === "success") Loader.inserirFragmento(url, container, texto ?? "");
-        afterFunction?.(texto, status, requisicao);
+        if (!vigente()) return;
+        if (status !== "success") {
+          afterFunction?.(texto, status, requisicao);
+          return;
+        }
+        Loader.comRotina(rotina, (rotinaPronta) => {
+          if (!vigente()) return;
+          if (rotinaPronta === null) {
+            afterFunction?.(texto, "error", requisicao);
+            return;
+          }
+          Loader.inserirFragmento(container, texto ?? "", rotinaPronta);
+          afterFunction?.(texto, status, requisicao);
+        });
       },
     });
+  }
+
+  /**
+   * Resolves once every fragment that has arrived has had its routine's code and been
+   * inserted (or dropped): tests of a screen whose code comes on first use wait for it so.
+   */
+  static async aguardarRotinasPendentes(): Promise<void> {
+    while (esperas.size > 0) await Promise.all([...esperas]);
+  }
+
+  /**
+   * Hands `continuar` the routine: at once when it is here (or there is none), else when its
+   * import ends; null when the import failed, and the load counts as failed with it.
+   */
+  private static comRotina(
+    rotina: RotinaFragmento | Promise<RotinaFragmento> | undefined,
+    continuar: (rotina: RotinaFragmento | undefined | null) => void,
+  ): void {
+    if (!(rotina instanceof Promise)) {
+      continuar(rotina);
+      return;
+    }
+    const espera = rotina.then(continuar, () => continuar(null));
+    esperas.add(espera);
+    void espera.finally(() => esperas.delete(espera));
   }
 
   /** Answers whether the container's own markup, from the page, stands for the fragment's reply. */
@@ -78,9 +129,17 @@ export class Loader {
     if (daPagina !== url || container.firstElementChild === null) return false;
     const requisicao: RequisicaoHttp = { url: `${url}.html`, concluida: true, abort: () => {} };
     queueMicrotask(() => {
-      if (!container.isConnected || cargasAtuais.get(container) !== carga) return;
-      Loader.iniciarFragmento(url, container);
-      afterFunction?.(container.innerHTML, "success", requisicao);
+      const vigente = () => isCargaAtual(container, carga);
+      if (!vigente()) return;
+      Loader.comRotina(obterRotina(url), (rotina) => {
+        if (!vigente()) return;
+        if (rotina === null) {
+          afterFunction?.(container.innerHTML, "error", requisicao);
+          return;
+        }
+        Loader.iniciarFragmento(container, rotina);
+        afterFunction?.(container.innerHTML, "success", requisicao);
+      });
     });
     return true;
   }
@@ -92,13 +151,17 @@ export class Loader {
     saida?.();
   }
 
-  private static inserirFragmento(url: string, container: HTMLElement, marcacao: string): void {
+  private static inserirFragmento(
+    container: HTMLElement,
+    marcacao: string,
+    rotina: RotinaFragmento | undefined,
+  ): void {
     inserirMarcacao(container, marcacao);
-    Loader.iniciarFragmento(url, container);
+    Loader.iniciarFragmento(container, rotina);
   }
 
-  private static iniciarFragmento(url: string, container: HTMLElement): void {
-    const saida = obterRotina(url)?.(container);
+  private static iniciarFragmento(container: HTMLElement, rotina: RotinaFragmento | undefined): void {
+    const saida = rotina?.(container);
     if (typeof saida === "function") saidas.set(container, saida);
   }
 

@@ -23,8 +23,8 @@ export interface Aplicacao {
   compartilhamento: Compartilhamento;
   /** The songs played in this app, kept across runs. */
   historicoMusicas: HistoricoMusicas;
-  /** The sleep timer. */
-  temporizadorDesligamento: TemporizadorDesligamento;
+  /** The sleep timer: from the first opening of its sheet on (its code comes with the sheet). */
+  temporizadorDesligamento?: TemporizadorDesligamento;
   /** From the first showing of home on. */
   conexaoWebsocketTarvelaFM?: ConexaoWebsocketTarvelaFM;
   /** From the first showing of home on. */
@@ -41,5 +41,4 @@ export const aplicacao = criarRegistro<Aplicacao>("aplicacao", {
   streamingPlayer: true,
   compartilhamento: true,
   historicoMusicas: true,
-  temporizadorDesligamento: true,
 });

@@ -15,7 +15,6 @@ import { Mensagens } from "./Mensagens";
 import { GerenciadorBotoesStreamingPlayer } from "./streaming/GerenciadorBotoesStreamingPlayer";
 import { StreamingPlayer } from "./streaming/StreamingPlayer";
 import { sessaoMidiaPlayer } from "./streaming/sessaoMidiaPlayer";
-import { TemporizadorDesligamento } from "./TemporizadorDesligamento";
 
 /**
  * The start-up sequence, after the device is ready and the shell page is built, with the
@@ -25,7 +24,6 @@ export function iniciarAplicacao(config: typeof Configuracao): void {
   plataforma.splash.ocultar();
   aplicacao.googleAnalytics = new GoogleAnalytics(config.googleAnalytics.propriedade);
   aplicacao.historicoMusicas = new HistoricoMusicas();
-  aplicacao.temporizadorDesligamento = new TemporizadorDesligamento();
   layout.inicializar();
   aplicacao.informacoesDispositivo = new InformacoesDispositivo(plataforma.dispositivo.device);
   aplicacao.conexao = new Conexao(plataforma.rede.connection);

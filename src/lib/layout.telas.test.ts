@@ -68,8 +68,8 @@ describe("leaving a gallery screen", () => {
   it.each([
     ["back", () => layout.voltarConteudoDinamico()],
     ["the menu's 'Ao Vivo'", () => entradaMenu("home").click()],
-  ])("by %s gives up its data load and closes its retry offer", (_caso, sair) => {
-    app.mostrar("listagem-galerias-fotos");
+  ])("by %s gives up its data load and closes its retry offer", async (_caso, sair) => {
+    await app.mostrar("listagem-galerias-fotos");
     const dados = pedidosDados().at(-1) as RequisicaoDupla;
     dados.responder({ status: "error" });
     expect(duplos.dialogos.abertos.map((dialogo) => dialogo.corpo)).toEqual([ERRO_CARREGAR]);
@@ -79,8 +79,8 @@ describe("leaving a gallery screen", () => {
     expect($(".player_aovivo")).not.toBeNull();
   });
 
-  it("a reply or failure that arrives after the listener moved on shows nothing", () => {
-    app.mostrar("listagem-galerias-fotos");
+  it("a reply or failure that arrives after the listener moved on shows nothing", async () => {
+    await app.mostrar("listagem-galerias-fotos");
     const dados = pedidosDados().at(-1) as RequisicaoDupla;
     entradaMenu("home").click();
     responderFragmento("home");
@@ -89,9 +89,10 @@ describe("leaving a gallery screen", () => {
     expect(duplos.indicadorOcupado.camadas).toBe(0);
   });
 
-  it("a mini player that arrives after the listener went back home neither freezes home nor binds its play twice", () => {
+  it("a mini player that arrives after the listener went back home neither freezes home nor binds its play twice", async () => {
     layout.carregarConteudoDinamico("listagem-galerias-fotos");
     responderFragmento("listagem-galerias-fotos");
+    await app.aguardarTelas();
     const miniPlayerAtrasado = pedidoDe("assets/includes/_player-mini.html") as RequisicaoDupla;
     entradaMenu("home").click();
     responderFragmento("home");
@@ -105,17 +106,18 @@ describe("leaving a gallery screen", () => {
 });
 
 describe("a screen whose fragment fails to load", () => {
-  it("offers the retry; 'Tentar novamente' loads it again", () => {
+  it("offers the retry; 'Tentar novamente' loads it again", async () => {
     entradaMenu("listagem-galerias-fotos").click();
     falharFragmento("listagem-galerias-fotos");
     expect(duplos.dialogos.abertos.map((dialogo) => dialogo.corpo)).toEqual([ERRO_CARREGAR]);
     duplos.dialogos.pressionar("Tentar novamente");
     responderFragmento("listagem-galerias-fotos");
+    await app.aguardarTelas();
     expect($("#endlesslist")).not.toBeNull();
     expect(layout.getGerenciadorHistorico()?.pilha).toEqual(["home", "listagem-galerias-fotos"]);
   });
 
-  it("'Cancelar' shows again the screen the listener came from, with its controls, and every entry works after", () => {
+  it("'Cancelar' shows again the screen the listener came from, with its controls, and every entry works after", async () => {
     entradaMenu("listagem-galerias-fotos").click();
     falharFragmento("listagem-galerias-fotos");
     duplos.dialogos.pressionar("Cancelar");
@@ -124,6 +126,7 @@ describe("a screen whose fragment fails to load", () => {
     expect(layout.getTitulo()).toBe("Ao Vivo");
     entradaMenu("listagem-galerias-fotos").click();
     responderFragmento("listagem-galerias-fotos");
+    await app.aguardarTelas();
     expect($("#endlesslist")).not.toBeNull();
     entradaMenu("home").click();
     responderFragmento("home");

@@ -12,19 +12,28 @@ import { TemporizadorDesligamento } from "./TemporizadorDesligamento";
 
 const entrada = () => document.querySelector<HTMLElement>('[data-acao="desligamento"]')!;
 const folha = () => document.querySelector<HTMLDialogElement>("dialog.escolha-desligamento");
+/** A tap on the entry; the sheet's code comes on the first one. */
+async function abrirFolha(): Promise<HTMLDialogElement> {
+  entrada().click();
+  await vi.waitFor(() => expect(folha()?.open).toBe(true));
+  return folha()!;
+}
 const rotulosFolha = () => [...(folha()?.querySelectorAll("button") ?? [])].map((b) => b.textContent);
+
+let temporizador: TemporizadorDesligamento;
 
 beforeEach(() => {
   montarPaginaApp();
   instalarDuplos();
-  aplicacao.temporizadorDesligamento = new TemporizadorDesligamento();
+  temporizador = new TemporizadorDesligamento();
+  aplicacao.temporizadorDesligamento = temporizador;
   const painel = document.getElementById("cbp-spmenu-s1")!;
   painel.innerHTML = marcacaoEntradas;
   painel.classList.add("cbp-spmenu-open");
   menuDesligamento.vincularEntrada(painel);
 });
 afterEach(() => {
-  aplicacao.temporizadorDesligamento.cancelar();
+  aplicacao.temporizadorDesligamento?.cancelar();
   folha()?.close();
   vi.useRealTimers();
 });
@@ -62,8 +71,7 @@ describe.each([
   });
 
   it("the sheet lists every choice on rows at least 48 px high, inside the screen", async () => {
-    entrada().click();
-    const caixa = folha()!.getBoundingClientRect();
+    const caixa = (await abrirFolha()).getBoundingClientRect();
     expect(caixa.left).toBeGreaterThanOrEqual(0);
     expect(caixa.right).toBeLessThanOrEqual(largura);
     expect(caixa.bottom).toBeLessThanOrEqual(altura);
@@ -81,19 +89,18 @@ describe("the sleep-timer entry", () => {
     vi.useFakeTimers();
     const rotulo = () => entrada().textContent?.trim();
     expect(rotulo()).toBe("Desligar em");
-    aplicacao.temporizadorDesligamento.iniciar(45);
+    temporizador.iniciar(45);
     expect(rotulo()).toBe("Desliga em 45 min");
     vi.advanceTimersByTime(60_000);
     expect(rotulo()).toBe("Desliga em 44 min");
     vi.advanceTimersByTime(43 * 60_000 + 30_000);
     expect(rotulo()).toBe("Desliga em 1 min");
-    aplicacao.temporizadorDesligamento.cancelar();
+    temporizador.cancelar();
     expect(rotulo()).toBe("Desligar em");
   });
 
   it("opens a modal sheet with the durations; 'Desativar' only while a timer runs", async () => {
-    entrada().click();
-    expect(folha()?.open).toBe(true);
+    await abrirFolha();
     expect(folha()?.matches(":modal")).toBe(true);
     expect(rotulosFolha()).toEqual([
       "15 minutos",
@@ -107,13 +114,13 @@ describe("the sleep-timer entry", () => {
 
     await userEvent.click(page.getByRole("button", { name: "60 minutos" }));
     expect(folha()).toBeNull();
-    expect(aplicacao.temporizadorDesligamento.getMinutosRestantes()).toBe(60);
+    expect(temporizador.getMinutosRestantes()).toBe(60);
     expect(document.activeElement).toBe(entrada());
 
-    entrada().click();
+    await abrirFolha();
     expect(rotulosFolha()).toContain("Desativar");
     await userEvent.click(page.getByRole("button", { name: "Desativar" }));
-    expect(aplicacao.temporizadorDesligamento.isAtivo()).toBe(false);
+    expect(temporizador.isAtivo()).toBe(false);
   });
 
   it.each([
@@ -121,15 +128,29 @@ describe("the sleep-timer entry", () => {
     ["'Cancelar'", () => userEvent.click(page.getByRole("button", { name: "Cancelar" }))],
     ["a press beside the sheet", () => userEvent.click(document.body, { position: { x: 5, y: 5 } })],
   ])("%s closes the sheet and changes nothing", async (_caso, fechar) => {
-    aplicacao.temporizadorDesligamento.iniciar(30);
-    entrada().click();
+    temporizador.iniciar(30);
+    await abrirFolha();
     await fechar();
     await vi.waitFor(() => expect(folha()).toBeNull());
-    expect(aplicacao.temporizadorDesligamento.getMinutosRestantes()).toBe(30);
+    expect(temporizador.getMinutosRestantes()).toBe(30);
+  });
+
+  it("with no timer yet in the run, the first choice makes the one the entry then shows", async () => {
+    aplicacao.temporizadorDesligamento = undefined;
+    const painel = document.getElementById("cbp-spmenu-s1")!;
+    painel.innerHTML = marcacaoEntradas;
+    menuDesligamento.vincularEntrada(painel);
+    expect(entrada().textContent?.trim()).toBe("Desligar em");
+    await abrirFolha();
+    expect(rotulosFolha()).not.toContain("Desativar");
+    await userEvent.click(page.getByRole("button", { name: "15 minutos" }));
+    const daExecucao = (): TemporizadorDesligamento | undefined => aplicacao.temporizadorDesligamento;
+    expect(daExecucao()?.getMinutosRestantes()).toBe(15);
+    expect(entrada().textContent?.trim()).toBe("Desliga em 15 min");
   });
 
   it("a press inside the sheet, off its buttons, keeps it open", async () => {
-    entrada().click();
+    await abrirFolha();
     await userEvent.click(folha()!.querySelector("h2")!);
     expect(folha()?.open).toBe(true);
   });

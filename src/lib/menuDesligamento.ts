@@ -1,57 +1,25 @@
 import { aplicacao } from "./aplicacao";
-import { DURACOES_DESLIGAMENTO_MINUTOS } from "./TemporizadorDesligamento";
+import { ModuloSobDemanda } from "./ModuloSobDemanda";
+import type { TemporizadorDesligamento } from "./TemporizadorDesligamento";
+import { TITULO_ESCOLHA_DESLIGAMENTO } from "./textosDesligamento";
 
-export const TITULO_ESCOLHA_DESLIGAMENTO = "Desligar em";
-export const ROTULO_DESATIVAR = "Desativar";
-export const ROTULO_CANCELAR = "Cancelar";
 const SELETOR_ENTRADA = '[data-acao="desligamento"]';
-const ID_TITULO = "escolha-desligamento-titulo";
-
-export const rotuloDuracao = (minutos: number) => `${minutos} minutos`;
+const moduloEscolha = new ModuloSobDemanda(() => import("./escolhaDesligamento"));
 
 /** The menu entry's label: the choice, or the minutes left while a timer runs. */
 export function rotuloEntradaDesligamento(minutosRestantes: number | null): string {
   return minutosRestantes === null ? TITULO_ESCOLHA_DESLIGAMENTO : `Desliga em ${minutosRestantes} min`;
 }
 
-function criarBotao(rotulo: string, classe: string, acao: () => void): HTMLButtonElement {
-  const botao = document.createElement("button");
-  botao.type = "button";
-  botao.className = classe;
-  botao.textContent = rotulo;
-  botao.addEventListener("click", acao);
-  return botao;
-}
-
-/**
- * Up and down arrows move between the sheet's buttons, round at the ends. Escape stays with the
- * sheet (its default action closes it): the page's own Escape handlers, the menu's among them,
- * are not to take it.
- */
-function tratarTeclas(dialogo: HTMLDialogElement, evento: KeyboardEvent): void {
-  if (evento.key === "Escape") evento.stopPropagation();
-  const passo = { ArrowDown: 1, ArrowUp: -1 }[evento.key];
-  if (passo === undefined) return;
-  evento.preventDefault();
-  const botoes = [...dialogo.querySelectorAll<HTMLButtonElement>("button")];
-  const atual = botoes.indexOf(document.activeElement as HTMLButtonElement);
-  botoes[(atual + passo + botoes.length) % botoes.length]?.focus();
-}
-
-/** A press on the backdrop, outside the sheet's box, closes it. */
-function isForaDaCaixa(dialogo: HTMLDialogElement, evento: MouseEvent): boolean {
-  if (evento.target !== dialogo) return false;
-  const caixa = dialogo.getBoundingClientRect();
-  const { clientX: x, clientY: y } = evento;
-  return x < caixa.left || x > caixa.right || y < caixa.top || y > caixa.bottom;
-}
-
 /**
  * The side menu's sleep-timer entry and the sheet it opens: the durations, "Desativar" while a
- * timer runs, and "Cancelar". The entry shows the minutes left, updated each minute.
+ * timer runs, and "Cancelar". The entry shows the minutes left, updated each minute. The sheet
+ * and the timer are a chunk of their own: the first tap on the entry brings them and makes the
+ * timer (no timer has run before that).
  */
 export const menuDesligamento = {
   pararRotulo: undefined as (() => void) | undefined,
+  entrada: undefined as HTMLElement | undefined,
 
   /** Binds the entry among the menu's entries, once they have loaded. */
   vincularEntrada(container: ParentNode): void {
@@ -61,8 +29,16 @@ export const menuDesligamento = {
       evento.preventDefault();
       menuDesligamento.apresentarEscolha(entrada);
     });
+    menuDesligamento.entrada = entrada;
+    menuDesligamento.acompanharTemporizador();
+  },
+
+  /** The entry follows the run's timer, once there is one. */
+  acompanharTemporizador(): void {
+    const entrada = menuDesligamento.entrada;
+    if (!entrada) return;
     menuDesligamento.pararRotulo?.();
-    menuDesligamento.pararRotulo = aplicacao.temporizadorDesligamento.aoAlterar(() =>
+    menuDesligamento.pararRotulo = aplicacao.temporizadorDesligamento?.aoAlterar(() =>
       menuDesligamento.atualizarRotulo(entrada),
     );
     menuDesligamento.atualizarRotulo(entrada);
@@ -70,63 +46,31 @@ export const menuDesligamento = {
 
   atualizarRotulo(entrada: HTMLElement): void {
     const rotulo = entrada.querySelector(".menu-rotulo");
-    const minutos = aplicacao.temporizadorDesligamento.getMinutosRestantes();
+    const minutos = aplicacao.temporizadorDesligamento?.getMinutosRestantes() ?? null;
     if (rotulo) rotulo.textContent = rotuloEntradaDesligamento(minutos);
   },
 
-  /** Opens the sheet; it closes on a choice, "Cancelar", Escape or a press beside it. */
-  apresentarEscolha(origem?: HTMLElement): HTMLDialogElement {
-    const temporizador = aplicacao.temporizadorDesligamento;
-    const dialogo = document.createElement("dialog");
-    dialogo.className = "dialogo escolha-desligamento";
-    dialogo.setAttribute("aria-labelledby", ID_TITULO);
-    const titulo = document.createElement("h2");
-    titulo.id = ID_TITULO;
-    titulo.className = "dialogo-titulo";
-    titulo.textContent = TITULO_ESCOLHA_DESLIGAMENTO;
-    const opcoes = document.createElement("div");
-    opcoes.className = "escolha-desligamento-opcoes";
-    const escolher = (acao: () => void) => () => {
-      acao();
-      dialogo.close();
-    };
-    for (const minutos of DURACOES_DESLIGAMENTO_MINUTOS) {
-      opcoes.append(
-        criarBotao(
-          rotuloDuracao(minutos),
-          "opcao-desligamento",
-          escolher(() => temporizador.iniciar(minutos)),
-        ),
+  /**
+   * Opens the sheet (its code comes on the first tap); it closes on a choice, "Cancelar",
+   * Escape or a press beside it. Code that cannot be had offers the retry.
+   */
+  apresentarEscolha(origem?: HTMLElement): void {
+    moduloEscolha.usar((modulo) => {
+      modulo.apresentarEscolhaDesligamento(
+        menuDesligamento.obterTemporizador(modulo.criarTemporizadorDesligamento),
+        origem,
       );
-    }
-    if (temporizador.isAtivo()) {
-      const separador = document.createElement("div");
-      separador.className = "escolha-desligamento-separador";
-      separador.setAttribute("aria-hidden", "true");
-      opcoes.append(separador);
-      opcoes.append(
-        criarBotao(
-          ROTULO_DESATIVAR,
-          "opcao-desligamento desativar",
-          escolher(() => temporizador.cancelar()),
-        ),
-      );
-    }
-    const rodape = document.createElement("div");
-    rodape.className = "dialogo-botoes";
-    rodape.append(criarBotao(ROTULO_CANCELAR, "cancelar", () => dialogo.close()));
-    dialogo.append(titulo, opcoes, rodape);
-    dialogo.addEventListener("keydown", (evento) => tratarTeclas(dialogo, evento));
-    dialogo.addEventListener("click", (evento) => {
-      if (isForaDaCaixa(dialogo, evento)) dialogo.close();
     });
-    dialogo.addEventListener("close", () => {
-      dialogo.remove();
-      if (origem?.isConnected) origem.focus();
-    });
-    document.body.append(dialogo);
-    dialogo.showModal();
-    opcoes.querySelector("button")?.focus();
-    return dialogo;
+  },
+
+  /** The run's timer; the first call makes it and the entry follows it. */
+  obterTemporizador(criar: () => TemporizadorDesligamento): TemporizadorDesligamento {
+    let temporizador = aplicacao.temporizadorDesligamento;
+    if (!temporizador) {
+      temporizador = criar();
+      aplicacao.temporizadorDesligamento = temporizador;
+      menuDesligamento.acompanharTemporizador();
+    }
+    return temporizador;
   },
 };

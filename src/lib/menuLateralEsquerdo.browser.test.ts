@@ -2,6 +2,7 @@ import "../styles/base.css";
 import "../styles/shell.css";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
+import { instalarDuplos } from "../platform/test/instalarDuplos";
 import { montarPaginaApp } from "../test/montarAplicacao";
 import { menuLateralEsquerdo } from "./menuLateralEsquerdo";
 
@@ -47,6 +48,8 @@ describe.each([
   beforeEach(async () => {
     await page.viewport(largura, altura);
     montarPaginaApp();
+    // Opening the menu starts listening for the swipe that closes it.
+    instalarDuplos();
     // A panel's first style is the one it slides from, as on the app's page from its load.
     painel().getBoundingClientRect();
   });

@@ -51,8 +51,10 @@ describe("menuLateralEsquerdo", () => {
     },
   );
 
-  it("listens for horizontal swipes with the small thresholds", () => {
+  it("listens for horizontal swipes with the small thresholds from its first opening, once", () => {
     iniciarMenu();
+    expect(duplos.swipe.assinaturas).toHaveLength(0);
+    for (let vez = 0; vez < 3; vez++) botao().click();
     expect(duplos.swipe.assinaturas.map(({ limites }) => limites)).toEqual([
       { distanciaMinima: 0.1, velocidadeMinima: 0.1 },
     ]);
@@ -68,6 +70,7 @@ describe("menuLateralEsquerdo", () => {
     "a %s swipe on a %s menu toggles it %i time(s)",
     (_lado, _estado, direcao, fechado, aberto, vezes) => {
       iniciarMenu();
+      botao().click();
       painel().classList.toggle("cbp-spmenu-open", aberto);
       vi.spyOn(menuLateralEsquerdo, "isFechado").mockReturnValue(fechado);
       const alternar = vi.spyOn(menuLateralEsquerdo, "alternar");

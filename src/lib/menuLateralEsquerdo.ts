@@ -12,11 +12,18 @@ export const menuLateralEsquerdo = {
     botao: "showLeftPush",
   },
 
-  /** Loads the entries; once that load ends, whatever its outcome, the button and the swipe work. */
+  /** Set once the swipe that closes the menu is listened for. */
+  escutandoSwipe: false,
+
+  /**
+   * Loads the entries; once that load ends, whatever its outcome, the button works. The swipe
+   * that closes the menu is listened for from its first opening (its recognizer's code comes
+   * then).
+   */
   inicializar(): void {
+    menuLateralEsquerdo.escutandoSwipe = false;
     Loader.carregarConteudo(ENDERECO_ENTRADAS_MENU, menuLateralEsquerdo.ids.container, () => {
       menuLateralEsquerdo.adicionarListenerOnClickNoBotao();
-      menuLateralEsquerdo.adicionarListenerSwipeLeft();
       menuLateralEsquerdo.adicionarListenerTeclaEscape();
     });
   },
@@ -27,6 +34,7 @@ export const menuLateralEsquerdo = {
 
   /** A leftward swipe anywhere closes the menu; no swipe ever opens it. */
   adicionarListenerSwipeLeft(): void {
+    menuLateralEsquerdo.escutandoSwipe = true;
     plataforma.swipe.aoDeslizarHorizontal({ distanciaMinima: 0.1, velocidadeMinima: 0.1 }, (direcao) => {
       if (direcao === "esquerda") menuLateralEsquerdo.fecharSeAberto();
     });
@@ -67,6 +75,7 @@ export const menuLateralEsquerdo = {
     const botao = porId(menuLateralEsquerdo.ids.botao);
     const painel = porId(menuLateralEsquerdo.ids.container);
     const aberto = painel?.classList.toggle(CLASSE_ABERTO) ?? false;
+    if (aberto && !menuLateralEsquerdo.escutandoSwipe) menuLateralEsquerdo.adicionarListenerSwipeLeft();
     botao?.classList.toggle("active");
     botao?.setAttribute("aria-expanded", String(aberto));
     botao?.setAttribute("aria-label", aberto ? "Fechar menu" : "Abrir menu");

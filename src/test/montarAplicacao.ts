@@ -5,9 +5,9 @@ import { config } from "../config";
 import { aplicacao } from "../lib/aplicacao";
 import { Historico } from "../lib/Historico";
 import { iniciarAplicacao } from "../lib/iniciarAplicacao";
+import { Loader } from "../lib/Loader";
 import { layout } from "../lib/layout";
 import { CONTAINER_PLAYER_MINI } from "../lib/playerMini";
-import { TemporizadorDesligamento } from "../lib/TemporizadorDesligamento";
 import type { RequisicaoDupla } from "../platform/http/test/ClienteHttpDuplo";
 import { esvaziarRegistro } from "../platform/registro";
 import { type Duplos, instalarDuplos } from "../platform/test/instalarDuplos";
@@ -73,8 +73,13 @@ export interface AplicacaoMontada {
   duplos: Duplos;
   /** Answers every pending request for one of the app's fragments with its file; returns how many. */
   responderFragmentos(): number;
-  /** Goes to a screen as the menu does and answers its fragment (and any include it asks for). */
-  mostrar(endereco: string): void;
+  /**
+   * Goes to a screen as the menu does and answers its fragment (and any include it asks for);
+   * resolves once the screen is in (its code, when it comes on first use, imported and run).
+   */
+  mostrar(endereco: string): Promise<void>;
+  /** Resolves once every fragment that has arrived is in, the screens whose code comes on first use included. */
+  aguardarTelas(): Promise<void>;
 }
 
 function isPedidoFragmento(requisicao: RequisicaoDupla): boolean {
@@ -97,8 +102,6 @@ export function montarAplicacao(opcoes: OpcoesMontagem = {}): AplicacaoMontada {
   if (opcoes.semInicializacao) {
     layout.gerenciadorRequisicoesAjax.capturarEventosAjax();
     layout.setGerenciadorHistorico(new Historico()).setUrlConteudoDinamicoPrincipal("home");
-    // The menu's entries show the sleep timer's minutes.
-    aplicacao.temporizadorDesligamento = new TemporizadorDesligamento();
   } else {
     iniciarAplicacao(config);
   }
@@ -116,10 +119,14 @@ export function montarAplicacao(opcoes: OpcoesMontagem = {}): AplicacaoMontada {
   return {
     duplos,
     responderFragmentos,
-    mostrar(endereco) {
+    async mostrar(endereco) {
       layout.carregarConteudoDinamico(endereco);
       responderFragmentos();
+      await Loader.aguardarRotinasPendentes();
+      // A screen's start asks for includes of its own (the mini player's).
+      responderFragmentos();
     },
+    aguardarTelas: () => Loader.aguardarRotinasPendentes(),
   };
 }
 

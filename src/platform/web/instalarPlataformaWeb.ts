@@ -34,19 +34,20 @@ export interface OpcoesPlataformaWeb {
 
 export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
   const armazenamento = new ArmazenamentoWeb();
+  const dialogos = new ServicoDialogosWeb();
   vigiarPoliticaSeguranca();
   return usarPlataforma({
     analytics: criarServicoAnalyticsWeb(opcoes.analytics, armazenamento),
     armazenamento,
     audio: new ServicoAudioWeb(),
     botaoVoltar: new BotaoVoltarWeb(),
-    compartilhamento: new ServicoCompartilhamentoWeb(),
+    compartilhamento: new ServicoCompartilhamentoWeb(dialogos),
     carrossel: new ControleCarrosselWeb(),
     cascaOffline: new CascaOfflineWeb(),
     controleRemoto: new EventosControleRemotoWeb(),
     decodificadorImagem: new DecodificadorImagemWeb(),
     desempenho: new DesempenhoWeb(),
-    dialogos: new ServicoDialogosWeb(),
+    dialogos,
     disponibilidadeApps: new DisponibilidadeAppsWeb(),
     dispositivo: new ServicoDispositivoWeb(),
     http: new ClienteHttpWeb(),

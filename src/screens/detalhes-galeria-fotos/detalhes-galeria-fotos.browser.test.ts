@@ -11,9 +11,12 @@ import { abrirTela, montarAmbienteGalerias, parametrosConsulta } from "../test/a
 
 let ambiente: ReturnType<typeof montarAmbienteGalerias>;
 
-beforeEach(() => {
+beforeEach(async () => {
   ambiente = montarAmbienteGalerias(false);
-  usarPlataforma({ carrossel: new ControleCarrosselWeb() });
+  const carrossel = new ControleCarrosselWeb();
+  // The carousel's code comes with the first one made; here it is at hand, as after that.
+  await carrossel.carregar();
+  usarPlataforma({ carrossel });
 });
 afterEach(async () => {
   vi.restoreAllMocks();

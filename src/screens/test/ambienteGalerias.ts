@@ -2,10 +2,12 @@ import { vi } from "vitest";
 import { config } from "../../config";
 import { aplicacao } from "../../lib/aplicacao";
 import { playerMini } from "../../lib/playerMini";
-import { obterRotina, type RotinaSaida } from "../../lib/rotinasFragmentos";
+import type { RotinaSaida } from "../../lib/rotinasFragmentos";
 import type { RequisicaoDupla } from "../../platform/http/test/ClienteHttpDuplo";
 import { montarAplicacao } from "../../test/montarAplicacao";
+import { iniciarDetalhesGaleriaFotos } from "../detalhes-galeria-fotos/detalhes-galeria-fotos";
 import marcacaoDetalhes from "../detalhes-galeria-fotos/detalhes-galeria-fotos.html?raw";
+import { iniciarListagemGaleriasFotos } from "../listagem-galerias-fotos/listagem-galerias-fotos";
 import marcacaoListagem from "../listagem-galerias-fotos/listagem-galerias-fotos.html?raw";
 
 export const LINK_LOJAS = config.linksAplicativo.lojas;
@@ -46,8 +48,9 @@ let saidaTela: RotinaSaida | undefined;
 
 export function abrirTela(endereco: "listagem-galerias-fotos" | "detalhes-galeria-fotos"): HTMLElement {
   const conteudo = document.getElementById("conteudo-dinamico")!;
-  conteudo.innerHTML = endereco === "listagem-galerias-fotos" ? marcacaoListagem : marcacaoDetalhes;
-  saidaTela = obterRotina(endereco)?.(conteudo) ?? undefined;
+  const listagem = endereco === "listagem-galerias-fotos";
+  conteudo.innerHTML = listagem ? marcacaoListagem : marcacaoDetalhes;
+  saidaTela = (listagem ? iniciarListagemGaleriasFotos : iniciarDetalhesGaleriaFotos)(conteudo) ?? undefined;
   return conteudo;
 }
 

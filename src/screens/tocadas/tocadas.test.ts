@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { aplicacao } from "../../lib/aplicacao";
 import { CHAVE_MUSICAS_TOCADAS, HistoricoMusicas } from "../../lib/HistoricoMusicas";
 import { layout } from "../../lib/layout";
-import { obterRotina } from "../../lib/rotinasFragmentos";
 import { LINK_LOJAS, montarAmbienteGalerias } from "../test/ambienteGalerias";
-import { formatarHora } from "./tocadas";
+import { formatarHora, iniciarTocadas } from "./tocadas";
 import marcacao from "./tocadas.html?raw";
 
 let ambiente: ReturnType<typeof montarAmbienteGalerias>;
@@ -18,7 +17,7 @@ const urls = (n: number) => ({
 function abrir(): () => void {
   const conteudo = document.getElementById("conteudo-dinamico")!;
   conteudo.innerHTML = marcacao;
-  return obterRotina("tocadas")?.(conteudo) as unknown as () => void;
+  return iniciarTocadas(conteudo) as () => void;
 }
 
 const itens = () => [...document.querySelectorAll<HTMLElement>("#conteudo-dinamico .item-tocada")];

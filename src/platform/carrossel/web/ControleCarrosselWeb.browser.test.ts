@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PORTAS } from "../../../../station/portas";
 import type { Carrossel } from "../ControleCarrossel";
 import { carregou } from "../test/aguardarImagem";
@@ -10,7 +10,9 @@ const foto = (numero: number, largura = 300, altura = 200) =>
 
 let elemento: HTMLElement;
 
-function montar(enderecos: string[], largura = 300, altura = 200): Carrossel {
+const OPCOES = { itensPorVez: 1, carregamentoPreguicoso: true, setas: true, pontos: false };
+
+function montarElemento(enderecos: string[], largura = 300, altura = 200): HTMLElement {
   document.body.innerHTML = `
     <style>
       body { margin: 0; }
@@ -20,12 +22,14 @@ function montar(enderecos: string[], largura = 300, altura = 200): Carrossel {
     </style>
     <div id="carrossel">${enderecos.map((url) => `<div class="item"><img data-src="${url}" alt="" /></div>`).join("")}</div>`;
   elemento = document.getElementById("carrossel")!;
-  return new ControleCarrosselWeb().criar(elemento, {
-    itensPorVez: 1,
-    carregamentoPreguicoso: true,
-    setas: true,
-    pontos: false,
-  });
+  return elemento;
+}
+
+/** A carousel made once its code has come, as every carousel after the first is. */
+async function montar(enderecos: string[], largura = 300, altura = 200): Promise<Carrossel> {
+  const controle = new ControleCarrosselWeb();
+  await controle.carregar();
+  return controle.criar(montarElemento(enderecos, largura, altura), OPCOES);
 }
 
 const itens = () => [...elemento.querySelectorAll<HTMLElement>(".item")];
@@ -77,8 +81,23 @@ async function deslizar(
 }
 
 describe("carousel on the web", () => {
+  it("made before its code has come, builds itself at the position asked for meanwhile", async () => {
+    // Photos of their own: one the cache already holds would end loading before the test looks.
+    const carrossel = new ControleCarrosselWeb().criar(montarElemento([foto(7), foto(8), foto(9)]), OPCOES);
+    carrossel.proximo();
+    carrossel.proximo();
+    expect(carrossel.getPosicaoAtual()).toBe(2);
+    expect(carrossel.getItens()).toHaveLength(3);
+    await vi.waitFor(() => expect(elemento.querySelector(".carrossel-anterior")).not.toBeNull());
+    expect(carrossel.getPosicaoAtual()).toBe(2);
+    expect(carregadas()[2]).toBe(foto(9));
+    expect(esquerdaVisivel(itens()[2])).toBe(0);
+    carrossel.anterior();
+    expect(carrossel.getPosicaoAtual()).toBe(1);
+  });
+
   it("shows one item at a time, filling the carousel, and loads only the one on show", async () => {
-    const carrossel = montar([foto(1), foto(2), foto(3)]);
+    const carrossel = await montar([foto(1), foto(2), foto(3)]);
     expect(itens().map((item) => item.getBoundingClientRect().width)).toEqual([300, 300, 300]);
     expect(itens()[0].getBoundingClientRect().height).toBe(200);
     expect(esquerdaVisivel(itens()[0])).toBe(0);
@@ -88,7 +107,7 @@ describe("carousel on the web", () => {
   });
 
   it("shows a spinner on an item until its photo has come, and marks one that cannot load", async () => {
-    const carrossel = montar([foto(1), `${SITE}/imagens/galerias/9999/nada.png`]);
+    const carrossel = await montar([foto(1), `${SITE}/imagens/galerias/9999/nada.png`]);
     expect(itens()[0].classList.contains("carregando")).toBe(true);
     expect(await carregou(imagens()[0])).toBe(true);
     expect(itens()[0].classList.contains("carregando")).toBe(false);
@@ -100,7 +119,7 @@ describe("carousel on the web", () => {
   });
 
   it("steps with the arrows, which stop at the ends", async () => {
-    const carrossel = montar([foto(1), foto(2), foto(3)]);
+    const carrossel = await montar([foto(1), foto(2), foto(3)]);
     expect(seta("anterior").disabled).toBe(true);
     seta("proximo").click();
     seta("proximo").click();
@@ -121,14 +140,14 @@ describe("carousel on the web", () => {
     [0, true],
     [1, true],
     [2, false],
-  ])("with %s items the arrows are hidden: %s", (quantidade, ocultas) => {
-    montar(Array.from({ length: quantidade }, (_, i) => foto(i + 1)));
+  ])("with %s items the arrows are hidden: %s", async (quantidade, ocultas) => {
+    await montar(Array.from({ length: quantidade }, (_, i) => foto(i + 1)));
     expect(seta("anterior").hidden).toBe(ocultas);
     expect(seta("proximo").hidden).toBe(ocultas);
   });
 
   it("follows a sideways swipe to the next photo and back", async () => {
-    const carrossel = montar([foto(1), foto(2), foto(3)]);
+    const carrossel = await montar([foto(1), foto(2), foto(3)]);
     await deslizar({ x: 250, y: 100 }, { x: 60, y: 105 });
     expect(carrossel.getPosicaoAtual()).toBe(1);
     semTransicao();
@@ -139,7 +158,7 @@ describe("carousel on the web", () => {
   });
 
   it("follows a swipe that starts on an arrow, whose tap still steps", async () => {
-    const carrossel = montar([foto(1), foto(2), foto(3)]);
+    const carrossel = await montar([foto(1), foto(2), foto(3)]);
     seta("proximo").click();
     expect(carrossel.getPosicaoAtual()).toBe(1);
     await deslizar({ x: 280, y: 100 }, { x: 60, y: 104 }, 8, seta("proximo"));
@@ -149,7 +168,7 @@ describe("carousel on the web", () => {
   });
 
   it("loads the neighbour a drag brings into view, and settles back after a short drag", async () => {
-    const carrossel = montar([foto(1), foto(2)]);
+    const carrossel = await montar([foto(1), foto(2)]);
     await deslizar({ x: 200, y: 100 }, { x: 185, y: 100 }, 30);
     expect(carregadas()).toEqual([foto(1), foto(2)]);
     expect(carrossel.getPosicaoAtual()).toBe(0);
@@ -161,7 +180,7 @@ describe("carousel on the web", () => {
     ["an upward drag", { x: 150, y: 180 }, { x: 140, y: 20 }],
     ["a swipe past the first photo", { x: 40, y: 100 }, { x: 280, y: 100 }],
   ])("stays put on %s", async (_caso, de, para) => {
-    const carrossel = montar([foto(1), foto(2)]);
+    const carrossel = await montar([foto(1), foto(2)]);
     await deslizar(de, para);
     expect(carrossel.getPosicaoAtual()).toBe(0);
     semTransicao();
@@ -169,7 +188,7 @@ describe("carousel on the web", () => {
   });
 
   it("steps with the arrow keys once focused", async () => {
-    const carrossel = montar([foto(1), foto(2)]);
+    const carrossel = await montar([foto(1), foto(2)]);
     elemento.focus();
     elemento.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true }));
     expect(carrossel.getPosicaoAtual()).toBe(1);
@@ -178,7 +197,7 @@ describe("carousel on the web", () => {
   });
 
   it("scales a photo down to fit inside its item whole, centred", async () => {
-    montar([foto(4, 600, 200)]);
+    await montar([foto(4, 600, 200)]);
     expect(await carregou(imagens()[0])).toBe(true);
     const caixa = imagens()[0].getBoundingClientRect();
     expect([caixa.width, caixa.height, caixa.left, caixa.top]).toEqual([300, 100, 0, 50]);

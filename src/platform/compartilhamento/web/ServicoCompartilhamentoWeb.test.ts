@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ServicoDialogosDuplo } from "../../dialogos/test/ServicoDialogosDuplo";
 import { decodificarUrlDados } from "./arquivoCompartilhamento";
-import { ServicoCompartilhamentoWeb } from "./ServicoCompartilhamentoWeb";
+import { ServicoCompartilhamentoWeb, TEXTO_FALHA_COMPARTILHAMENTO } from "./ServicoCompartilhamentoWeb";
 
 const PNG = "data:image/png;base64,iVBORw0KGgo=";
 const MENSAGEM = "Tarvela FM: estou ouvindo A - B";
@@ -14,7 +15,13 @@ function definirNavegador(share?: Compartilhar, canShare?: (dados: ShareData) =>
   Object.defineProperty(navigator, "canShare", { value: canShare, configurable: true });
 }
 
+const novoServico = () => new ServicoCompartilhamentoWeb(new ServicoDialogosDuplo());
 const folha = () => document.querySelector<HTMLDialogElement>("dialog.folha-compartilhamento");
+/** The page's sheet, once its code has come. */
+async function aguardarFolha(): Promise<HTMLDialogElement> {
+  await vi.waitFor(() => expect(folha()).not.toBeNull());
+  return folha()!;
+}
 const esperar = () => new Promise((pronto) => setTimeout(pronto, 0));
 
 beforeEach(() => {
@@ -32,7 +39,7 @@ describe("sharing through the Web Share API", () => {
   it("sends the message as text, the subject as title, the link as url and the picture as a PNG file", async () => {
     const share = vi.fn<Compartilhar>().mockResolvedValue();
     definirNavegador(share, () => true);
-    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, PNG, LINK);
+    novoServico().compartilhar(MENSAGEM, ASSUNTO, PNG, LINK);
     await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     const dados = share.mock.calls[0][0];
     expect(dados).toMatchObject({ text: MENSAGEM, title: ASSUNTO, url: LINK });
@@ -48,16 +55,16 @@ describe("sharing through the Web Share API", () => {
   ])("shares without the file when %s", async (_caso, canShare) => {
     const share = vi.fn<Compartilhar>().mockResolvedValue();
     definirNavegador(share, canShare);
-    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, PNG, LINK);
+    novoServico().compartilhar(MENSAGEM, ASSUNTO, PNG, LINK);
     await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     expect(share.mock.calls[0][0]).toEqual({ text: MENSAGEM, title: ASSUNTO, url: LINK });
   });
 
-  it("leaves out an empty link", () => {
+  it("leaves out an empty link", async () => {
     const share = vi.fn<Compartilhar>().mockResolvedValue();
     definirNavegador(share, () => true);
-    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, null, "");
-    expect(share).toHaveBeenCalledWith({ text: MENSAGEM, title: ASSUNTO });
+    novoServico().compartilhar(MENSAGEM, ASSUNTO, null, "");
+    await vi.waitFor(() => expect(share).toHaveBeenCalledWith({ text: MENSAGEM, title: ASSUNTO }));
   });
 
   it("ends quietly when the listener cancels the browser's sheet", async () => {
@@ -65,7 +72,7 @@ describe("sharing through the Web Share API", () => {
       () => Promise.reject(new DOMException("cancelado", "AbortError")),
       () => true,
     );
-    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, null, LINK);
+    novoServico().compartilhar(MENSAGEM, ASSUNTO, null, LINK);
     await esperar();
     expect(folha()).toBeNull();
   });
@@ -75,7 +82,7 @@ describe("sharing through the Web Share API", () => {
       () => Promise.reject(new DOMException("sem gesto", "NotAllowedError")),
       () => true,
     );
-    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, null, LINK);
+    novoServico().compartilhar(MENSAGEM, ASSUNTO, null, LINK);
     await vi.waitFor(() => expect(folha()).not.toBeNull());
     const rotulos = [...folha()!.querySelectorAll("button")].map((botao) => botao.textContent);
     expect(rotulos).toEqual(["Copiar texto", "Compartilhar", "Fechar"]);
@@ -95,7 +102,7 @@ describe("a picture given by its address", () => {
     );
     const share = vi.fn<Compartilhar>().mockResolvedValue();
     definirNavegador(share, () => true);
-    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, FOTO, LINK);
+    novoServico().compartilhar(MENSAGEM, ASSUNTO, FOTO, LINK);
     await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     expect(buscar).toHaveBeenCalledWith(FOTO, expect.objectContaining({ mode: "cors", credentials: "omit" }));
     expect(share.mock.calls[0][0]).toMatchObject({ text: MENSAGEM, url: LINK });
@@ -110,7 +117,7 @@ describe("a picture given by its address", () => {
     servirFoto(resposta);
     const share = vi.fn<Compartilhar>().mockResolvedValue();
     definirNavegador(share, () => true);
-    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, FOTO, LINK);
+    novoServico().compartilhar(MENSAGEM, ASSUNTO, FOTO, LINK);
     await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     expect(share.mock.calls[0][0]).toEqual({ text: `${MENSAGEM}\n${FOTO}`, title: ASSUNTO, url: LINK });
   });
@@ -119,27 +126,30 @@ describe("a picture given by its address", () => {
     servirFoto(async () => new Response(new Uint8Array([1]), { headers: { "Content-Type": "image/png" } }));
     const share = vi.fn<Compartilhar>().mockResolvedValue();
     definirNavegador(share, (dados) => !dados.files);
-    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, FOTO, LINK);
+    novoServico().compartilhar(MENSAGEM, ASSUNTO, FOTO, LINK);
     await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     expect(share.mock.calls[0][0].text).toBe(`${MENSAGEM}\n${FOTO}`);
   });
 
-  it("on the page's own sheet the address is part of the text to copy; a data URL never is", () => {
+  it("on the page's own sheet the address is part of the text to copy; a data URL never is", async () => {
     definirNavegador();
-    const servico = new ServicoCompartilhamentoWeb();
+    const servico = novoServico();
     servico.compartilhar(MENSAGEM, ASSUNTO, FOTO, LINK);
-    expect(folha()?.querySelector(".folha-compartilhamento-mensagem")?.textContent).toBe(
+    expect((await aguardarFolha()).querySelector(".folha-compartilhamento-mensagem")?.textContent).toBe(
       `${MENSAGEM}\n${FOTO}`,
     );
     servico.compartilhar(MENSAGEM, ASSUNTO, PNG, LINK);
-    expect(folha()?.querySelector(".folha-compartilhamento-mensagem")?.textContent).toBe(MENSAGEM);
+    await vi.waitFor(() =>
+      expect(folha()?.querySelector(".folha-compartilhamento-mensagem")?.textContent).toBe(MENSAGEM),
+    );
   });
 });
 
 describe("the page's own share sheet", () => {
-  it("shows the picture, the message and the link as text, and closes", () => {
+  it("shows the picture, the message and the link as text, and closes", async () => {
     definirNavegador();
-    new ServicoCompartilhamentoWeb().compartilhar("<b>Tarvela</b>", ASSUNTO, PNG, LINK);
+    novoServico().compartilhar("<b>Tarvela</b>", ASSUNTO, PNG, LINK);
+    await aguardarFolha();
     expect(folha()?.querySelector("img")?.getAttribute("src")).toBe(PNG);
     expect(folha()?.querySelector(".folha-compartilhamento-mensagem")?.textContent).toBe("<b>Tarvela</b>");
     expect(folha()?.querySelector("b")).toBeNull();
@@ -154,20 +164,41 @@ describe("the page's own share sheet", () => {
     definirNavegador();
     const escrever = vi.fn().mockResolvedValue(undefined);
     Object.defineProperty(navigator, "clipboard", { value: { writeText: escrever }, configurable: true });
-    new ServicoCompartilhamentoWeb().compartilhar(MENSAGEM, ASSUNTO, null, LINK);
-    const copiar = folha()!.querySelector("button")!;
+    novoServico().compartilhar(MENSAGEM, ASSUNTO, null, LINK);
+    const copiar = (await aguardarFolha()).querySelector("button")!;
     copiar.click();
     expect(escrever).toHaveBeenCalledWith(`${MENSAGEM}\n${LINK}`);
     await vi.waitFor(() => expect(copiar.textContent).toBe("Texto copiado!"));
   });
 
-  it("a second share replaces the sheet", () => {
+  it("a second share replaces the sheet", async () => {
     definirNavegador();
-    const servico = new ServicoCompartilhamentoWeb();
+    const servico = novoServico();
     servico.compartilhar("um", ASSUNTO, null, LINK);
     servico.compartilhar("dois", ASSUNTO, null, LINK);
+    await vi.waitFor(() => expect(folha()?.textContent).toContain("dois"));
     expect(document.querySelectorAll("dialog.folha-compartilhamento")).toHaveLength(1);
     expect(folha()?.textContent).toContain("dois");
+  });
+});
+
+describe("the share's code, a chunk of its own", () => {
+  it("when it cannot be had, says so in an alert; the next share imports it again", async () => {
+    vi.doMock("./EnvioCompartilhamentoWeb", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    const dialogos = new ServicoDialogosDuplo();
+    const servico = new ServicoCompartilhamentoWeb(dialogos);
+    const share = vi.fn<Compartilhar>().mockResolvedValue();
+    definirNavegador(share, () => true);
+    servico.compartilhar(MENSAGEM, ASSUNTO, null, LINK);
+    await vi.waitFor(() =>
+      expect(dialogos.abertos.map((dialogo) => dialogo.corpo)).toEqual([TEXTO_FALHA_COMPARTILHAMENTO]),
+    );
+    expect(share).not.toHaveBeenCalled();
+    vi.doUnmock("./EnvioCompartilhamentoWeb");
+    servico.compartilhar(MENSAGEM, ASSUNTO, null, LINK);
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
   });
 });
 

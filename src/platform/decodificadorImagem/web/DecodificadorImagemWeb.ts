@@ -1,3 +1,4 @@
+import { ImportacaoSobDemanda } from "../../ImportacaoSobDemanda";
 import type {
   CarregamentoImagem,
   DecodificadorImagem,
@@ -5,78 +6,45 @@ import type {
   SuperficieDesenho,
 } from "../DecodificadorImagem";
 
-/** A loaded `<img>`, sized by its own pixels. */
-class ImagemWeb implements ImagemCarregada {
-  constructor(readonly elemento: HTMLImageElement) {}
-
-  get largura(): number {
-    return this.elemento.naturalWidth;
-  }
-
-  get altura(): number {
-    return this.elemento.naturalHeight;
-  }
-}
-
-/** A canvas; released by shrinking it to nothing, which frees its pixels at once. */
-class SuperficieCanvas implements SuperficieDesenho {
-  private readonly canvas = document.createElement("canvas");
-
-  constructor(largura: number, altura: number) {
-    this.canvas.width = largura;
-    this.canvas.height = altura;
-  }
-
-  desenhar(imagem: ImagemCarregada, x: number, y: number): void {
-    if (!(imagem instanceof ImagemWeb))
-      throw new TypeError("A imagem não foi carregada por este decodificador");
-    const contexto = this.canvas.getContext("2d");
-    if (!contexto) throw new Error("Não foi possível desenhar a imagem");
-    contexto.drawImage(imagem.elemento, x, y);
-  }
-
-  codificar(tipoMidia: string): string {
-    return this.canvas.toDataURL(tipoMidia);
-  }
-
-  liberar(): void {
-    this.canvas.width = 0;
-    this.canvas.height = 0;
-  }
-}
-
-/** Pictures through `<img>` in anonymous cross-origin mode, surfaces on `<canvas>`. */
+/**
+ * Pictures through `<img>` and `<canvas>` (`DecodificadorImagemElementoWeb`), whose code is a
+ * chunk of its own imported by the first load; once it is here, loads start at once. A chunk
+ * that cannot be had fails the load, and the next load imports it again. Surfaces draw the
+ * pictures this decoder loaded, so the code is here whenever one is asked for.
+ */
 export class DecodificadorImagemWeb implements DecodificadorImagem {
+  private readonly decodificador = new ImportacaoSobDemanda(() =>
+    import("./DecodificadorImagemElementoWeb").then((modulo) => new modulo.DecodificadorImagemElementoWeb()),
+  );
+
   carregar(
     url: string,
     aoCarregar: (imagem: ImagemCarregada) => void,
     aoFalhar: (erro: unknown) => void,
   ): CarregamentoImagem {
-    const elemento = new Image();
-    elemento.crossOrigin = "anonymous";
-    elemento.decoding = "async";
-    const encerrar = () => {
-      elemento.onload = null;
-      elemento.onerror = null;
-    };
-    elemento.onload = () => {
-      encerrar();
-      aoCarregar(new ImagemWeb(elemento));
-    };
-    elemento.onerror = (erro) => {
-      encerrar();
-      aoFalhar(erro);
-    };
-    elemento.src = url;
+    const pronto = this.decodificador.pronto;
+    if (pronto) return pronto.carregar(url, aoCarregar, aoFalhar);
+    let cancelado = false;
+    let carregamento: CarregamentoImagem | undefined;
+    this.decodificador.obter().then(
+      (decodificador) => {
+        if (!cancelado) carregamento = decodificador.carregar(url, aoCarregar, aoFalhar);
+      },
+      (erro: unknown) => {
+        if (!cancelado) aoFalhar(erro);
+      },
+    );
     return {
       cancelar() {
-        encerrar();
-        elemento.removeAttribute("src");
+        cancelado = true;
+        carregamento?.cancelar();
       },
     };
   }
 
   criarSuperficie(largura: number, altura: number): SuperficieDesenho {
-    return new SuperficieCanvas(largura, altura);
+    const pronto = this.decodificador.pronto;
+    if (!pronto) throw new Error("Nenhuma imagem foi carregada por este decodificador");
+    return pronto.criarSuperficie(largura, altura);
   }
 }

@@ -1,39 +1,32 @@
-import {
-  type CancelarObservacao,
-  MARGEM_PROXIMIDADE_PX,
-  type ObservadorVisibilidade,
-} from "../ObservadorVisibilidade";
+import { ImportacaoSobDemanda } from "../../ImportacaoSobDemanda";
+import type { CancelarObservacao, ObservadorVisibilidade } from "../ObservadorVisibilidade";
 
-/** One IntersectionObserver, with the viewport widened by the margin, for every watched element. */
+/**
+ * The watch on IntersectionObserver (`ObservadorInterseccaoWeb`), whose code is a chunk of its
+ * own imported by the first element watched; once it is here, watches start at once. When the
+ * code cannot be had, an element counts as near in a later turn: what it shows loads at once.
+ */
 export class ObservadorVisibilidadeWeb implements ObservadorVisibilidade {
-  private observador: IntersectionObserver | undefined;
-  private readonly aoAproximar = new Map<Element, () => void>();
+  private readonly observador = new ImportacaoSobDemanda(() =>
+    import("./ObservadorInterseccaoWeb").then((modulo) => new modulo.ObservadorInterseccaoWeb()),
+  );
 
   observarAproximacao(elemento: Element, aoAproximar: () => void): CancelarObservacao {
-    this.aoAproximar.set(elemento, aoAproximar);
-    this.obterObservador().observe(elemento);
-    return () => this.deixarDeObservar(elemento, aoAproximar);
-  }
-
-  private obterObservador(): IntersectionObserver {
-    this.observador ??= new IntersectionObserver((entradas) => this.aoCruzar(entradas), {
-      rootMargin: `${MARGEM_PROXIMIDADE_PX}px`,
-    });
-    return this.observador;
-  }
-
-  private aoCruzar(entradas: IntersectionObserverEntry[]): void {
-    for (const entrada of entradas) {
-      const aoAproximar = this.aoAproximar.get(entrada.target);
-      if (!entrada.isIntersecting || !aoAproximar) continue;
-      this.deixarDeObservar(entrada.target, aoAproximar);
-      aoAproximar();
-    }
-  }
-
-  private deixarDeObservar(elemento: Element, aoAproximar: () => void): void {
-    if (this.aoAproximar.get(elemento) !== aoAproximar) return;
-    this.aoAproximar.delete(elemento);
-    this.observador?.unobserve(elemento);
+    const pronto = this.observador.pronto;
+    if (pronto) return pronto.observarAproximacao(elemento, aoAproximar);
+    let cancelado = false;
+    let cancelar: CancelarObservacao | undefined;
+    this.observador.obter().then(
+      (observador) => {
+        if (!cancelado) cancelar = observador.observarAproximacao(elemento, aoAproximar);
+      },
+      () => {
+        if (!cancelado) aoAproximar();
+      },
+    );
+    return () => {
+      cancelado = true;
+      cancelar?.();
+    };
   }
 }
