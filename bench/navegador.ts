@@ -15,15 +15,11 @@ export function abrirNavegador(): Promise<Browser> {
  * `__name`, which pages lack; the first script gives them one. Home's notices are off, as for a
  * returning listener, so that nothing covers the controls.
  */
-export async function novoContextoCelular(
-  navegador: Browser,
-  opcoes: { javaScript?: boolean } = {},
-): Promise<BrowserContext> {
+export async function novoContextoCelular(navegador: Browser): Promise<BrowserContext> {
   const contexto = await navegador.newContext({
     ...devices["Pixel 5"],
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 3,
-    javaScriptEnabled: opcoes.javaScript ?? true,
     // Every load from the network, as the figures before the app had its service worker.
     serviceWorkers: "block",
   });

@@ -78,15 +78,12 @@ export class Loader {
           afterFunction?.(texto, status, requisicao);
           return;
         }
-        Loader.comRotina(rotina, (rotinaPronta) => {
-          if (!vigente()) return;
-          if (rotinaPronta === null) {
-            afterFunction?.(texto, "error", requisicao);
-            return;
-          }
-          Loader.inserirFragmento(container, texto ?? "", rotinaPronta);
-          afterFunction?.(texto, status, requisicao);
-        });
+        Loader.iniciarQuandoPronta(
+          rotina,
+          vigente,
+          (rotinaPronta) => Loader.inserirFragmento(container, texto ?? "", rotinaPronta),
+          (resultado) => afterFunction?.(texto, resultado, requisicao),
+        );
       },
     });
   }
@@ -116,6 +113,27 @@ export class Loader {
     void espera.finally(() => esperas.delete(espera));
   }
 
+  /**
+   * Once the routine is here, and while the load is still the container's: starts the fragment
+   * with it and reports success, or reports "error" when its import failed.
+   */
+  private static iniciarQuandoPronta(
+    rotina: RotinaFragmento | Promise<RotinaFragmento> | undefined,
+    vigente: () => boolean,
+    iniciar: (rotina: RotinaFragmento | undefined) => void,
+    reportar: (resultado: "success" | "error") => void,
+  ): void {
+    Loader.comRotina(rotina, (rotinaPronta) => {
+      if (!vigente()) return;
+      if (rotinaPronta === null) {
+        reportar("error");
+        return;
+      }
+      iniciar(rotinaPronta);
+      reportar("success");
+    });
+  }
+
   /** Answers whether the container's own markup, from the page, stands for the fragment's reply. */
   private static usarMarcacaoDaPagina(
     url: string,
@@ -131,15 +149,12 @@ export class Loader {
     queueMicrotask(() => {
       const vigente = () => isCargaAtual(container, carga);
       if (!vigente()) return;
-      Loader.comRotina(obterRotina(url), (rotina) => {
-        if (!vigente()) return;
-        if (rotina === null) {
-          afterFunction?.(container.innerHTML, "error", requisicao);
-          return;
-        }
-        Loader.iniciarFragmento(container, rotina);
-        afterFunction?.(container.innerHTML, "success", requisicao);
-      });
+      Loader.iniciarQuandoPronta(
+        obterRotina(url),
+        vigente,
+        (rotina) => Loader.iniciarFragmento(container, rotina),
+        (resultado) => afterFunction?.(container.innerHTML, resultado, requisicao),
+      );
     });
     return true;
   }
