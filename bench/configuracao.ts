@@ -14,7 +14,7 @@ export const configuracao = {
   /** Runs of the time to audio, whose samples spread widely (the stream's pacing): more of them. */
   rodadasAudio: lerInteiro("BENCH_RODADAS_AUDIO", 12),
   /** Runs of the song-change latency (fresh pages each), and the song changes per view in each. */
-  rodadasMusica: lerInteiro("BENCH_RODADAS_MUSICA", 3),
+  rodadasMusica: lerInteiro("BENCH_RODADAS_MUSICA", 5),
   trocasMusica: lerInteiro("BENCH_TROCAS_MUSICA", 20),
   /** Seconds of pause per run for the stream bytes, and the runs of that figure. */
   pausaS: lerInteiro("BENCH_PAUSA_S", 20),

@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright";
+import type { Browser, BrowserContext, Page } from "playwright";
 import { DESCANSO_ENTRE_PASSAGENS_MS } from "../src/platform/marquee/web/ControleMarqueeWeb";
 import { configuracao } from "./configuracao";
 import { controlar, ultimaEmissao } from "./estacaoBench";
@@ -7,7 +7,8 @@ import { type Figura, figuraPorRazao, figuraPorValor } from "./Figura";
 import "./globaisPagina";
 import { mensagemMusicas } from "./mensagens";
 import { abrirApp, abrirPar, novoContextoCelular } from "./navegador";
-import { ENDERECO_AGORA_TOCANDO_BENCH } from "./portas";
+import { escreverParComTela } from "./parComTela";
+import { ENDERECO_AGORA_TOCANDO_BENCH, ENDERECO_APP_BENCH } from "./portas";
 import { irPara } from "./telas";
 
 const SELETOR_PAR = "#linha";
@@ -54,6 +55,8 @@ let trocas = 0;
 interface Lados {
   app: Page;
   par: Page;
+  /** The app's screen without the app's code. */
+  tela: Page;
 }
 
 interface Amostra {
@@ -61,30 +64,36 @@ interface Amostra {
   par: number;
   tratamentoApp: number;
   tratamentoPar: number;
+  /** The same for the app's screen without the app's code. */
+  tela: number;
 }
 
 /** Pushes one song whose title carries a mark; answers each side's time from the emission to the presented frame. */
 async function medirTroca(lados: Lados, vista: Vista): Promise<Amostra> {
   const marca = `·${++trocas}`;
+  const pares = [lados.par, lados.tela];
   await Promise.all([
     lados.app.evaluate(([seletor, m, ponto]) => medidorBench.vigiarTexto(seletor, m, ponto), [
       vista.seletor,
       marca,
       vista.marcador,
     ] as const),
-    lados.par.evaluate(([seletor, m]) => medidorBench.vigiarTexto(seletor, m), [SELETOR_PAR, marca]),
+    ...pares.map((par) =>
+      par.evaluate(([seletor, m]) => medidorBench.vigiarTexto(seletor, m), [SELETOR_PAR, marca] as const),
+    ),
   ]);
   const musica = { interprete: vista.interprete, musica: `${vista.musica} ${marca}` };
   await controlar("POST", "now-playing/push", mensagemMusicas(musica, musica));
   const emissao = ultimaEmissao();
-  const [app, par] = await Promise.all(
-    [lados.app, lados.par].map((pagina) => pagina.evaluate(() => medidorBench.momentos)),
+  const [app, par, tela] = await Promise.all(
+    [lados.app, ...pares].map((pagina) => pagina.evaluate(() => medidorBench.momentos)),
   );
   return {
     app: (app?.pintura ?? Number.NaN) - emissao,
     par: (par?.pintura ?? Number.NaN) - emissao,
     tratamentoApp: app?.tratamento ?? Number.NaN,
     tratamentoPar: par?.tratamento ?? Number.NaN,
+    tela: (tela?.pintura ?? Number.NaN) - emissao,
   };
 }
 
@@ -121,25 +130,61 @@ async function medirVista(lados: Lados, vista: Vista): Promise<Amostra[]> {
   return amostras;
 }
 
-/** One run: fresh pages for both sides, every view measured in turn. */
+/** Once the peer's first song is shown: Socket.IO starts on polling and moves to a WebSocket, where the handling is timed. */
+async function esperarWebSocket(par: Page): Promise<void> {
+  await par.waitForFunction((seletor) => document.querySelector(seletor)?.textContent, SELETOR_PAR);
+  await esperarAoAcaso(1500, 2000);
+}
+
+/** The app's current screen without the app's code, in a context of its own, on its WebSocket. */
+async function abrirTela(contexto: BrowserContext, app: Page, vista: Vista): Promise<Page> {
+  await app.waitForFunction((seletor) => document.querySelector(seletor)?.textContent, vista.seletor);
+  const arquivo = await escreverParComTela(app, vista.seletor, vista.tela);
+  const tela = await contexto.newPage();
+  await tela.goto(
+    `${ENDERECO_APP_BENCH}/${arquivo}?${new URLSearchParams({ servidor: ENDERECO_AGORA_TOCANDO_BENCH })}`,
+  );
+  await esperarWebSocket(tela);
+  return tela;
+}
+
+/** One run: fresh pages for every side, every view measured in turn. */
 async function rodada(navegador: Browser, porVista: Map<Vista, Amostra[]>): Promise<void> {
-  const contextoApp = await novoContextoCelular(navegador);
-  const contextoPar = await novoContextoCelular(navegador);
+  const contextos = await Promise.all([1, 2, 3].map(() => novoContextoCelular(navegador)));
+  const [contextoApp, contextoPar, contextoTela] = contextos;
   try {
     const lados = {
       app: await abrirApp(contextoApp),
       par: await abrirPar(contextoPar, "musica", { servidor: ENDERECO_AGORA_TOCANDO_BENCH }),
     };
-    // Socket.IO starts on polling and moves to a WebSocket; the handling is timed on the WebSocket.
-    await lados.par.waitForFunction((seletor) => document.querySelector(seletor)?.textContent, SELETOR_PAR);
-    await esperarAoAcaso(1500, 2000);
+    await esperarWebSocket(lados.par);
     for (const vista of VISTAS) {
       await irPara(lados.app, vista.tela);
-      porVista.get(vista)?.push(...(await medirVista(lados, vista)));
+      const tela = await abrirTela(contextoTela, lados.app, vista);
+      porVista.get(vista)?.push(...(await medirVista({ ...lados, tela }, vista)));
+      await tela.close();
     }
   } finally {
-    await Promise.all([contextoApp.close(), contextoPar.close()]);
+    await Promise.all(contextos.map((contexto) => contexto.close()));
   }
+}
+
+/**
+ * The view against the same screen without the app's code: what the page's own layout and paint
+ * cost, apart from the app's work. A reference for the figure against the bare page.
+ */
+function figuraContraTela(vista: Vista, amostras: Amostra[]): Figura {
+  return figuraPorValor(
+    {
+      nome: `Troca de música → linha apresentada: ${vista.nome}, contra a mesma tela sem o código do app`,
+      unidade: "ms",
+      app: amostras.map((a) => a.app),
+      par: amostras.map((a) => a.tela),
+      nomePar: "a tela do app copiada, sem os seus scripts, com o cliente Socket.IO do par",
+    },
+    "referência",
+    null,
+  );
 }
 
 /**
@@ -166,6 +211,7 @@ export async function medirLatenciaMusica(navegador: Browser): Promise<Figura[]>
         vista.limite,
       ),
     );
+    figuras.push(figuraContraTela(vista, amostras));
   }
   for (const vista of VISTAS) {
     const amostras = porVista.get(vista) ?? [];

@@ -82,12 +82,25 @@ export function instalarMedidor(): void {
     },
   };
 
+  /**
+   * The dots go into one box of their own, fixed and size-contained, so that adding one lays out
+   * and paints that box alone: the page's own frame is not made bigger by the measure.
+   */
+  let caixaPontos: HTMLElement | null = null;
+
   function adicionarPonto(identificador: string): void {
+    if (!caixaPontos?.isConnected) {
+      caixaPontos = document.createElement("div");
+      caixaPontos.style.cssText =
+        "position:fixed;left:0;top:0;width:8px;height:10px;contain:strict;z-index:99999;pointer-events:none";
+      document.body.append(caixaPontos);
+    }
+    // Element Timing gives a text to its nearest block: the dot is a block of its own.
     const ponto = document.createElement("span");
     ponto.textContent = ".";
     ponto.setAttribute("elementtiming", identificador);
-    ponto.style.cssText = "position:fixed;left:0;top:0;font-size:8px;color:#888;z-index:99999";
-    document.body.append(ponto);
+    ponto.style.cssText = "display:block;font-size:8px;line-height:10px;color:#888";
+    caixaPontos.append(ponto);
     esperasApresentacao.set(`remover${identificador}`, () => ponto.remove());
   }
 
