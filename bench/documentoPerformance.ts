@@ -18,7 +18,7 @@ function secaoMaquina(maquina: Maquina): string {
     `- Rodadas: ${configuracao.rodadas} de início; ${configuracao.rodadasMusica} de troca de música com ` +
       `${configuracao.trocasMusica} trocas por vista; ${configuracao.rodadasAudio} de tempo até o som por condição; ` +
       `${configuracao.rodadasPausa} pausas de ${configuracao.pausaS} s; ${configuracao.musicasPlaylist} músicas na playlist; ` +
-      `duas corridas de memória de ${configuracao.mensagens} mensagens e ${configuracao.navegacoes} navegações; ` +
+      `duas corridas de memória de ${configuracao.mensagens} mensagens e ${configuracao.navegacoes} navegações (e as mesmas com o JIT desligado); ` +
       `CPU em ${configuracao.janelasCpu} janelas de ${configuracao.janelaCpuS} s`,
   ].join("\n");
 }

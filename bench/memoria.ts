@@ -5,7 +5,7 @@ import { controlar } from "./estacaoBench";
 import { esperar } from "./estatistica";
 import { type Figura, figuraPorValor } from "./Figura";
 import "./globaisPagina";
-import { abrirApp, novoContextoCelular } from "./navegador";
+import { ARGUMENTOS_SEM_JIT, abrirApp, abrirNavegador, novoContextoCelular } from "./navegador";
 import { abrirPrimeiraGaleria, irPara, voltarParaLista } from "./telas";
 
 /** A round of the three screens, from home back to home: four navigations. */
@@ -75,12 +75,44 @@ async function medir(contexto: BrowserContext) {
   return { aquecida, primeira, segunda: await ler(pagina, sessao), navegacoes: voltas * VOLTA.length };
 }
 
+/** What the heap gained from one reading to the next, split into the engine's machine code (heap snapshot) and the rest. */
+function descreverCrescimento(antes: Leitura, depois: Leitura): string {
+  const total = (depois.heap - antes.heap) / MB;
+  const codigo = (depois.codigo - antes.codigo) / MB;
+  return `+${total.toFixed(3)} MB, dos quais ${codigo.toFixed(3)} MB de código de máquina do motor e ${(total - codigo).toFixed(3)} MB do resto`;
+}
+
+/** The same long runs in a browser whose engine only interprets: no compiled code grows. */
+async function medirSemJit(): Promise<Figura> {
+  const navegador = await abrirNavegador(ARGUMENTOS_SEM_JIT);
+  try {
+    const contexto = await novoContextoCelular(navegador);
+    const { primeira, segunda } = await medir(contexto);
+    return figuraPorValor(
+      {
+        nome: "Heap JS, mesmas corridas com o JIT desligado (só o interpretador)",
+        unidade: "MB",
+        app: segunda.heap / MB,
+        par: primeira.heap / MB,
+        nomePar: "após a primeira corrida longa",
+        observacao: `na segunda corrida ${descreverCrescimento(primeira, segunda)}`,
+      },
+      "referência",
+      null,
+    );
+  } finally {
+    await navegador.close();
+  }
+}
+
 /**
  * JS heap, DOM nodes and event listeners on home after warm-up (three rounds of the screens,
  * 100 messages) and after each of two long runs back to back: the navigations round home, the
  * gallery list and a gallery, with the station's messages spread between them. Every reading
  * follows forced garbage collections. Whatever the first long run leaves (caches filled once,
- * code optimized) is not a leak; what the second adds to the first is.
+ * code optimized) is not a leak; what the second adds to the first is. For reference, the heap
+ * of the same runs with the engine's compilers off: what the app itself holds, without the
+ * machine code the engine goes on compiling as functions are called more.
  */
 export async function medirMemoria(navegador: Browser): Promise<Figura[]> {
   const contexto = await novoContextoCelular(navegador);
@@ -88,11 +120,9 @@ export async function medirMemoria(navegador: Browser): Promise<Figura[]> {
     const { aquecida, primeira, segunda, navegacoes } = await medir(contexto);
     const nomePar = "após a primeira corrida longa";
     const corrida = `${configuracao.mensagens} mensagens e ${navegacoes} navegações a mais`;
-    const codigo = (segunda.codigo - primeira.codigo) / MB;
     const observacao =
       `após o aquecimento: ${(aquecida.heap / MB).toFixed(2)} MB, ${aquecida.nos} nós, ${aquecida.ouvintes} ouvintes; ` +
-      `do crescimento na segunda corrida, ${codigo.toFixed(3)} MB são código de máquina do motor ` +
-      `(instantâneo do heap), o resto ${((segunda.heap - primeira.heap) / MB - codigo).toFixed(3)} MB`;
+      `na segunda corrida ${descreverCrescimento(primeira, segunda)}`;
     return [
       figuraPorValor(
         {
@@ -122,6 +152,7 @@ export async function medirMemoria(navegador: Browser): Promise<Figura[]> {
         "nenhum a mais",
         segunda.ouvintes <= primeira.ouvintes,
       ),
+      await medirSemJit(),
     ];
   } finally {
     await contexto.close();

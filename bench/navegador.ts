@@ -6,8 +6,11 @@ import { ENDERECO_APP_BENCH } from "./portas";
 
 export const MARCA_CONTROLES_HOME = "home:controles-vinculados";
 
-export function abrirNavegador(): Promise<Browser> {
-  return chromium.launch({ executablePath: CHROMIUM, args: argumentosChromium() });
+/** The engine's compilers off (baseline, mid-tier and optimizing): every function is interpreted. */
+export const ARGUMENTOS_SEM_JIT = ["--js-flags=--no-sparkplug --no-maglev --no-opt"];
+
+export function abrirNavegador(argumentos: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: CHROMIUM, args: [...argumentosChromium(), ...argumentos] });
 }
 
 /**
