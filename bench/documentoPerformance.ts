@@ -83,8 +83,12 @@ nada: o comando termina com 0 a menos que o próprio arnês quebre.
 - **Troca de música → linha apresentada**: da emissão no servidor (mesmo relógio das páginas) ao
   \`renderTime\` do Element Timing do elemento novo que mostra a música (a linha da home é um
   elemento novo a cada música, com \`elementtiming\`; o mini player escreve sempre no mesmo
-  elemento, então o medidor põe um ponto marcado na mesma tarefa); par: página nua com o mesmo
-  cliente Socket.IO que escreve cada música num \`div\` novo marcado. As trocas vêm a intervalos
+  elemento, então o medidor põe um ponto marcado na mesma tarefa, numa caixa fixa só dele com
+  \`contain: strict\`, para que pô-lo não faça a página do app maior no quadro); par: página nua
+  com o mesmo cliente Socket.IO que escreve cada música num \`div\` novo marcado. Referência em
+  cada vista: a tela do app copiada no momento (a marcação, sem os scripts do app), onde o mesmo
+  script do par escreve a música no lugar da linha: o layout e a pintura da mesma página sem o
+  trabalho do app. As trocas vêm a intervalos
   ao acaso (150–450 ms, nunca múltiplos de um quadro) e, na linha que rola, caem num momento ao
   acaso do ciclo da linha (passagem de 8 s e descanso de 15 s).
 - **Tratamento da mensagem**: do início do evento \`message\` do WebSocket (um ouvinte posto
@@ -100,7 +104,9 @@ nada: o comando termina com 0 a menos que o próprio arnês quebre.
 - **Bytes do stream**: contadores por porta da estação antes do primeiro play e durante a pausa;
   par: um \`<audio>\` com preload padrão pausado só com \`audio.pause()\`.
 - **Memória**: heap, nós e ouvintes (CDP, depois de coletas forçadas) na home após a primeira e
-  após a segunda de duas corridas longas seguidas; par: a leitura após a primeira.
+  após a segunda de duas corridas longas seguidas; par: a leitura após a primeira. Referência: as
+  mesmas corridas num navegador com os compiladores do motor desligados
+  (\`--no-sparkplug --no-maglev --no-opt\`), onde não há código de máquina para crescer.
 - **CPU do navegador**: tempo de CPU de todos os processos de um navegador só para a página
   (\`/proc\`) somado em 60 s (a média; as janelas de 10 s dão o espalhamento), com a home aberta
   e nada tocado; par: uma página cujo único movimento é um letreiro CSS sem fim do mesmo texto.`;
