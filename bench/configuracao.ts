@@ -9,8 +9,11 @@ function lerInteiro(nome: string, padrao: number): number {
  * environment lengthens any of them (for instance BENCH_PAUSA_S=60 for the full pause).
  */
 export const configuracao = {
-  /** Runs per figure; each figure is the median of its runs. */
-  rodadas: lerInteiro("BENCH_RODADAS", 7),
+  /**
+   * Runs of the start-up, each figure the median of its runs. A load's presentation times come in
+   * steps of a few milliseconds, so a median of a few runs jumps a whole step from run to run.
+   */
+  rodadas: lerInteiro("BENCH_RODADAS", 25),
   /** Runs of the time to audio, whose samples spread widely (the stream's pacing): more of them. */
   rodadasAudio: lerInteiro("BENCH_RODADAS_AUDIO", 12),
   /** Runs of the song-change latency (fresh pages each), and the song changes per view in each. */

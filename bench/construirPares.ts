@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
+import type { Page } from "playwright";
 import { build } from "vite";
 import { PASTA_APP_BENCH } from "./portas";
 
@@ -30,11 +31,45 @@ export async function construirPares(): Promise<void> {
 /** The app's page as built, without its scripts: the start-up peer, beside the page on the same origin. */
 export const ARQUIVO_CASCA_SEM_SCRIPTS = "casca-sem-scripts.html";
 
-/** Writes the built page with its script and its preload links taken out. */
-export function construirCascaSemScripts(): void {
-  const pagina = readFileSync(resolve(RAIZ, PASTA_APP_BENCH, "index.html"), "utf8");
-  const semScripts = pagina
+const caminhoNoApp = (arquivo: string) => resolve(RAIZ, PASTA_APP_BENCH, arquivo);
+
+/** A page's markup with its scripts and the links that preload scripts taken out. */
+function semScripts(pagina: string): string {
+  return pagina
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, "")
-    .replace(/<link rel="modulepreload"[^>]*>/g, "");
-  writeFileSync(resolve(RAIZ, PASTA_APP_BENCH, ARQUIVO_CASCA_SEM_SCRIPTS), semScripts);
+    .replace(/<link\b[^>]*\brel="(?:module)?preload"[^>]*>/g, "");
+}
+
+/** Writes the built page without its scripts. */
+export function construirCascaSemScripts(): void {
+  const pagina = readFileSync(caminhoNoApp("index.html"), "utf8");
+  writeFileSync(caminhoNoApp(ARQUIVO_CASCA_SEM_SCRIPTS), semScripts(pagina));
+}
+
+/** The song-line peer's script tag, its address made relative to the app's folder. */
+function scriptParMusica(): string {
+  const pagina = readFileSync(resolve(pastaPar("musica"), "index.html"), "utf8");
+  const script = pagina.match(/<script\b[^>]*><\/script>/)?.[0];
+  if (!script) throw new Error("a página par da música não tem script");
+  return script.replace(/src="\.\//, 'src="pares/musica/');
+}
+
+/**
+ * Writes the app's screen as it is now, without the app's scripts, with the song-line peer's
+ * script writing into the element of the selector: the same page to lay out and paint, with
+ * none of the app's code. Answers the file's name in the app's folder.
+ */
+export async function escreverParComTela(app: Page, seletor: string, nome: string): Promise<string> {
+  const marcacao = await app.evaluate((alvo) => {
+    const copia = document.documentElement.cloneNode(true) as HTMLElement;
+    const linha = copia.querySelector(alvo);
+    if (!linha) throw new Error(`a tela não tem ${alvo}`);
+    linha.id = "linha";
+    linha.textContent = "";
+    return copia.outerHTML;
+  }, seletor);
+  const arquivo = `par-tela-${nome}.html`;
+  const pagina = semScripts(marcacao).replace("</head>", `${scriptParMusica()}</head>`);
+  writeFileSync(caminhoNoApp(arquivo), `<!doctype html>\n${pagina}`);
+  return arquivo;
 }

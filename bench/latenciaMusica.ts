@@ -5,10 +5,10 @@ import { controlar, ultimaEmissao } from "./estacaoBench";
 import { esperarAoAcaso } from "./estatistica";
 import { type Figura, figuraPorRazao, figuraPorValor } from "./Figura";
 import "./globaisPagina";
+import { escreverParComTela } from "./construirPares";
 import { mensagemMusicas } from "./mensagens";
-import { abrirApp, abrirPar, novoContextoCelular } from "./navegador";
-import { escreverParComTela } from "./parComTela";
-import { ENDERECO_AGORA_TOCANDO_BENCH, ENDERECO_APP_BENCH } from "./portas";
+import { abrirApp, abrirNaOrigemDoApp, abrirPar, novoContextoCelular } from "./navegador";
+import { ENDERECO_AGORA_TOCANDO_BENCH } from "./portas";
 import { irPara } from "./telas";
 
 const SELETOR_PAR = "#linha";
@@ -140,10 +140,7 @@ async function esperarWebSocket(par: Page): Promise<void> {
 async function abrirTela(contexto: BrowserContext, app: Page, vista: Vista): Promise<Page> {
   await app.waitForFunction((seletor) => document.querySelector(seletor)?.textContent, vista.seletor);
   const arquivo = await escreverParComTela(app, vista.seletor, vista.tela);
-  const tela = await contexto.newPage();
-  await tela.goto(
-    `${ENDERECO_APP_BENCH}/${arquivo}?${new URLSearchParams({ servidor: ENDERECO_AGORA_TOCANDO_BENCH })}`,
-  );
+  const tela = await abrirNaOrigemDoApp(contexto, arquivo, { servidor: ENDERECO_AGORA_TOCANDO_BENCH });
   await esperarWebSocket(tela);
   return tela;
 }

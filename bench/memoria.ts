@@ -115,6 +115,11 @@ async function medirSemJit(): Promise<Figura> {
  * machine code the engine goes on compiling as functions are called more.
  */
 export async function medirMemoria(navegador: Browser): Promise<Figura[]> {
+  return [...(await medirComJit(navegador)), await medirSemJit()];
+}
+
+/** The heap, DOM and listener figures, in the run's own browser. */
+async function medirComJit(navegador: Browser): Promise<Figura[]> {
   const contexto = await novoContextoCelular(navegador);
   try {
     const { aquecida, primeira, segunda, navegacoes } = await medir(contexto);
@@ -152,7 +157,6 @@ export async function medirMemoria(navegador: Browser): Promise<Figura[]> {
         "nenhum a mais",
         segunda.ouvintes <= primeira.ouvintes,
       ),
-      await medirSemJit(),
     ];
   } finally {
     await contexto.close();

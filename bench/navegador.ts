@@ -49,9 +49,18 @@ export async function abrirApp(contexto: BrowserContext): Promise<Page> {
   return pagina;
 }
 
-/** Opens one of the peer pages, with its query. */
-export async function abrirPar(contexto: BrowserContext, nome: string, consulta: Record<string, string>) {
+/** Opens a page of the app's origin (a file of the app's folder), with its query. */
+export async function abrirNaOrigemDoApp(
+  contexto: BrowserContext,
+  caminho: string,
+  consulta: Record<string, string>,
+) {
   const pagina = await contexto.newPage();
-  await pagina.goto(`${ENDERECO_APP_BENCH}/pares/${nome}/index.html?${new URLSearchParams(consulta)}`);
+  await pagina.goto(`${ENDERECO_APP_BENCH}/${caminho}?${new URLSearchParams(consulta)}`);
   return pagina;
+}
+
+/** Opens one of the peer pages, with its query. */
+export function abrirPar(contexto: BrowserContext, nome: string, consulta: Record<string, string>) {
+  return abrirNaOrigemDoApp(contexto, `pares/${nome}/index.html`, consulta);
 }
