@@ -47,12 +47,11 @@ export function implantacaoPlugin(raiz: string): Plugin {
  */
 export function fragmentosTelasPlugin(raiz: string): Plugin {
   const pastaTelas = join(raiz, "src/screens");
+  const arquivoTela = (nome: string) => join(pastaTelas, nome, `${nome}.html`);
   const fragmentos = () =>
-    existsSync(pastaTelas)
-      ? readdirSync(pastaTelas).filter((nome) => existsSync(join(pastaTelas, nome, `${nome}.html`)))
-      : [];
+    existsSync(pastaTelas) ? readdirSync(pastaTelas).filter((nome) => existsSync(arquivoTela(nome))) : [];
   const lerFragmento = (endereco: string) => {
-    const tela = join(pastaTelas, endereco, `${endereco}.html`);
+    const tela = arquivoTela(endereco);
     return readFileSync(existsSync(tela) ? tela : join(raiz, "public", `${endereco}.html`), "utf8");
   };
   return {
@@ -65,7 +64,7 @@ export function fragmentosTelasPlugin(raiz: string): Plugin {
         const nome = req.url?.match(/^\/([a-z0-9-]+)\.html(?:\?.*)?$/)?.[1];
         if (!nome || !fragmentos().includes(nome)) return next();
         res.setHeader("Content-Type", "text/html; charset=utf-8");
-        res.end(readFileSync(join(pastaTelas, nome, `${nome}.html`)));
+        res.end(readFileSync(arquivoTela(nome)));
       });
     },
     generateBundle() {
@@ -73,7 +72,7 @@ export function fragmentosTelasPlugin(raiz: string): Plugin {
         this.emitFile({
           type: "asset",
           fileName: `${nome}.html`,
-          source: readFileSync(join(pastaTelas, nome, `${nome}.html`), "utf8"),
+          source: readFileSync(arquivoTela(nome), "utf8"),
         });
       }
     },

@@ -97,25 +97,9 @@ export class Loader {
   }
 
   /**
-   * Hands `continuar` the routine: at once when it is here (or there is none), else when its
-   * import ends; null when the import failed, and the load counts as failed with it.
-   */
-  private static comRotina(
-    rotina: RotinaFragmento | Promise<RotinaFragmento> | undefined,
-    continuar: (rotina: RotinaFragmento | undefined | null) => void,
-  ): void {
-    if (!(rotina instanceof Promise)) {
-      continuar(rotina);
-      return;
-    }
-    const espera = rotina.then(continuar, () => continuar(null));
-    esperas.add(espera);
-    void espera.finally(() => esperas.delete(espera));
-  }
-
-  /**
-   * Once the routine is here, and while the load is still the container's: starts the fragment
-   * with it and reports success, or reports "error" when its import failed.
+   * Once the routine is here (at once when it is, or there is none; else when its import ends),
+   * and while the load is still the container's: starts the fragment with it and reports
+   * success, or reports "error" when its import failed.
    */
   private static iniciarQuandoPronta(
     rotina: RotinaFragmento | Promise<RotinaFragmento> | undefined,
@@ -123,7 +107,7 @@ export class Loader {
     iniciar: (rotina: RotinaFragmento | undefined) => void,
     reportar: (resultado: "success" | "error") => void,
   ): void {
-    Loader.comRotina(rotina, (rotinaPronta) => {
+    const continuar = (rotinaPronta: RotinaFragmento | undefined | null) => {
       if (!vigente()) return;
       if (rotinaPronta === null) {
         reportar("error");
@@ -131,7 +115,14 @@ export class Loader {
       }
       iniciar(rotinaPronta);
       reportar("success");
-    });
+    };
+    if (!(rotina instanceof Promise)) {
+      continuar(rotina);
+      return;
+    }
+    const espera = rotina.then(continuar, () => continuar(null));
+    esperas.add(espera);
+    void espera.finally(() => esperas.delete(espera));
   }
 
   /** Answers whether the container's own markup, from the page, stands for the fragment's reply. */

@@ -45,10 +45,9 @@ function isForaDaCaixa(dialogo: HTMLDialogElement, evento: MouseEvent): boolean 
 }
 
 /**
- * The sleep-timer sheet the side menu's entry opens: the durations, "Desativar" while a timer
- * runs, and "Cancelar".
+ * Opens the sleep-timer sheet the side menu's entry opens: the durations, "Desativar" while a
+ * timer runs, and "Cancelar". It closes on a choice, "Cancelar", Escape or a press beside it.
  */
-/** Opens the sheet; it closes on a choice, "Cancelar", Escape or a press beside it. */
 export function apresentarEscolhaDesligamento(
   temporizador: TemporizadorDesligamento,
   origem?: HTMLElement,
