@@ -22,4 +22,27 @@ export class ImportacaoSobDemanda<Valor> {
     );
     return this.emCurso;
   }
+
+  /**
+   * Starts something with the value: at once when it is here, else once it comes (`aoFalhar`
+   * when it cannot be had). Answers the cancel: before the value came it keeps the start from
+   * happening, after it runs the cancel that `iniciar` answered.
+   */
+  iniciar(iniciar: (valor: Valor) => () => void, aoFalhar: (erro: unknown) => void): () => void {
+    if (this.pronto !== undefined) return iniciar(this.pronto);
+    let cancelado = false;
+    let cancelar: (() => void) | undefined;
+    this.obter().then(
+      (valor) => {
+        if (!cancelado) cancelar = iniciar(valor);
+      },
+      (erro: unknown) => {
+        if (!cancelado) aoFalhar(erro);
+      },
+    );
+    return () => {
+      cancelado = true;
+      cancelar?.();
+    };
+  }
 }

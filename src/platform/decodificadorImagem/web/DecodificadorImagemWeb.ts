@@ -22,24 +22,11 @@ export class DecodificadorImagemWeb implements DecodificadorImagem {
     aoCarregar: (imagem: ImagemCarregada) => void,
     aoFalhar: (erro: unknown) => void,
   ): CarregamentoImagem {
-    const pronto = this.decodificador.pronto;
-    if (pronto) return pronto.carregar(url, aoCarregar, aoFalhar);
-    let cancelado = false;
-    let carregamento: CarregamentoImagem | undefined;
-    this.decodificador.obter().then(
-      (decodificador) => {
-        if (!cancelado) carregamento = decodificador.carregar(url, aoCarregar, aoFalhar);
-      },
-      (erro: unknown) => {
-        if (!cancelado) aoFalhar(erro);
-      },
-    );
-    return {
-      cancelar() {
-        cancelado = true;
-        carregamento?.cancelar();
-      },
-    };
+    const cancelar = this.decodificador.iniciar((decodificador) => {
+      const carregamento = decodificador.carregar(url, aoCarregar, aoFalhar);
+      return () => carregamento.cancelar();
+    }, aoFalhar);
+    return { cancelar };
   }
 
   criarSuperficie(largura: number, altura: number): SuperficieDesenho {

@@ -12,21 +12,9 @@ export class ObservadorVisibilidadeWeb implements ObservadorVisibilidade {
   );
 
   observarAproximacao(elemento: Element, aoAproximar: () => void): CancelarObservacao {
-    const pronto = this.observador.pronto;
-    if (pronto) return pronto.observarAproximacao(elemento, aoAproximar);
-    let cancelado = false;
-    let cancelar: CancelarObservacao | undefined;
-    this.observador.obter().then(
-      (observador) => {
-        if (!cancelado) cancelar = observador.observarAproximacao(elemento, aoAproximar);
-      },
-      () => {
-        if (!cancelado) aoAproximar();
-      },
+    return this.observador.iniciar(
+      (observador) => observador.observarAproximacao(elemento, aoAproximar),
+      () => aoAproximar(),
     );
-    return () => {
-      cancelado = true;
-      cancelar?.();
-    };
   }
 }
