@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from "node:fs";
-import type { BrowserContext, Page } from "playwright";
+import type { Browser, BrowserContext } from "playwright";
 import { configuracao } from "./configuracao";
 import { controlar } from "./estacaoBench";
 import { esperar, percentil } from "./estatistica";
@@ -62,55 +62,83 @@ function cpuDaArvore(raizes: readonly number[]): number {
   );
 }
 
-/** Percent of one core the browser's processes use in each window, with the page left alone. */
-async function medirJanelas(raizes: readonly number[]): Promise<number[]> {
+/**
+ * Percent of one core each tree of processes uses in each window, with the pages left alone.
+ * The trees are measured over the same windows, so that what the machine does meanwhile (other
+ * work, the host's clock) weighs on each of them alike.
+ */
+async function medirJanelas(arvores: readonly (readonly number[])[]): Promise<number[][]> {
   await esperar(ACOMODACAO_MS);
-  const janelas: number[] = [];
+  const janelas = arvores.map((): number[] => []);
   for (let vez = 0; vez < configuracao.janelasCpu; vez++) {
-    const antes = cpuDaArvore(raizes);
+    const antes = arvores.map(cpuDaArvore);
     await esperar(configuracao.janelaCpuS * 1000);
-    janelas.push(((cpuDaArvore(raizes) - antes) / configuracao.janelaCpuS) * 100);
+    arvores.forEach((raizes, i) => {
+      janelas[i]?.push(((cpuDaArvore(raizes) - (antes[i] ?? 0)) / configuracao.janelaCpuS) * 100);
+    });
   }
   return janelas;
 }
 
-/** A browser of its own for the page (the processes this launch adds), so that its CPU is the page's. */
-async function emNavegadorProprio(abrir: (contexto: BrowserContext) => Promise<Page>) {
+interface NavegadorProprio {
+  navegador: Browser;
+  /** The processes this launch added: the browser's own, whose CPU is the page's. */
+  raizes: number[];
+}
+
+async function abrirEmNavegadorProprio(abrir: (contexto: BrowserContext) => Promise<unknown>) {
   const antes = new Set(filhosDoBench());
   const navegador = await abrirNavegador();
+  const aberto: NavegadorProprio = { navegador, raizes: filhosDoBench().filter((pid) => !antes.has(pid)) };
   try {
-    const raizes = filhosDoBench().filter((pid) => !antes.has(pid));
     await abrir(await novoContextoCelular(navegador));
-    return await medirJanelas(raizes);
-  } finally {
+  } catch (erro) {
     await navegador.close();
+    throw erro;
+  }
+  return aberto;
+}
+
+/** Each page in a browser of its own, all open at once and measured over the same windows. */
+async function medirJuntos(aberturas: ((contexto: BrowserContext) => Promise<unknown>)[]) {
+  const abertos: NavegadorProprio[] = [];
+  try {
+    for (const abrir of aberturas) abertos.push(await abrirEmNavegadorProprio(abrir));
+    return await medirJanelas(abertos.map((aberto) => aberto.raizes));
+  } finally {
+    await Promise.all(abertos.map((aberto) => aberto.navegador.close()));
   }
 }
 
-function appCom(musica: MusicaBench) {
-  return emNavegadorProprio(async (contexto) => {
-    const pagina = await abrirApp(contexto);
-    await controlar("POST", "now-playing/push", mensagemMusicas(musica, musica));
-    await pagina.waitForFunction(
-      (linha) => document.querySelector(".now .dados-musica")?.textContent === linha,
-      linhaMusica(musica),
-    );
-    return pagina;
-  });
+/** Home with the given song, which the station sends to every app then open. */
+async function abrirAppCom(contexto: BrowserContext, musica: MusicaBench) {
+  const pagina = await abrirApp(contexto);
+  await controlar("POST", "now-playing/push", mensagemMusicas(musica, musica));
+  await pagina.waitForFunction(
+    (linha) => document.querySelector(".now .dados-musica")?.textContent === linha,
+    linhaMusica(musica),
+  );
 }
+
+const abrirParLetreiro = (contexto: BrowserContext) =>
+  abrirPar(contexto, "marquee", { texto: linhaMusica(LONGA) });
 
 /**
  * CPU of the whole browser (every process, from /proc) in windows of a few seconds over a
  * minute, with home open and nothing touched: with a line that scrolls and with a short line.
- * The peer is a page whose only motion is an endless CSS marquee of the same long line, in the
- * same run.
+ * The peer is a page whose only motion is an endless CSS marquee of the same long line. Each
+ * home is measured at the same time as a peer of its own (the station sends a song to every app
+ * open, so the two homes take turns).
  */
 export async function medirCpuOcioso(): Promise<Figura[]> {
-  const longa = await appCom(LONGA);
-  const curta = await appCom(CURTA);
-  const par = await emNavegadorProprio((contexto) =>
-    abrirPar(contexto, "marquee", { texto: linhaMusica(LONGA) }),
-  );
+  const [longa = [], par = []] = await medirJuntos([
+    (contexto) => abrirAppCom(contexto, LONGA),
+    abrirParLetreiro,
+  ]);
+  const [curta = [], parCurta = []] = await medirJuntos([
+    (contexto) => abrirAppCom(contexto, CURTA),
+    abrirParLetreiro,
+  ]);
   const media = (janelas: number[]) => janelas.reduce((total, valor) => total + valor, 0) / janelas.length;
   const espalhamento = (janelas: number[]) =>
     `por janela de ${configuracao.janelaCpuS} s: p10 ${percentil(janelas, 10).toFixed(2)} %, p90 ${percentil(janelas, 90).toFixed(2)} %`;
@@ -133,7 +161,7 @@ export async function medirCpuOcioso(): Promise<Figura[]> {
         nome: `CPU do navegador em ${duracao} s, home com linha curta`,
         unidade: "%",
         app: media(curta),
-        par: media(par),
+        par: media(parCurta),
         nomePar,
         observacao: `app ${espalhamento(curta)}`,
       },

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { DESCANSO_ENTRE_PASSAGENS_MS } from "../src/platform/marquee/web/ControleMarqueeWeb";
 import { configuracao } from "./configuracao";
 import type { Figura } from "./Figura";
 import type { Maquina } from "./maquina";
@@ -90,7 +91,7 @@ nada: o comando termina com 0 a menos que o próprio arnês quebre.
   script do par escreve a música no lugar da linha: o layout e a pintura da mesma página sem o
   trabalho do app. As trocas vêm a intervalos
   ao acaso (150–450 ms, nunca múltiplos de um quadro) e, na linha que rola, caem num momento ao
-  acaso do ciclo da linha (passagem de 8 s e descanso de 15 s).
+  acaso do ciclo da linha (passagem de 8 s e descanso de ${DESCANSO_ENTRE_PASSAGENS_MS / 1000} s).
 - **Tratamento da mensagem**: do início do evento \`message\` do WebSocket (um ouvinte posto
   antes do cliente) ao fim dos scripts da tarefa (o MutationObserver que vê o texto); mesmo par.
 - **Tempo até o som**: um clique de verdade no play até o \`playing\` do elemento, em página nova,
@@ -109,7 +110,9 @@ nada: o comando termina com 0 a menos que o próprio arnês quebre.
   (\`--no-sparkplug --no-maglev --no-opt\`), onde não há código de máquina para crescer.
 - **CPU do navegador**: tempo de CPU de todos os processos de um navegador só para a página
   (\`/proc\`) somado em 60 s (a média; as janelas de 10 s dão o espalhamento), com a home aberta
-  e nada tocado; par: uma página cujo único movimento é um letreiro CSS sem fim do mesmo texto.`;
+  e nada tocado; par: uma página cujo único movimento é um letreiro CSS sem fim do mesmo texto,
+  num navegador próprio aberto ao mesmo tempo e medido nas mesmas janelas (o que a máquina faz
+  no meio pesa igual nos dois); a home com a linha curta tem um par seu, medido depois.`;
 
 const INICIO_ANALISE = "<!-- analise -->";
 const FIM_ANALISE = "<!-- /analise -->";

@@ -2,7 +2,7 @@ import { isMovimentoReduzido } from "../../vista/vista";
 import type { ConfiguracoesMarquee, ControleMarquee } from "../ControleMarquee";
 
 /** How long a text rests at its start between two passes. */
-export const DESCANSO_ENTRE_PASSAGENS_MS = 15_000;
+export const DESCANSO_ENTRE_PASSAGENS_MS = 22_000;
 
 interface MarqueeAtivo {
   container: HTMLElement;
