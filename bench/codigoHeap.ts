@@ -6,8 +6,8 @@ interface InstantaneoHeap {
 }
 
 /**
- * Bytes of machine code the engine holds (the "code" nodes of a heap snapshot: compiled and
- * optimized functions), read from a snapshot taken now.
+ * Bytes of code the engine holds (the "code" nodes of a heap snapshot: machine code of compiled
+ * and optimized functions, with their bytecode and feedback), read from a snapshot taken now.
  */
 export async function bytesCodigoCompilado(sessao: CDPSession): Promise<number> {
   const partes: string[] = [];

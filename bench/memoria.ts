@@ -79,7 +79,7 @@ async function medir(contexto: BrowserContext) {
 function descreverCrescimento(antes: Leitura, depois: Leitura): string {
   const total = (depois.heap - antes.heap) / MB;
   const codigo = (depois.codigo - antes.codigo) / MB;
-  return `+${total.toFixed(3)} MB, dos quais ${codigo.toFixed(3)} MB de código de máquina do motor e ${(total - codigo).toFixed(3)} MB do resto`;
+  return `+${total.toFixed(3)} MB, dos quais ${codigo.toFixed(3)} MB de código do motor (máquina, bytecode e feedback) e ${(total - codigo).toFixed(3)} MB do resto`;
 }
 
 /** The same long runs in a browser whose engine only interprets: no compiled code grows. */
