@@ -2,8 +2,10 @@ import type { MedidorPagina } from "./medidorPagina";
 
 /** What the benchmarks read of the app's `globalThis.tarvela`. */
 export interface TarvelaPagina {
-  aplicacao: {
-    gerenciadorMensagensAlteracaoMusica?: { getMusicaAtual(): string; getMusicaSeguinte(): string };
+  instancias: {
+    agoraTocando: {
+      gerenciadorMensagensAlteracaoMusica?: { getMusicaAtual(): string; getMusicaSeguinte(): string };
+    };
   };
   UtilitarioStrings: {
     limitarTexto(elemento: HTMLElement, maximoLinhas: number, maximoCaracteres: number): boolean;

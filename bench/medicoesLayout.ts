@@ -37,7 +37,7 @@ const FIXA: MusicaBench = { interprete: "Ana Conceição", musica: "Coração de
 function esperarMusica(pagina: Page, vista: Vista, musica: string) {
   return pagina.waitForFunction(
     ([papel, titulo]) => {
-      const gerenciador = tarvela.aplicacao.gerenciadorMensagensAlteracaoMusica;
+      const gerenciador = tarvela.instancias.agoraTocando.gerenciadorMensagensAlteracaoMusica;
       return (
         (papel === "atual" ? gerenciador?.getMusicaAtual() : gerenciador?.getMusicaSeguinte()) === titulo
       );

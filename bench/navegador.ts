@@ -44,7 +44,9 @@ export async function abrirApp(contexto: BrowserContext): Promise<Page> {
     MARCA_CONTROLES_HOME,
   );
   await pagina.waitForFunction(() => {
-    return (tarvela.aplicacao.gerenciadorMensagensAlteracaoMusica?.getMusicaAtual() ?? "") !== "";
+    return (
+      (tarvela.instancias.agoraTocando.gerenciadorMensagensAlteracaoMusica?.getMusicaAtual() ?? "") !== ""
+    );
   });
   return pagina;
 }

@@ -33,8 +33,8 @@ export async function abrirApp(page: Page): Promise<void> {
 export async function esperarInicio(page: Page): Promise<void> {
   // The registry refuses to be read before start-up has set a member, so ask whether it has one.
   await page.waitForFunction(() => {
-    const app = (globalThis as { tarvela?: { aplicacao?: object } }).tarvela;
-    return app?.aplicacao !== undefined && "streamingPlayer" in app.aplicacao;
+    const app = (globalThis as { tarvela?: { instancias?: object } }).tarvela;
+    return app?.instancias !== undefined && "streamingPlayer" in app.instancias;
   });
 }
 
@@ -43,11 +43,11 @@ export async function gravarEventosPlayer(page: Page): Promise<void> {
   await page.evaluate(() => {
     const janela = globalThis as unknown as {
       eventosPlayer: string[];
-      tarvela: { aplicacao: { streamingPlayer: { adicionarListener(e: string, l: () => void): void } } };
+      tarvela: { instancias: { streamingPlayer: { adicionarListener(e: string, l: () => void): void } } };
     };
     janela.eventosPlayer = [];
     for (const evento of ["ready", "play", "playing", "pause", "error"]) {
-      janela.tarvela.aplicacao.streamingPlayer.adicionarListener(evento, () =>
+      janela.tarvela.instancias.streamingPlayer.adicionarListener(evento, () =>
         janela.eventosPlayer.push(evento),
       );
     }

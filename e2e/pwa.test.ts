@@ -40,7 +40,7 @@ async function abrirSobTrabalhador(page: Page, endereco = "/"): Promise<void> {
 async function esperarInicio(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
-      (globalThis as { tarvela?: { aplicacao?: { streamingPlayer?: unknown } } }).tarvela?.aplicacao
+      (globalThis as { tarvela?: { instancias?: { streamingPlayer?: unknown } } }).tarvela?.instancias
         ?.streamingPlayer !== undefined,
   );
 }

@@ -20,7 +20,7 @@ type JanelaSonda = typeof globalThis & {
   sondaSoak: Omit<ContadoresPagina, "scriptExecutado">;
   soakScriptExecutado?: boolean;
   tarvela: {
-    aplicacao: { streamingPlayer: { adicionarListener(e: string, l: () => void): void } };
+    instancias: { streamingPlayer: { adicionarListener(e: string, l: () => void): void } };
     plataforma: { socketIo: { conectar(...argumentos: unknown[]): unknown } };
   };
 };
@@ -106,7 +106,7 @@ export class SondaPagina {
     await this.page.evaluate(() => {
       const janela = globalThis as JanelaSonda;
       for (const evento of ["ready", "play", "playing", "pause", "error"]) {
-        janela.tarvela.aplicacao.streamingPlayer.adicionarListener(evento, () =>
+        janela.tarvela.instancias.streamingPlayer.adicionarListener(evento, () =>
           janela.sondaSoak.eventosPlayer.push(evento),
         );
       }

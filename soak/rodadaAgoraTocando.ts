@@ -42,9 +42,9 @@ async function mesmaConexao(page: Page, acao: "guardar" | "comparar"): Promise<b
   return page.evaluate((qual) => {
     const janela = globalThis as unknown as {
       conexaoInicialSoak?: unknown;
-      tarvela: { aplicacao: { conexaoWebsocketTarvelaFM?: { getSocket(): unknown } } };
+      tarvela: { instancias: { agoraTocando: { conexaoWebsocketTarvelaFM?: { getSocket(): unknown } } } };
     };
-    const conexao = janela.tarvela.aplicacao.conexaoWebsocketTarvelaFM;
+    const conexao = janela.tarvela.instancias.agoraTocando.conexaoWebsocketTarvelaFM;
     const atual = [conexao, conexao?.getSocket()];
     if (qual === "guardar") janela.conexaoInicialSoak = atual;
     const inicial = janela.conexaoInicialSoak as unknown[];

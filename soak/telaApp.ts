@@ -18,8 +18,8 @@ export async function semAvisosHome(page: Page): Promise<void> {
 export async function abrirApp(page: Page, endereco: string): Promise<void> {
   await page.goto(endereco);
   await page.waitForFunction(() => {
-    const app = (globalThis as { tarvela?: { aplicacao?: { streamingPlayer?: unknown } } }).tarvela;
-    return app?.aplicacao?.streamingPlayer !== undefined;
+    const app = (globalThis as { tarvela?: { instancias?: { streamingPlayer?: unknown } } }).tarvela;
+    return app?.instancias?.streamingPlayer !== undefined;
   });
   await page.locator(SELETOR_PLAY).first().waitFor({ state: "visible" });
 }

@@ -1,7 +1,5 @@
-import { registrarRotinasApp } from "./composicao";
 import { config, implantacaoApp } from "./config";
-import { aplicacao } from "./lib/aplicacao";
-import { criarIniciador } from "./lib/iniciarAplicacao";
+import { criarIniciador, type InstanciasApp } from "./iniciarAplicacao";
 import { UtilitarioStrings } from "./lib/UtilitarioStrings";
 import { plataforma } from "./platform/plataforma";
 import {
@@ -10,8 +8,16 @@ import {
   instalarPlataformaWeb,
 } from "./platform/web/instalarPlataformaWeb";
 
-// The composition root: the web platform, the screens and includes handed to the shell, then
-// start-up, once, when both the device and the page are ready.
+/** Reachable from the browser's console, from end-to-end journeys and from the benchmarks. */
+interface GlobaisTarvela {
+  instancias?: InstanciasApp;
+  config: typeof config;
+  plataforma: typeof plataforma;
+  UtilitarioStrings: typeof UtilitarioStrings;
+}
+
+// The entry point: the web platform, then start-up, once, when both the device and the page are
+// ready; start-up composes the app (src/iniciarAplicacao.ts).
 instalarPlataformaWeb({
   analytics: {
     propriedade: config.googleAnalytics.propriedade,
@@ -19,10 +25,10 @@ instalarPlataformaWeb({
     gtagScriptUrl: implantacaoApp.gtagScriptUrl,
   },
 });
-registrarRotinasApp();
 
-const iniciar = criarIniciador(config);
+const globais: GlobaisTarvela = { config, plataforma, UtilitarioStrings };
+const iniciar = criarIniciador(config, (instancias) => {
+  globais.instancias = instancias;
+});
 aoDispositivoPronto(() => aoPaginaConstruida(iniciar));
-
-// Reachable from the browser's console, from end-to-end journeys and from the benchmarks (the text cut).
-Object.assign(globalThis, { tarvela: { aplicacao, config, plataforma, UtilitarioStrings } });
+Object.assign(globalThis, { tarvela: globais });

@@ -1,16 +1,17 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { config, implantacaoApp } from "../config";
-import { aplicacao } from "../lib/aplicacao";
-import { InformacoesDispositivo } from "../lib/InformacoesDispositivo";
+import type { InstanciasApp } from "../iniciarAplicacao";
 import type { Duplos } from "../platform/test/instalarDuplos";
 import { montarAplicacao } from "../test/montarAplicacao";
 
 let duplos: Duplos;
+let instancias: InstanciasApp;
 
 /** The app started on the platform, its shell's includes arrived. */
 function montarBarra(plataforma: string) {
   const app = montarAplicacao({ plataforma });
   duplos = app.duplos;
+  instancias = app.instancias;
   app.responderFragmentos();
 }
 
@@ -68,7 +69,7 @@ describe("social bar", () => {
   });
 
   it("reads the platform at the moment of the tap", () => {
-    aplicacao.informacoesDispositivo = new InformacoesDispositivo({ platform: "Android", version: "13" });
+    vi.spyOn(instancias.informacoesDispositivo, "getPlataforma").mockReturnValue("Android");
     tocar("facebook");
     expect(duplos.disponibilidadeApps.verificacoesPendentes).toEqual(["com.facebook.katana"]);
   });

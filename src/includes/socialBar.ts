@@ -1,6 +1,6 @@
 import { config, implantacaoApp } from "../config";
 import { AcionadorAplicacoesExternas } from "../lib/AcionadorAplicacoesExternas";
-import { aplicacao } from "../lib/aplicacao";
+import type { InformacoesDispositivo } from "../lib/InformacoesDispositivo";
 
 /** The station's pages on the networks other than Facebook. */
 const ENDERECOS_REDES = {
@@ -10,12 +10,12 @@ const ENDERECOS_REDES = {
   googleplus: implantacaoApp.googleplusUrl,
 } as const;
 
-function abrirFacebook(): void {
+function abrirFacebook(informacoesDispositivo: InformacoesDispositivo): void {
   const { fanPageTarvelaFm, urlSchemas } = config.linksAplicativo.facebook;
   AcionadorAplicacoesExternas.openEspecificoDaPlataforma(
     fanPageTarvelaFm,
     urlSchemas,
-    aplicacao.informacoesDispositivo.getPlataforma(),
+    informacoesDispositivo.getPlataforma(),
   );
 }
 
@@ -34,8 +34,13 @@ function vincular(container: HTMLElement, classe: string, endereco: string, acao
 }
 
 /** The social bar's start routine: binds its five entries. */
-export function iniciarBarraSocial(container: HTMLElement): void {
-  vincular(container, "facebook", config.linksAplicativo.facebook.fanPageTarvelaFm.default, abrirFacebook);
+export function iniciarBarraSocial(
+  container: HTMLElement,
+  informacoesDispositivo: InformacoesDispositivo,
+): void {
+  vincular(container, "facebook", config.linksAplicativo.facebook.fanPageTarvelaFm.default, () =>
+    abrirFacebook(informacoesDispositivo),
+  );
   for (const [classe, endereco] of Object.entries(ENDERECOS_REDES)) {
     vincular(container, classe, endereco, () => AcionadorAplicacoesExternas.open(endereco));
   }

@@ -9,6 +9,9 @@ export const ASSUNTOS_COMPARTILHAMENTO = {
   video: "Tarvela FM: vídeo que assisti pelo aplicativo",
 } as const;
 
+/** The side, in pixels, of the picture asked for a song share (and shown on the lock screen). */
+export const LADO_IMAGEM_COMPARTILHAMENTO = 800;
+
 /**
  * Turns what the listener shares (the song on air, a gallery photo, a video) into one request to
  * the share service, with texts that name the station and the link to the app stores' page.

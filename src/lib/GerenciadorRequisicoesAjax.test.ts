@@ -10,6 +10,7 @@ let registro: GerenciadorRequisicoesAjax;
 beforeEach(() => {
   http = instalarDuplos().http;
   registro = new GerenciadorRequisicoesAjax();
+  registro.capturarEventosAjax(http);
 });
 
 /** Starts a request and remembers the status its owner receives. */
@@ -90,8 +91,9 @@ describe("GerenciadorRequisicoesAjax", () => {
     expect(registro.removerDaListaRequisicoes(primeira)).toBe(true);
   });
 
-  it("a registry made later takes over the hooks", () => {
+  it("a registry hooked later takes over the hooks", () => {
     const outro = new GerenciadorRequisicoesAjax();
+    outro.capturarEventosAjax(http);
     requisitar("a");
     expect(outro.listaRequisicoes).toHaveLength(1);
     expect(registro.listaRequisicoes).toHaveLength(0);

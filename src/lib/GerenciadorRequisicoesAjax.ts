@@ -1,5 +1,4 @@
-import type { RequisicaoHttp } from "../platform/http/ClienteHttp";
-import { isInstalado, plataforma } from "../platform/plataforma";
+import type { ClienteHttp, RequisicaoHttp } from "../platform/http/ClienteHttp";
 
 /** A request handle as the HTTP client gives it; only those that can abort are recorded. */
 type Requisicao = Partial<Pick<RequisicaoHttp, "abort">> | null | undefined;
@@ -10,21 +9,14 @@ export class GerenciadorRequisicoesAjax {
 
   constructor() {
     this.listaRequisicoes = [];
-    this.inicializar();
-  }
-
-  inicializar(): void {
-    this.capturarEventosAjax();
   }
 
   /**
-   * Installs the two application-wide hooks on the HTTP client in use, replacing earlier ones.
-   * Before the platform is installed there is no client yet; the shell installs them again at
-   * start-up, before its first request.
+   * Installs the two application-wide hooks on the HTTP client, replacing earlier ones. The
+   * shell does it at start-up, before its first request.
    */
-  capturarEventosAjax(): void {
-    if (!isInstalado("http")) return;
-    plataforma.http.definirGanchos({
+  capturarEventosAjax(http: ClienteHttp): void {
+    http.definirGanchos({
       antesDeEnviar: (requisicao) => {
         this.adicionarAListaRequisicoes(requisicao);
       },

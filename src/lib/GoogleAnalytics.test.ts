@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CHAVE_CONSENTIMENTO, Consentimento } from "../features/consentimento/Consentimento";
 import { type Duplos, instalarDuplos } from "../platform/test/instalarDuplos";
-import { CHAVE_CONSENTIMENTO, GoogleAnalytics } from "./GoogleAnalytics";
+import { GoogleAnalytics } from "./GoogleAnalytics";
 
 let duplos: Duplos;
 
@@ -14,7 +15,7 @@ const nomes = () => duplos.analytics.telas.map((tela) => tela.nome);
 
 describe("screen views and the listener's consent", () => {
   it("starts the tracker with the property and sends nothing before consent", () => {
-    const analytics = new GoogleAnalytics("UA-1-1");
+    const analytics = new GoogleAnalytics("UA-1-1", new Consentimento(duplos.armazenamento));
     analytics.trackPage("Home");
     analytics.trackPage("Listagem da galeria de fotos");
     expect(duplos.analytics.rastreadores).toEqual(["UA-1-1"]);
@@ -23,7 +24,7 @@ describe("screen views and the listener's consent", () => {
   });
 
   it("on consent sends the waiting views in order, with when each happened, then later ones at once", () => {
-    const analytics = new GoogleAnalytics("UA-1-1");
+    const analytics = new GoogleAnalytics("UA-1-1", new Consentimento(duplos.armazenamento));
     analytics.trackPage("Home");
     vi.advanceTimersByTime(1500);
     analytics.trackPage("Listagem da galeria de fotos");
@@ -42,7 +43,7 @@ describe("screen views and the listener's consent", () => {
   });
 
   it("a second acceptance sends nothing twice", () => {
-    const analytics = new GoogleAnalytics("UA-1-1");
+    const analytics = new GoogleAnalytics("UA-1-1", new Consentimento(duplos.armazenamento));
     analytics.trackPage("Home");
     analytics.consentir();
     analytics.consentir();
@@ -57,7 +58,7 @@ describe("screen views and the listener's consent", () => {
     ["true", false],
   ])("a stored consent of %j counts as given: %s", (valor, consentido) => {
     duplos.armazenamento.setItem(CHAVE_CONSENTIMENTO, valor);
-    const analytics = new GoogleAnalytics("UA-1-1");
+    const analytics = new GoogleAnalytics("UA-1-1", new Consentimento(duplos.armazenamento));
     analytics.trackPage("Home");
     expect(nomes()).toEqual(consentido ? ["Home"] : []);
   });

@@ -1,8 +1,10 @@
 import type { ServicoAnalytics } from "../platform/analytics/ServicoAnalytics";
 import { plataforma } from "../platform/plataforma";
 
-/** Where the cookie banner keeps the listener's acceptance ("1"); it persists across runs. */
-export const CHAVE_CONSENTIMENTO = "privacy-policy-consent";
+/** Whether the listener has accepted the cookie banner, in this run or an earlier one. */
+export interface LeituraConsentimento {
+  isAceito(): boolean;
+}
 
 interface TelaPendente {
   nome: string;
@@ -20,7 +22,10 @@ export class GoogleAnalytics {
   private consentido = false;
   private pendentes: TelaPendente[] = [];
 
-  constructor(propriedade: string) {
+  constructor(
+    propriedade: string,
+    private readonly consentimento: LeituraConsentimento,
+  ) {
     this.inicializar(propriedade);
   }
 
@@ -28,7 +33,7 @@ export class GoogleAnalytics {
     this.servicoAnalytics = plataforma.analytics;
     this.servicoAnalytics.iniciarRastreador(propriedade);
     this.propriedade = propriedade;
-    this.consentido = Number(plataforma.armazenamento.getItem(CHAVE_CONSENTIMENTO)) === 1;
+    this.consentido = this.consentimento.isAceito();
     return this;
   }
 

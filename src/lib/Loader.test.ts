@@ -109,6 +109,7 @@ describe("Loader.carregarConteudo", () => {
 
   it("passes the registry's hooks like every request", () => {
     const registro = new GerenciadorRequisicoesAjax();
+    registro.capturarEventosAjax(http);
     Loader.carregarConteudo("home", "caixa");
     expect(registro.listaRequisicoes).toEqual([http.ultima]);
     http.ultima.responder({ status: "success", texto: "" });

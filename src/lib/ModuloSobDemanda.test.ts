@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Duplos } from "../platform/test/instalarDuplos";
 import { montarAplicacao } from "../test/montarAplicacao";
-import { aplicacao } from "./aplicacao";
+import type { Conexao } from "./Conexao";
 import { ModuloSobDemanda } from "./ModuloSobDemanda";
 
 const ERRO_CARREGAR = "Ocorreu um erro ao carregar os dados. Como deseja prosseguir?";
 const SEM_INTERNET = "Por favor verifique sua conexão com a Internet.";
 
 let duplos: Duplos;
+let conexao: Conexao;
 
 beforeEach(() => {
-  duplos = montarAplicacao().duplos;
+  const app = montarAplicacao();
+  duplos = app.duplos;
+  conexao = app.instancias.conexao;
 });
 
 /** An import that fails the first `falhas` times, then brings `{ nome }`. */
@@ -28,7 +31,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("a module that comes on first use", () => {
   it("is imported once; once here, what uses it runs in the same turn", async () => {
     const importar = importacao(0);
-    const modulo = new ModuloSobDemanda(importar);
+    const modulo = new ModuloSobDemanda(importar, conexao);
     const usos: string[] = [];
     modulo.usar(({ nome }) => usos.push(`1 ${nome}`));
     expect(usos).toEqual([]);
@@ -44,10 +47,10 @@ describe("a module that comes on first use", () => {
   ])(
     "that cannot be had %s offers the retry; 'Tentar novamente' imports again",
     async (_caso, offline, corpo) => {
-      vi.spyOn(aplicacao.conexao, "isOffline").mockReturnValue(offline);
+      vi.spyOn(conexao, "isOffline").mockReturnValue(offline);
       const importar = importacao(1);
       const usar = vi.fn();
-      new ModuloSobDemanda(importar).usar(usar);
+      new ModuloSobDemanda(importar, conexao).usar(usar);
       await vi.waitFor(() =>
         expect(duplos.dialogos.abertos.map((dialogo) => dialogo.corpo)).toEqual([corpo]),
       );
@@ -61,7 +64,7 @@ describe("a module that comes on first use", () => {
   it("'Cancelar' on the retry leaves it be", async () => {
     const importar = importacao(1);
     const usar = vi.fn();
-    new ModuloSobDemanda(importar).usar(usar);
+    new ModuloSobDemanda(importar, conexao).usar(usar);
     await vi.waitFor(() => expect(duplos.dialogos.abertos).toHaveLength(1));
     duplos.dialogos.pressionar("Cancelar");
     await new Promise((pronto) => setTimeout(pronto, 10));

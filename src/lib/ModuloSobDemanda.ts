@@ -1,4 +1,5 @@
 import { ImportacaoSobDemanda } from "../platform/ImportacaoSobDemanda";
+import type { Conexao } from "./Conexao";
 import { oferecerNovaTentativa } from "./oferecerNovaTentativa";
 
 /**
@@ -10,7 +11,10 @@ import { oferecerNovaTentativa } from "./oferecerNovaTentativa";
 export class ModuloSobDemanda<Modulo> {
   private readonly codigo: ImportacaoSobDemanda<Modulo>;
 
-  constructor(importar: () => Promise<Modulo>) {
+  constructor(
+    importar: () => Promise<Modulo>,
+    private readonly conexao: Conexao,
+  ) {
     this.codigo = new ImportacaoSobDemanda(importar);
   }
 
@@ -20,6 +24,6 @@ export class ModuloSobDemanda<Modulo> {
       usar(pronto);
       return;
     }
-    this.codigo.obter().then(usar, () => oferecerNovaTentativa(() => this.usar(usar)));
+    this.codigo.obter().then(usar, () => oferecerNovaTentativa(this.conexao, () => this.usar(usar)));
   }
 }

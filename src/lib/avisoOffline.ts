@@ -1,6 +1,6 @@
 import { porId } from "../platform/vista/vista";
-import { aplicacao } from "./aplicacao";
 import { EstadoPlayer } from "./streaming/EstadoPlayer";
+import type { StreamingPlayer } from "./streaming/StreamingPlayer";
 
 const ELEMENTOS = ["aviso-offline-layer", "aviso-offline"];
 /** On the page's body while the notice is shown: the mini player rises above it. */
@@ -12,12 +12,15 @@ export const CLASSE_AVISO_ABERTO = "com-aviso-offline";
  * soon as sound flows or the listener gives up, whatever brought that about.
  */
 export const avisoOffline = {
-  inicializar(): void {
+  streamingPlayer: undefined as StreamingPlayer | undefined,
+
+  inicializar(streamingPlayer: StreamingPlayer): void {
+    avisoOffline.streamingPlayer = streamingPlayer;
     porId("aviso-offline-fechar")?.addEventListener("click", (evento) => {
       evento.preventDefault();
       avisoOffline.fechar();
     });
-    aplicacao.streamingPlayer?.adicionarListenerEstado((estado) => avisoOffline.acompanhar(estado));
+    streamingPlayer.adicionarListenerEstado((estado) => avisoOffline.acompanhar(estado));
   },
 
   acompanhar(estado: EstadoPlayer): void {
@@ -27,7 +30,7 @@ export const avisoOffline = {
 
   /** The close action: gives up the automatic resume. */
   fechar(): void {
-    aplicacao.streamingPlayer.desistir();
+    avisoOffline.streamingPlayer?.desistir();
     avisoOffline.ocultar();
   },
 

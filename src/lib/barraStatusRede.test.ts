@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { instalarDuplos } from "../platform/test/instalarDuplos";
-import { aplicacao } from "./aplicacao";
 import { barraStatusRede } from "./barraStatusRede";
 import { Conexao } from "./Conexao";
 
@@ -25,9 +24,8 @@ const RETORNO = "Conexão reestabelecida! #3E7700";
 function linhaDoTempo(rede: string): string[] {
   document.body.innerHTML = `<div id="status-rede" hidden><p></p></div>`;
   const duplos = instalarDuplos();
-  aplicacao.conexao = new Conexao(duplos.rede.connection);
   duplos.rede.online = rede[0] === "+";
-  barraStatusRede.inicializar();
+  barraStatusRede.inicializar(new Conexao(duplos.rede.connection));
   const estados: string[] = [];
   for (let passo = 0; passo < rede.length; passo++) {
     duplos.rede.online = rede[passo] === "+";

@@ -1,7 +1,7 @@
 import { plataforma } from "../platform/plataforma";
 import type { IdTemporizador } from "../platform/temporizadores/Temporizadores";
 import { porId } from "../platform/vista/vista";
-import { aplicacao } from "./aplicacao";
+import type { Conexao } from "./Conexao";
 
 export const INTERVALO_VERIFICACAO_MS = 2000;
 export const DURACAO_MENSAGEM_RETORNO_MS = 2000;
@@ -28,21 +28,25 @@ function cancelarOcultacao(): void {
 /** A strip at the top that reports the loss and the return of the network. */
 export const barraStatusRede = {
   ficouOffline: false,
+  conexao: undefined as Conexao | undefined,
 
-  inicializar(): void {
+  inicializar(conexao: Conexao): void {
+    barraStatusRede.conexao = conexao;
     barraStatusRede.ficouOffline = false;
     plataforma.temporizadores.setInterval(() => barraStatusRede.verificar(), INTERVALO_VERIFICACAO_MS);
   },
 
   verificar(): void {
-    if (aplicacao.conexao.isOffline()) {
+    const conexao = barraStatusRede.conexao;
+    if (!conexao) return;
+    if (conexao.isOffline()) {
       // A return message still on screen must not hide the failure that follows it.
       cancelarOcultacao();
       exibir(FALHA);
       barraStatusRede.ficouOffline = true;
       return;
     }
-    if (barraStatusRede.ficouOffline && aplicacao.conexao.isOnline()) {
+    if (barraStatusRede.ficouOffline && conexao.isOnline()) {
       barraStatusRede.ficouOffline = false;
       exibir(RETORNO);
       cancelarOcultacao();

@@ -1,5 +1,6 @@
 import type { RequisicaoHttp, ValorParametro } from "../platform/http/ClienteHttp";
 import { plataforma } from "../platform/plataforma";
+import type { Conexao } from "./Conexao";
 import { oferecerNovaTentativa } from "./oferecerNovaTentativa";
 
 /**
@@ -29,6 +30,7 @@ export interface CarregamentoSite {
  * cancelled (its screen was left), a late reply or failure changes nothing.
  */
 export function carregarDadosSite(
+  conexao: Conexao,
   obterConsulta: () => ConsultaSite,
   aoSucesso: (dados: unknown) => void,
   aoCancelarNovaTentativa: () => void = () => {},
@@ -47,7 +49,7 @@ export function carregarDadosSite(
         plataforma.indicadorOcupado.ocultar();
         if (cancelado) return;
         if (status === "success") aoSucesso(dados);
-        else if (status !== "abort") oferecerNovaTentativa(carregar, aoCancelarNovaTentativa);
+        else if (status !== "abort") oferecerNovaTentativa(conexao, carregar, aoCancelarNovaTentativa);
       },
     });
   };

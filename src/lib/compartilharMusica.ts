@@ -1,5 +1,5 @@
 import { plataforma } from "../platform/plataforma";
-import { aplicacao } from "./aplicacao";
+import type { Compartilhamento } from "./Compartilhamento";
 import { Loader } from "./Loader";
 
 /**
@@ -8,7 +8,12 @@ import { Loader } from "./Loader";
  * address, which the share then carries. Completes once: a share that raises after the capture
  * must not hide a second busy layer or share twice.
  */
-export function compartilharMusica(interprete: string, musica: string, urlImagem: string | null): void {
+export function compartilharMusica(
+  compartilhamento: Compartilhamento,
+  interprete: string,
+  musica: string,
+  urlImagem: string | null,
+): void {
   const indicador = plataforma.indicadorOcupado;
   indicador.mostrar();
   let concluido = false;
@@ -16,7 +21,7 @@ export function compartilharMusica(interprete: string, musica: string, urlImagem
     if (concluido) return;
     concluido = true;
     indicador.ocultar();
-    aplicacao.compartilhamento.compartilharMusicaAtual(interprete, musica, urlDados);
+    compartilhamento.compartilharMusicaAtual(interprete, musica, urlDados);
   };
   try {
     Loader.obterBase64Imagem(urlImagem, concluir, () => concluir(urlImagem ?? undefined));

@@ -1,6 +1,5 @@
 import { config } from "../config";
 import { aparar } from "./aparar";
-import { aplicacao } from "./aplicacao";
 
 /**
  * A picture address from a server, as it may reach an `<img>` or a CSS background: an http(s)
@@ -19,11 +18,15 @@ export function verificarEnderecoImagem(endereco: string, base: string): string 
   return url.protocol === "https:" || url.protocol === "http:" ? url.href : null;
 }
 
-/** A picture address pushed by the now-playing service of this platform (the default one before start-up). */
-export function enderecoImagemAgoraTocando(endereco: string): string | null {
-  const plataforma =
-    "informacoesDispositivo" in aplicacao ? aplicacao.informacoesDispositivo.getPlataforma() : undefined;
-  return verificarEnderecoImagem(endereco, config.socketIoPulsar.getConformePlataforma(plataforma).url);
+/** The now-playing server of the default platform: what relative picture addresses resolve against unless told. */
+export const BASE_IMAGENS_AGORA_TOCANDO = config.socketIoPulsar.getConformePlataforma(undefined).url;
+
+/** A picture address pushed by the now-playing server at `base`. */
+export function enderecoImagemAgoraTocando(
+  endereco: string,
+  base = BASE_IMAGENS_AGORA_TOCANDO,
+): string | null {
+  return verificarEnderecoImagem(endereco, base);
 }
 
 /** A picture address from a reply of the station's website. */

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RequisicaoDupla } from "../platform/http/test/ClienteHttpDuplo";
 import type { Duplos } from "../platform/test/instalarDuplos";
 import { type AplicacaoMontada, fragmento, montarAplicacao } from "../test/montarAplicacao";
-import { aplicacao } from "./aplicacao";
 import { layout } from "./layout";
 import { TEXTO_TELA_INDISPONIVEL } from "./TelaIndisponivel";
 
@@ -99,7 +98,7 @@ describe("leaving a gallery screen", () => {
     miniPlayerAtrasado.responder({ status: "success", texto: fragmento("assets/includes/_player-mini") });
     emitirMusica("Artista", "Canção");
     expect(linhaHome()).toBe("Artista - Canção");
-    const play = vi.spyOn(aplicacao.streamingPlayer, "play");
+    const play = vi.spyOn(app.instancias.streamingPlayer, "play");
     $(".play-streaming-radio")?.click();
     expect(play).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Duplos } from "../platform/test/instalarDuplos";
+import { Conexao } from "./Conexao";
 import { Historico } from "./Historico";
 import { layout } from "./layout";
 import { menuLateralEsquerdo } from "./menuLateralEsquerdo";
@@ -251,7 +252,7 @@ describe("layout: title and subtitle", () => {
 
 describe("layout.inicializar", () => {
   it("loads the menu's entries and the social bar", () => {
-    layout.inicializar();
+    layout.inicializar(new Conexao(duplos.rede.connection));
     expect(duplos.http.requisicoes.map((r) => r.url)).toEqual([
       "assets/includes/_nav.html",
       "assets/includes/_social-bar.html",

@@ -2,6 +2,7 @@ import { plataforma } from "../platform/plataforma";
 import { definirTexto, pararCarregamentos, porId, todos } from "../platform/vista/vista";
 import { aparar } from "./aparar";
 import { BotaoSimples } from "./BotaoSimples";
+import type { Conexao } from "./Conexao";
 import { ErroArgumentoInvalido } from "./ErroArgumentoInvalido";
 import { GerenciadorRequisicoesAjax } from "./GerenciadorRequisicoesAjax";
 import { Historico } from "./Historico";
@@ -27,14 +28,16 @@ export const layout = {
   urlConteudoDinamicoPrincipal: "",
   gerenciadorHistorico: undefined as Historico | undefined,
   gerenciadorRequisicoesAjax: new GerenciadorRequisicoesAjax(),
+  /** Given at start-up: the retry offers follow the network state. */
+  conexao: undefined as Conexao | undefined,
   shareButtonHeader: new BotaoSimples("#share-button"),
   /** The screen whose fragment the content area holds; none while one loads or after a failure. */
   enderecoExibido: undefined as string | undefined,
 
-  /** Starts the side menu and loads the social bar. */
-  inicializar() {
-    // The platform is installed after this object was made: hook its HTTP client before any load.
-    layout.gerenciadorRequisicoesAjax.capturarEventosAjax();
+  /** Hooks the request registry on the HTTP client, starts the side menu and loads the social bar. */
+  inicializar(conexao: Conexao) {
+    layout.conexao = conexao;
+    layout.gerenciadorRequisicoesAjax.capturarEventosAjax(plataforma.http);
     menuLateralEsquerdo.inicializar();
     layout.carregarBarraRedesSociasRodape();
     return layout;
@@ -134,7 +137,7 @@ export const layout = {
       if (status !== "success" && status !== "abort") {
         const repetir = () =>
           layout._processarAlteracaoConteudoDinamico(url, interromperCarregamentosPendentes, callback);
-        oferecerNovaTentativa(repetir, () => layout.reapresentarTelaAtual());
+        oferecerNovaTentativa(layout.obterConexao(), repetir, () => layout.reapresentarTelaAtual());
       }
       callback(resposta, status, requisicao);
     });
@@ -170,6 +173,11 @@ export const layout = {
         TelaIndisponivel.apresentar(area, () => layout.reapresentarTelaAtual());
       }
     });
+  },
+
+  obterConexao(): Conexao {
+    if (!layout.conexao) throw new Error("layout.conexao foi lida antes de layout.inicializar");
+    return layout.conexao;
   },
 
   getMenuLateralEsquerdo() {

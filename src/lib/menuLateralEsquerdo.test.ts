@@ -1,9 +1,11 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { iniciarEntradasMenu } from "../includes/entradasMenu";
 import type { Duplos } from "../platform/test/instalarDuplos";
 import { layout } from "./layout";
-import { menuLateralEsquerdo } from "./menuLateralEsquerdo";
+import { ENDERECO_ENTRADAS_MENU, menuLateralEsquerdo } from "./menuLateralEsquerdo";
+import { registrarRotina } from "./rotinasFragmentos";
 import { montarAmbienteShell } from "./test/ambienteShell";
 
 const ENTRADAS = readFileSync(join(process.cwd(), "public/assets/includes/_nav.html"), "utf8");
@@ -17,7 +19,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** The menu's entries with their own routine; the sleep timer's entry is left unbound. */
 function iniciarMenu(status: "success" | "error" = "success") {
+  registrarRotina(ENDERECO_ENTRADAS_MENU, (container) =>
+    iniciarEntradasMenu(container, { vincularEntrada: () => {} }),
+  );
   menuLateralEsquerdo.inicializar();
   duplos.http.ultima.responder({ status, texto: status === "success" ? ENTRADAS : "" });
 }

@@ -2,7 +2,6 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { abrirConexaoAgoraTocando } from "../screens/home/conexaoAgoraTocando";
-import { aplicacao } from "./aplicacao";
 import { PLACEHOLDER_MINI } from "./apresentacaoMusica";
 import { layout } from "./layout";
 import { CONTAINER_PLAYER_MINI, playerMini } from "./playerMini";
@@ -24,8 +23,9 @@ function ambiente(menuFechado: boolean) {
   const base = montarAmbienteStreaming();
   // An empty container, as a gallery screen has it before the mini player arrives.
   document.getElementById(CONTAINER_PLAYER_MINI)?.replaceChildren();
-  abrirConexaoAgoraTocando();
-  const gerenciador = aplicacao.gerenciadorMensagensAlteracaoMusica as GerenciadorMensagensAlteracaoMusica;
+  abrirConexaoAgoraTocando(base.instancias);
+  const gerenciador = base.instancias.agoraTocando
+    .gerenciadorMensagensAlteracaoMusica as GerenciadorMensagensAlteracaoMusica;
   const menu = layout.getMenuLateralEsquerdo();
   vi.spyOn(menu, "isFechado").mockReturnValue(menuFechado);
   const aposFechar: (() => void)[] = [];

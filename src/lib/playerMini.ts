@@ -1,7 +1,9 @@
-import { aplicacao } from "./aplicacao";
 import { apresentarMusica, escolherImagem, PLACEHOLDER_MINI } from "./apresentacaoMusica";
 import { Loader } from "./Loader";
 import { layout } from "./layout";
+import type { GerenciadorBotoesStreamingPlayer } from "./streaming/GerenciadorBotoesStreamingPlayer";
+import type { StreamingPlayer } from "./streaming/StreamingPlayer";
+import type { AgoraTocando } from "./websockets/tarvelafm/AgoraTocando";
 
 export const MAXIMO_CARACTERES_INICIAL_MINI = 150;
 /** Slack added to the length that fitted: the next text's letters may be narrower. */
@@ -14,9 +16,22 @@ const elementos = () => ({
   imagem: document.querySelector<HTMLElement>("#miniplayer-aovivo .album"),
 });
 
+/** What the mini player binds its controls to and reads the song from. */
+export interface DependenciasPlayerMini {
+  gerenciadorBotoesStreamingPlayer: GerenciadorBotoesStreamingPlayer;
+  streamingPlayer: StreamingPlayer;
+  agoraTocando: AgoraTocando;
+}
+
 /** The live stream's controls and the song on air, at the bottom of the gallery screens. */
 export const playerMini = {
   maximoCaracteresInterpreteEMusica: MAXIMO_CARACTERES_INICIAL_MINI,
+  app: undefined as DependenciasPlayerMini | undefined,
+
+  /** At start-up: what the mini player uses for the rest of the run. */
+  inicializar(app: DependenciasPlayerMini): void {
+    playerMini.app = app;
+  },
 
   /** Includes now, or once the side menu has finished closing. */
   incluirConsiderandoMenu(): void {
@@ -45,23 +60,26 @@ export const playerMini = {
   },
 
   obterUrlImagemMusica(): string {
-    return escolherImagem(
-      aplicacao.gerenciadorMensagensAlteracaoMusica?.getUrlsImagensAlternativasMusicaAtual(),
-      "playerMini",
-    );
+    return escolherImagem(playerMini.gerenciador()?.getUrlsImagensAlternativasMusicaAtual(), "playerMini");
   },
 
   /** Part of its screen's leave routine: the mini player's song listener goes with the screen. */
   sair(): void {
-    aplicacao.gerenciadorMensagensAlteracaoMusica?.removerTodosListeners();
+    playerMini.gerenciador()?.removerTodosListeners();
+  },
+
+  gerenciador() {
+    return playerMini.app?.agoraTocando.gerenciadorMensagensAlteracaoMusica;
   },
 
   aoIncluir(): void {
-    aplicacao.gerenciadorBotoesStreamingPlayer
+    const app = playerMini.app;
+    if (!app) return;
+    app.gerenciadorBotoesStreamingPlayer
       .setSeletorPlay("play-streaming-radio")
       .setSeletorPause("pause-streaming-radio")
-      .reconfigurar(aplicacao.streamingPlayer);
-    const gerenciador = aplicacao.gerenciadorMensagensAlteracaoMusica;
+      .reconfigurar(app.streamingPlayer);
+    const gerenciador = playerMini.gerenciador();
     playerMini.apresentarDados(
       gerenciador?.getInterpreteAtual() ?? "",
       gerenciador?.getMusicaAtual() ?? "",

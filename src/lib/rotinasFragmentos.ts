@@ -42,6 +42,11 @@ export function registrarRotina(endereco: string, rotina: EntradaRotina): void {
   rotinas.set(endereco, rotina);
 }
 
+/** Forgets every routine: a test builds the app again from nothing. */
+export function esquecerRotinas(): void {
+  rotinas.clear();
+}
+
 /** Registers a table of routines at once: the composition root hands the shell its screens this way. */
 export function registrarRotinas(tabela: Readonly<Record<string, EntradaRotina>>): void {
   for (const [endereco, rotina] of Object.entries(tabela)) registrarRotina(endereco, rotina);

@@ -92,11 +92,6 @@ export const plataforma = criarRegistro<Plataforma>("plataforma", {
   visibilidadePagina: true,
 });
 
-/** Whether the service has been installed (the app's code may read it). */
-export function isInstalado(servico: keyof Plataforma): boolean {
-  return Reflect.has(plataforma, servico);
-}
-
 export function usarPlataforma(servicos: Partial<Plataforma>): Plataforma {
   return Object.assign(plataforma, servicos);
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { aplicacao } from "../lib/aplicacao";
 import { criarRegistro, esvaziarRegistro } from "./registro";
 
 interface Exemplo {
@@ -21,13 +20,5 @@ describe("a registry that start-up fills", () => {
     expect(registro.relogio.hora).toBe(7);
     esvaziarRegistro(registro);
     expect(() => registro.relogio).toThrow(/exemplo\.relogio/);
-  });
-
-  it("the app's registry names the member an early reader asked for", () => {
-    esvaziarRegistro(aplicacao);
-    expect(() => aplicacao.streamingPlayer).toThrow(
-      "aplicacao.streamingPlayer foi lido antes de a inicialização o definir",
-    );
-    expect(aplicacao.gerenciadorMensagensAlteracaoMusica).toBeUndefined();
   });
 });

@@ -1,15 +1,14 @@
 import { embutirFragmentos } from "../../build/fragmentosEmbutidos";
 import paginaIndex from "../../index.html?raw";
-import { registrarRotinasApp } from "../composicao";
 import { config } from "../config";
-import { aplicacao } from "../lib/aplicacao";
+import { type InstanciasApp, iniciarAplicacao } from "../iniciarAplicacao";
+import { Conexao } from "../lib/Conexao";
 import { Historico } from "../lib/Historico";
-import { iniciarAplicacao } from "../lib/iniciarAplicacao";
 import { Loader } from "../lib/Loader";
 import { layout } from "../lib/layout";
 import { CONTAINER_PLAYER_MINI } from "../lib/playerMini";
+import { esquecerRotinas } from "../lib/rotinasFragmentos";
 import type { RequisicaoDupla } from "../platform/http/test/ClienteHttpDuplo";
-import { esvaziarRegistro } from "../platform/registro";
 import { type Duplos, instalarDuplos } from "../platform/test/instalarDuplos";
 
 /** The app's own fragment files by the address the content loader asks for. */
@@ -61,7 +60,8 @@ export interface OpcoesMontagem {
   versao?: string;
   /**
    * Without start-up: the shell's layout as start-up leaves it (a new history, `home` as the
-   * main screen, the request registry's hooks), for tests of the shell's parts on their own.
+   * main screen, the request registry's hooks), for tests of the shell's parts on their own. No
+   * fragment has a start routine then.
    */
   semInicializacao?: boolean;
   /** The page as the build ships it, the first screen and the includes already in (see `montarPaginaApp`). */
@@ -71,6 +71,8 @@ export interface OpcoesMontagem {
 /** The app built for a test, with what the test drives it by. */
 export interface AplicacaoMontada {
   duplos: Duplos;
+  /** What start-up built (none without start-up). */
+  instancias: InstanciasApp;
   /** Answers every pending request for one of the app's fragments with its file; returns how many. */
   responderFragmentos(): number;
   /**
@@ -88,22 +90,23 @@ function isPedidoFragmento(requisicao: RequisicaoDupla): boolean {
 
 /**
  * Builds the app for a test from nothing: the real page, a fresh double of every platform
- * service, empty registries, the routines the composition root registers, and the real
- * start-up. The fragments' requests stay pending until the test answers them (with fake timers
+ * service and the real start-up, which makes every object and registers the fragments'
+ * routines. The fragments' requests stay pending until the test answers them (with fake timers
  * on, the platform's timers are the fake ones).
  */
 export function montarAplicacao(opcoes: OpcoesMontagem = {}): AplicacaoMontada {
   montarPaginaApp(opcoes.comoConstruida);
-  esvaziarRegistro(aplicacao);
   const duplos = instalarDuplos(opcoes.plataforma ?? "Android", opcoes.versao ?? "13");
   layout.gerenciadorRequisicoesAjax.limparListaRequisicoes();
   layout.enderecoExibido = undefined;
-  registrarRotinasApp();
+  esquecerRotinas();
+  let instancias: InstanciasApp | undefined;
   if (opcoes.semInicializacao) {
-    layout.gerenciadorRequisicoesAjax.capturarEventosAjax();
+    layout.gerenciadorRequisicoesAjax.capturarEventosAjax(duplos.http);
+    layout.conexao = new Conexao(duplos.rede.connection);
     layout.setGerenciadorHistorico(new Historico()).setUrlConteudoDinamicoPrincipal("home");
   } else {
-    iniciarAplicacao(config);
+    instancias = iniciarAplicacao(config);
   }
   const responderFragmentos = () => {
     let respondidas = 0;
@@ -118,6 +121,10 @@ export function montarAplicacao(opcoes: OpcoesMontagem = {}): AplicacaoMontada {
   };
   return {
     duplos,
+    get instancias() {
+      if (!instancias) throw new Error("montarAplicacao({ semInicializacao: true }) não constrói o app");
+      return instancias;
+    },
     responderFragmentos,
     async mostrar(endereco) {
       layout.carregarConteudoDinamico(endereco);

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { instalarDuplos } from "../../platform/test/instalarDuplos";
 import { incluirPlayerMiniNaPagina } from "../../test/montarAplicacao";
+import { Conexao } from "../Conexao";
 import { montarAmbienteStreaming, TEMPORIZADORES_PERMANENTES, visivel } from "../test/ambienteStreaming";
 import { GerenciadorBotoesStreamingPlayer } from "./GerenciadorBotoesStreamingPlayer";
 
@@ -114,14 +116,14 @@ describe("GerenciadorBotoesStreamingPlayer", () => {
 
   it("does nothing without busy-indicator operations or controls", () => {
     document.body.innerHTML = "";
-    const gerenciador = new GerenciadorBotoesStreamingPlayer();
+    const gerenciador = new GerenciadorBotoesStreamingPlayer(new Conexao(instalarDuplos().rede.connection));
     expect(() => gerenciador.apresentarDialogoCarregamento().removerDialogoCarregamento()).not.toThrow();
     gerenciador.setSeletorPlay("inexistente").setSeletorPause("tambem-nao");
     expect(() => gerenciador.mostrarBotaoPlay().mostrarBotaoPause()).not.toThrow();
   });
 
   it("rejects a busy-indicator operation that is not a function and keeps the old one", () => {
-    const gerenciador = new GerenciadorBotoesStreamingPlayer();
+    const gerenciador = new GerenciadorBotoesStreamingPlayer(new Conexao(instalarDuplos().rede.connection));
     const mostrar = vi.fn();
     gerenciador.setCallbackApresentacaoDialogoCarregamento(mostrar);
     expect(() => gerenciador.setCallbackApresentacaoDialogoCarregamento("x")).toThrow(

@@ -1,7 +1,7 @@
 import { plataforma } from "../../platform/plataforma";
 import type { IdTemporizador } from "../../platform/temporizadores/Temporizadores";
 import { todos } from "../../platform/vista/vista";
-import { aplicacao } from "../aplicacao";
+import type { Conexao } from "../Conexao";
 import { ErroArgumentoInvalido } from "../ErroArgumentoInvalido";
 import { Mensagens } from "../Mensagens";
 import { EstadoPlayer } from "./EstadoPlayer";
@@ -22,6 +22,8 @@ export class GerenciadorBotoesStreamingPlayer {
   timerAjusteBotoes: IdTemporizador | null = null;
   callbackApresentacaoDialogoCarregamento: Operacao | null = null;
   callbackRemocaoDialogoCarregamento: Operacao | null = null;
+
+  constructor(private readonly conexao: Conexao) {}
 
   getSeletorPlay(): string {
     return this.seletores.play;
@@ -127,7 +129,7 @@ export class GerenciadorBotoesStreamingPlayer {
   }
 
   play(): GerenciadorBotoesStreamingPlayer {
-    if (aplicacao.conexao.isOffline()) {
+    if (this.conexao.isOffline()) {
       Mensagens.apresentarAlertaInternetIndisponível();
       return this;
     }

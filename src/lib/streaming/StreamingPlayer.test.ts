@@ -43,16 +43,16 @@ describe("StreamingPlayer: construction and ready", () => {
 
   it("calls the ready callback once, only when it is a function", () => {
     const pronto = vi.fn();
-    montarAmbienteStreaming();
-    new StreamingPlayer(CONFIGURACOES, pronto);
-    new StreamingPlayer(CONFIGURACOES, "não é função" as never);
+    const { instancias } = montarAmbienteStreaming();
+    new StreamingPlayer(CONFIGURACOES, pronto, instancias.conexao);
+    new StreamingPlayer(CONFIGURACOES, "não é função" as never, instancias.conexao);
     vi.advanceTimersByTime(0);
     expect(pronto).toHaveBeenCalledTimes(1);
   });
 
   it("takes only the settings that are present", () => {
-    montarAmbienteStreaming();
-    const player = new StreamingPlayer({ formato: "m4a" });
+    const { instancias } = montarAmbienteStreaming();
+    const player = new StreamingPlayer({ formato: "m4a" }, undefined, instancias.conexao);
     expect([player.formato, player.endereco, player.seletor]).toEqual(["m4a", "", ""]);
     expect(player.mediaOpcoes).toEqual({ m4a: "" });
   });

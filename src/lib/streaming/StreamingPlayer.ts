@@ -6,7 +6,7 @@ import {
 } from "../../platform/audio/ServicoAudio";
 import { plataforma } from "../../platform/plataforma";
 import type { IdTemporizador } from "../../platform/temporizadores/Temporizadores";
-import { aplicacao } from "../aplicacao";
+import type { Conexao } from "../Conexao";
 import {
   calcularEsperaNovaTentativa,
   ESPERA_INICIAL_NOVA_TENTATIVA_MS,
@@ -71,7 +71,8 @@ export class StreamingPlayer {
 
   constructor(
     configuracoes: ConfiguracoesStreamingPlayer,
-    callbackEventoReady?: ListenerStreamingPlayer | null,
+    callbackEventoReady: ListenerStreamingPlayer | null | undefined,
+    private readonly conexao: Conexao,
   ) {
     this.inicializar(configuracoes, callbackEventoReady);
   }
@@ -321,7 +322,7 @@ export class StreamingPlayer {
   private tentarQuandoOnline(): void {
     this.novaTentativa = undefined;
     if (this.estado !== EstadoPlayer.RECONECTANDO) return;
-    if (aplicacao.conexao.isOffline()) {
+    if (this.conexao.isOffline()) {
       this.novaTentativa = plataforma.temporizadores.setTimeout(
         () => this.tentarQuandoOnline(),
         INTERVALO_VERIFICACAO_REDE_MS,

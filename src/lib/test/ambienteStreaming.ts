@@ -1,6 +1,5 @@
 import { config } from "../../config";
 import { incluirPlayerMiniNaPagina, montarAplicacao } from "../../test/montarAplicacao";
-import { aplicacao } from "../aplicacao";
 
 /** The stream's settings on the doubles' platform, as start-up reads them. */
 export const CONFIGURACOES = config.streaming.getConformePlataforma("Android");
@@ -10,12 +9,12 @@ export const CONFIGURACOES = config.streaming.getConformePlataforma("Android");
  * stream as the mini player binds them. Call with fake timers on.
  */
 export function montarAmbienteStreaming() {
-  const { duplos } = montarAplicacao();
+  const { duplos, instancias } = montarAplicacao();
   incluirPlayerMiniNaPagina();
-  const gerenciador = aplicacao.gerenciadorBotoesStreamingPlayer
+  const gerenciador = instancias.gerenciadorBotoesStreamingPlayer
     .setSeletorPlay("play-streaming-radio")
     .setSeletorPause("pause-streaming-radio");
-  const player = aplicacao.streamingPlayer;
+  const player = instancias.streamingPlayer;
   const audio = duplos.audio.ultima;
   const eventos: string[] = [];
   for (const evento of ["ready", "play", "playing", "pause", "error"]) {
@@ -23,7 +22,7 @@ export function montarAmbienteStreaming() {
   }
   const estados: string[] = [];
   player.adicionarListenerEstado((estado) => estados.push(estado));
-  return { duplos, gerenciador, player, audio, eventos, estados };
+  return { duplos, instancias, gerenciador, player, audio, eventos, estados };
 }
 
 /** The timers start-up leaves running for the whole run: the network status bar's check. */

@@ -1,6 +1,8 @@
 import { config } from "../../config";
-import { aplicacao } from "../../lib/aplicacao";
+import type { Compartilhamento } from "../../lib/Compartilhamento";
+import type { Conexao } from "../../lib/Conexao";
 import { type CarregamentoSite, carregarDadosSite } from "../../lib/carregarDadosSite";
+import type { GoogleAnalytics } from "../../lib/GoogleAnalytics";
 import { layout } from "../../lib/layout";
 import { Mensagens } from "../../lib/Mensagens";
 import { playerMini } from "../../lib/playerMini";
@@ -18,10 +20,17 @@ export function nomeTelaDetalhes(titulo: unknown, id: unknown): string {
   return `Detalhes da galeria de fotos: ${titulo} (id=${id})`;
 }
 
+/** What the gallery detail uses of the app. */
+export interface DependenciasDetalhes {
+  googleAnalytics: GoogleAnalytics;
+  conexao: Conexao;
+  compartilhamento: Compartilhamento;
+}
+
 /** The gallery detail's start routine; it hands back the screen's leave routine. */
-export function iniciarDetalhesGaleriaFotos(container: HTMLElement): RotinaSaida {
+export function iniciarDetalhesGaleriaFotos(container: HTMLElement, app: DependenciasDetalhes): RotinaSaida {
   const { id, titulo } = config.galeriaFotos.atual;
-  aplicacao.googleAnalytics.trackPage(nomeTelaDetalhes(titulo, id));
+  app.googleAnalytics.trackPage(nomeTelaDetalhes(titulo, id));
   layout.setTitulo(TITULO_TELA_FOTOS).setSubtitulo(titulo ?? "");
   layout.getShareButtonHeader().indisponibilizarDesconfigurandoClique();
   playerMini.incluirConsiderandoMenu();
@@ -31,7 +40,7 @@ export function iniciarDetalhesGaleriaFotos(container: HTMLElement): RotinaSaida
     layout.voltarConteudoDinamico();
   });
   const slider = container.querySelector<HTMLElement>("#slider-galeria-fotos");
-  const carregamento = slider ? carregarFotosEApresentarCarrossel(slider) : undefined;
+  const carregamento = slider ? carregarFotosEApresentarCarrossel(app, slider) : undefined;
   return () => {
     carregamento?.cancelar();
     playerMini.sair();
@@ -39,7 +48,7 @@ export function iniciarDetalhesGaleriaFotos(container: HTMLElement): RotinaSaida
 }
 
 /** The carousel's size is measured at each sending, so a retry asks for the size of the moment. */
-function carregarFotosEApresentarCarrossel(slider: HTMLElement): CarregamentoSite {
+function carregarFotosEApresentarCarrossel(app: DependenciasDetalhes, slider: HTMLElement): CarregamentoSite {
   const consulta = () => {
     const { width, height } = slider.getBoundingClientRect();
     return {
@@ -50,13 +59,15 @@ function carregarFotosEApresentarCarrossel(slider: HTMLElement): CarregamentoSit
       },
     };
   };
-  return carregarDadosSite(consulta, (dados) => {
+  return carregarDadosSite(app.conexao, consulta, (dados) => {
     // A reply for a screen taken off the page builds nothing and offers no share.
     if (!slider.isConnected) return;
     const carrossel = apresentarCarrossel(slider, lerFotos(dados));
     layout
       .getShareButtonHeader()
-      .disponibilizarConfigurandoClique((evento) => compartilharFotoAtual(evento, slider, carrossel));
+      .disponibilizarConfigurandoClique((evento) =>
+        compartilharFotoAtual(app.compartilhamento, evento, slider, carrossel),
+      );
   });
 }
 
@@ -94,11 +105,16 @@ function criarItem(prototipo: HTMLElement, url: string | undefined, descricao: s
  * Shares the photo on show with the gallery's title. Anywhere but this screen the tap is left
  * to others; here it goes no further, whether the photo could be shared or not.
  */
-function compartilharFotoAtual(evento: Event, slider: HTMLElement, carrossel: Carrossel): void {
+function compartilharFotoAtual(
+  compartilhamento: Compartilhamento,
+  evento: Event,
+  slider: HTMLElement,
+  carrossel: Carrossel,
+): void {
   if (layout.getTitulo() !== TITULO_TELA_FOTOS || !slider.isConnected) return;
   const endereco = obterEnderecoCarregado(carrossel.getItens()[carrossel.getPosicaoAtual()]);
   if (endereco) {
-    aplicacao.compartilhamento.compartilharFotoGaleria(config.galeriaFotos.atual.titulo ?? "", endereco);
+    compartilhamento.compartilharFotoGaleria(config.galeriaFotos.atual.titulo ?? "", endereco);
   } else {
     plataforma.dialogos.alert(TEXTO_ERRO_COMPARTILHAR, () => {}, Mensagens.textosGenericos.titulos.erro);
   }

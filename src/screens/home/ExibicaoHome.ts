@@ -1,16 +1,20 @@
 import { aparar } from "../../lib/aparar";
-import { aplicacao } from "../../lib/aplicacao";
+import type { Compartilhamento } from "../../lib/Compartilhamento";
 import { compartilharMusica } from "../../lib/compartilharMusica";
+import type { GoogleAnalytics } from "../../lib/GoogleAnalytics";
 import { layout } from "../../lib/layout";
 import { Marquee } from "../../lib/Marquee";
 import { Mensagens } from "../../lib/Mensagens";
 import { playerProximaMusica } from "../../lib/playerProximaMusica";
+import type { GerenciadorBotoesStreamingPlayer } from "../../lib/streaming/GerenciadorBotoesStreamingPlayer";
+import type { StreamingPlayer } from "../../lib/streaming/StreamingPlayer";
+import type { AgoraTocando } from "../../lib/websockets/tarvelafm/AgoraTocando";
 import type { UrlsImagensAlternativas } from "../../lib/websockets/tarvelafm/DadosMusica";
 import { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
 import { plataforma } from "../../platform/plataforma";
 import { definirImagemFundo } from "../../platform/vista/vista";
-import { bannerPoliticaCookies } from "./bannerPoliticaCookies";
-import { abrirConexaoAgoraTocando } from "./conexaoAgoraTocando";
+import { bannerPoliticaCookies, type DependenciasBanner } from "./bannerPoliticaCookies";
+import { abrirConexaoAgoraTocando, type DependenciasConexaoAgoraTocando } from "./conexaoAgoraTocando";
 
 export const TITULO_HOME = "Ao Vivo";
 export const MARCA_CONTROLES_VINCULADOS = "home:controles-vinculados";
@@ -25,6 +29,20 @@ function papel(urls: UrlsImagensAlternativas, nome: string): string | null {
   return typeof endereco === "string" ? endereco : null;
 }
 
+/** What the live screen uses of the app. */
+export interface DependenciasHome extends DependenciasConexaoAgoraTocando, DependenciasBanner {
+  googleAnalytics: GoogleAnalytics;
+  gerenciadorBotoesStreamingPlayer: GerenciadorBotoesStreamingPlayer;
+  streamingPlayer: StreamingPlayer;
+  compartilhamento: Compartilhamento;
+  agoraTocando: AgoraTocando;
+}
+
+/** What the live screen keeps from one showing to the next in a run. */
+export interface ExecucaoHome {
+  apresentouAvisoConsumoDados: boolean;
+}
+
 /**
  * One showing of the live screen: its start routine and the routines that belong to it. The
  * now-playing connection and its message manager, opened by the first showing, outlive it.
@@ -33,10 +51,14 @@ function papel(urls: UrlsImagensAlternativas, nome: string): string | null {
 export class ExibicaoHome {
   urlImagemParaCompartilhamento: string | null = null;
 
-  constructor(private readonly raiz: HTMLElement | null) {}
+  constructor(
+    private readonly raiz: HTMLElement | null,
+    private readonly app: DependenciasHome,
+    private readonly execucao: ExecucaoHome,
+  ) {}
 
   iniciar(): void {
-    aplicacao.googleAnalytics.trackPage("Home");
+    this.app.googleAnalytics.trackPage("Home");
     layout.setTitulo(TITULO_HOME).setSubtitulo("");
     this.inicializarConexaoWebsocketsTarvelaFM();
     document.body.classList.remove("page");
@@ -53,10 +75,10 @@ export class ExibicaoHome {
       gerenciador.getUrlImagemPrincipalMusicaAtual(),
       gerenciador.getUrlsImagensAlternativasMusicaAtual(),
     );
-    aplicacao.gerenciadorBotoesStreamingPlayer
+    this.app.gerenciadorBotoesStreamingPlayer
       .setSeletorPlay("play-streaming-radio")
       .setSeletorPause("pause-streaming-radio")
-      .reconfigurar(aplicacao.streamingPlayer);
+      .reconfigurar(this.app.streamingPlayer);
     // Home's controls answer from here on: the start-up benchmark measures up to this mark.
     plataforma.desempenho.marcar(MARCA_CONTROLES_VINCULADOS);
     // The banner waits for the advice's answer: the two never cover each other.
@@ -98,11 +120,11 @@ export class ExibicaoHome {
   /** Once per run, unless the listener answered "Não" once; `depois` runs once it is answered, or at once. */
   emitirAvisoConsumoDadosSeNecessario(depois: () => void = () => {}): void {
     const desabilitado = plataforma.armazenamento.getItem(CHAVE_AVISO_CONSUMO_DADOS_DESABILITADO);
-    if (desabilitado || aplicacao.apresentouHomeAnteriormente) {
+    if (desabilitado || this.execucao.apresentouAvisoConsumoDados) {
       depois();
       return;
     }
-    aplicacao.apresentouHomeAnteriormente = true;
+    this.execucao.apresentouAvisoConsumoDados = true;
     Mensagens.apresentarAvisoConsumoDados((numeroBotao) => {
       if (numeroBotao === Mensagens.NUMERO_BOTAO_NAO) {
         plataforma.armazenamento.setItem(CHAVE_AVISO_CONSUMO_DADOS_DESABILITADO, "true");
@@ -113,24 +135,24 @@ export class ExibicaoHome {
 
   /** The cookie banner rises from below the view until the listener accepts it. */
   initPoliticaCookies(): void {
-    bannerPoliticaCookies.apresentarSeNecessario();
+    bannerPoliticaCookies.apresentarSeNecessario(this.app);
   }
 
   /** On the first showing of the run: opens the now-playing connection with this screen's artwork sizes. */
   inicializarConexaoWebsocketsTarvelaFM(): void {
-    abrirConexaoAgoraTocando();
+    abrirConexaoAgoraTocando(this.app);
   }
 
   /** The header's share action: captures the share picture, if any, and shares the song. */
   private compartilhar(evento: Event, interprete: string, musica: string): void {
     if (layout.getTitulo() !== TITULO_HOME) return;
-    compartilharMusica(interprete, musica, this.urlImagemParaCompartilhamento);
+    compartilharMusica(this.app.compartilhamento, interprete, musica, this.urlImagemParaCompartilhamento);
     evento.preventDefault();
     evento.stopImmediatePropagation();
   }
 
   private gerenciador(): GerenciadorMensagensAlteracaoMusica {
-    const gerenciador = aplicacao.gerenciadorMensagensAlteracaoMusica;
+    const gerenciador = this.app.agoraTocando.gerenciadorMensagensAlteracaoMusica;
     if (!gerenciador) throw new Error("O gerenciador de mensagens de alteração de música não existe");
     return gerenciador;
   }
@@ -151,6 +173,6 @@ export class ExibicaoHome {
   sair(): void {
     const texto = this.elemento(SELETOR_TEXTO_MUSICA);
     if (texto) plataforma.marquee.destruir(texto);
-    aplicacao.gerenciadorMensagensAlteracaoMusica?.removerTodosListeners();
+    this.app.agoraTocando.gerenciadorMensagensAlteracaoMusica?.removerTodosListeners();
   }
 }

@@ -1,22 +1,23 @@
 import { implantacaoApp } from "../../config";
+import type { Consentimento } from "../../features/consentimento/Consentimento";
 import { AcionadorAplicacoesExternas } from "../../lib/AcionadorAplicacoesExternas";
-import { aplicacao } from "../../lib/aplicacao";
+import type { GoogleAnalytics } from "../../lib/GoogleAnalytics";
 import { plataforma } from "../../platform/plataforma";
 import { porId } from "../../platform/vista/vista";
 
-export const CHAVE_CONSENTIMENTO_POLITICA = "privacy-policy-consent";
+/** What the banner records the acceptance in. */
+export interface DependenciasBanner {
+  consentimento: Consentimento;
+  googleAnalytics: GoogleAnalytics;
+}
 export const DURACAO_MOVIMENTO_BANNER_MS = 500;
 export const BASE_BANNER_ABERTO = "250px";
 export const BASE_BANNER_FECHADO = "-100%";
 
 /** Home's cookie banner: it rises from below the view until the listener accepts it. */
 export const bannerPoliticaCookies = {
-  isAceito(): boolean {
-    return Number(plataforma.armazenamento.getItem(CHAVE_CONSENTIMENTO_POLITICA)) === 1;
-  },
-
-  apresentarSeNecessario(): void {
-    if (bannerPoliticaCookies.isAceito()) return;
+  apresentarSeNecessario(app: DependenciasBanner): void {
+    if (app.consentimento.isAceito()) return;
     const banner = porId("container-politicas");
     if (!banner) return;
     banner.hidden = false;
@@ -24,12 +25,12 @@ export const bannerPoliticaCookies = {
     porId("politicas-conhecer")?.addEventListener("click", () =>
       AcionadorAplicacoesExternas.open(implantacaoApp.privacyPolicyUrl),
     );
-    porId("politicas-aceitar")?.addEventListener("click", () => bannerPoliticaCookies.aceitar(banner));
+    porId("politicas-aceitar")?.addEventListener("click", () => bannerPoliticaCookies.aceitar(app, banner));
   },
 
-  aceitar(banner: HTMLElement): void {
-    plataforma.armazenamento.setItem(CHAVE_CONSENTIMENTO_POLITICA, String(1));
-    aplicacao.googleAnalytics.consentir();
+  aceitar(app: DependenciasBanner, banner: HTMLElement): void {
+    app.consentimento.aceitar();
+    app.googleAnalytics.consentir();
     moverBanner(banner, BASE_BANNER_FECHADO, () => {
       banner.hidden = true;
     });

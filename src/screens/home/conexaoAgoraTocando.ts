@@ -1,14 +1,14 @@
 import { config } from "../../config";
-import { aplicacao } from "../../lib/aplicacao";
+import type { HistoricoMusicas } from "../../features/musicasTocadas/HistoricoMusicas";
+import type { SessaoMidiaPlayer } from "../../features/telaBloqueio/SessaoMidiaPlayer";
+import { LADO_IMAGEM_COMPARTILHAMENTO } from "../../lib/Compartilhamento";
+import type { InformacoesDispositivo } from "../../lib/InformacoesDispositivo";
 import { playerProximaMusica } from "../../lib/playerProximaMusica";
-import { sessaoMidiaPlayer } from "../../lib/streaming/sessaoMidiaPlayer";
 import { Tela } from "../../lib/Tela";
+import type { AgoraTocando } from "../../lib/websockets/tarvelafm/AgoraTocando";
 import { ConexaoWebsocketTarvelaFM } from "../../lib/websockets/tarvelafm/ConexaoWebsocketTarvelaFM";
 import { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
 import { porId } from "../../platform/vista/vista";
-
-/** Size asked for the picture attached to a song share, whatever the screen. */
-export const LADO_IMAGEM_COMPARTILHAMENTO = 800;
 
 /** An element's content width and height in layout pixels; 0 when it has no size. */
 function medirConteudo(elemento: HTMLElement | null): { largura: number; altura: number } {
@@ -31,16 +31,22 @@ function emPixelsFisicos(largura: number, altura: number) {
   return { width: Tela.converterParaPixelsFisicos(largura), height: Tela.converterParaPixelsFisicos(altura) };
 }
 
+/** What opening the now-playing connection uses and fills. */
+export interface DependenciasConexaoAgoraTocando {
+  agoraTocando: AgoraTocando;
+  informacoesDispositivo: InformacoesDispositivo;
+  historicoMusicas: HistoricoMusicas;
+  sessaoMidiaPlayer: SessaoMidiaPlayer;
+}
+
 /**
  * On the first showing of home in the run: opens the now-playing connection, asking for the
  * artwork at the sizes home's boxes have now, and creates its message manager. Later showings
  * find both open and change nothing.
  */
-export function abrirConexaoAgoraTocando(): void {
-  if (aplicacao.conexaoWebsocketTarvelaFM) return;
-  const { url } = config.socketIoPulsar.getConformePlataforma(
-    aplicacao.informacoesDispositivo.getPlataforma(),
-  );
+export function abrirConexaoAgoraTocando(app: DependenciasConexaoAgoraTocando): void {
+  if (app.agoraTocando.isAberta()) return;
+  const { url } = config.socketIoPulsar.getConformePlataforma(app.informacoesDispositivo.getPlataforma());
   const home = medirConteudo(porId("container-imagem-musica-atual-home"));
   const proxima = emPixelsFisicos(
     playerProximaMusica.obterLarguraImagemMusica(),
@@ -57,10 +63,9 @@ export function abrirConexaoAgoraTocando(): void {
       seguinte: { home: { ...proxima } },
     },
   });
-  aplicacao.conexaoWebsocketTarvelaFM = conexao;
-  const gerenciador = new GerenciadorMensagensAlteracaoMusica(conexao.getSocket());
-  aplicacao.gerenciadorMensagensAlteracaoMusica = gerenciador;
+  const gerenciador = new GerenciadorMensagensAlteracaoMusica(conexao.getSocket(), url);
+  app.agoraTocando.abrir(conexao, gerenciador);
   // In the same handling as the manager's creation: the history misses no song of the run.
-  aplicacao.historicoMusicas.acompanhar(gerenciador);
-  sessaoMidiaPlayer.acompanharMusicas(gerenciador, tamanhoHome);
+  app.historicoMusicas.acompanhar(gerenciador);
+  app.sessaoMidiaPlayer.acompanharMusicas(gerenciador, tamanhoHome);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config, implantacaoApp } from "../../config";
-import { aplicacao } from "../../lib/aplicacao";
+import type { InstanciasApp } from "../../iniciarAplicacao";
 import { Loader } from "../../lib/Loader";
 import { layout } from "../../lib/layout";
 import { PlayerProximaMusica, playerProximaMusica } from "../../lib/playerProximaMusica";
@@ -14,9 +14,12 @@ const LOJAS = config.linksAplicativo.lojas;
 const COMPARTILHAMENTO_800 = "http://agora.example/imagens/musicas/0/800x800.png";
 
 let duplos: Duplos;
+let app: InstanciasApp;
 
 function montar(plataforma = "Android") {
-  duplos = montarAplicacao({ plataforma }).duplos;
+  const montada = montarAplicacao({ plataforma });
+  duplos = montada.duplos;
+  app = montada.instancias;
 }
 
 /** Loads home as the layout does, answering the fragment's request. */
@@ -90,7 +93,7 @@ describe("home start routine", () => {
         return original.apply(this, args);
       } as never);
     };
-    espiar(aplicacao.googleAnalytics, "trackPage");
+    espiar(app.googleAnalytics, "trackPage");
     espiar(layout, "setTitulo");
     espiar(layout, "setSubtitulo");
     espiar(duplos.socketIo, "conectar");
@@ -99,7 +102,7 @@ describe("home start routine", () => {
     espiarPrototipo(GerenciadorMensagensAlteracaoMusica.prototype, "adicionarListenerAlteracaoMusicaAtual");
     espiarPrototipo(PlayerProximaMusica.prototype, "inicializar", "proxima.inicializar");
     espiarPrototipo(ExibicaoHome.prototype, "apresentarMusicaAtualELinkCompartilhamento", "musica atual");
-    const botoes = aplicacao.gerenciadorBotoesStreamingPlayer;
+    const botoes = app.gerenciadorBotoesStreamingPlayer;
     espiar(botoes, "setSeletorPlay");
     espiar(botoes, "setSeletorPause");
     espiar(botoes, "reconfigurar");
@@ -135,7 +138,7 @@ describe("home start routine", () => {
   it("before any message shows '-', the placeholders, no share button, the title, and reports the view", () => {
     mostrarHome();
     // The view waits for the listener's consent; given, it goes.
-    aplicacao.googleAnalytics.consentir();
+    app.googleAnalytics.consentir();
     expect(duplos.analytics.telas.map((tela) => tela.nome)).toEqual(["Home"]);
     expect(layout.getTitulo()).toBe("Ao Vivo");
     expect(layout.getSubtitulo()).toBe("");
@@ -159,7 +162,7 @@ describe("home start routine", () => {
 
   it("binds home's controls to the stream", () => {
     mostrarHome();
-    const play = vi.spyOn(aplicacao.streamingPlayer, "play");
+    const play = vi.spyOn(app.streamingPlayer, "play");
     $(".now .play-streaming-radio")?.click();
     expect(play).toHaveBeenCalledTimes(1);
   });
@@ -199,12 +202,12 @@ describe("the now-playing connection", () => {
 
   it("is opened once: a later showing measures nothing and keeps the manager", () => {
     mostrarHome();
-    const gerenciador = aplicacao.gerenciadorMensagensAlteracaoMusica;
+    const gerenciador = app.agoraTocando.gerenciadorMensagensAlteracaoMusica;
     const medir = vi.spyOn(PlayerProximaMusica.prototype, "obterLarguraImagemMusica");
     layout.gerenciadorHistorico?.limpar();
     mostrarHome();
     expect(duplos.socketIo.conexoes).toHaveLength(1);
-    expect(aplicacao.gerenciadorMensagensAlteracaoMusica).toBe(gerenciador);
+    expect(app.agoraTocando.gerenciadorMensagensAlteracaoMusica).toBe(gerenciador);
     expect(medir).not.toHaveBeenCalled();
     expect(socket().quantidadeOuvintes("atualizacao-musicas")).toBe(1);
   });
@@ -323,11 +326,9 @@ describe("sharing the song", () => {
 
   it("hides the busy indicator once and shares once when the share itself raises", () => {
     emitir(musica("A", "B", { compartilhamento: COMPARTILHAMENTO_800 }));
-    const compartilhar = vi
-      .spyOn(aplicacao.compartilhamento, "compartilharMusicaAtual")
-      .mockImplementation(() => {
-        throw new Error("serviço indisponível");
-      });
+    const compartilhar = vi.spyOn(app.compartilhamento, "compartilharMusicaAtual").mockImplementation(() => {
+      throw new Error("serviço indisponível");
+    });
     duplos.indicadorOcupado.mostrar();
     tocar();
     duplos.decodificadorImagem.ultimo.carregar();
@@ -365,7 +366,7 @@ describe("leaving home", () => {
     emitir(musica("C", "D", { home: "http://agora.example/c.png" }));
     expect(botaoCompartilhar().hidden).toBe(true);
     expect(linhaAntiga.textContent).toBe("A - B");
-    expect(aplicacao.gerenciadorMensagensAlteracaoMusica?.getInterpreteAtual()).toBe("C");
+    expect(app.agoraTocando.gerenciadorMensagensAlteracaoMusica?.getInterpreteAtual()).toBe("C");
   });
 
   it("stops the song line's scroll, which would go on drawing every frame of the next screen", async () => {

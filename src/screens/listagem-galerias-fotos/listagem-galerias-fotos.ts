@@ -1,7 +1,8 @@
 import { config } from "../../config";
-import { aplicacao } from "../../lib/aplicacao";
+import type { Conexao } from "../../lib/Conexao";
 import { type CarregamentoSite, carregarDadosSite } from "../../lib/carregarDadosSite";
 import { GerenciadorPaginacao } from "../../lib/GerenciadorPaginacao";
+import type { GoogleAnalytics } from "../../lib/GoogleAnalytics";
 import { layout } from "../../lib/layout";
 import { playerMini } from "../../lib/playerMini";
 import type { RotinaSaida } from "../../lib/rotinasFragmentos";
@@ -24,8 +25,15 @@ export interface DimensoesImagens {
   altura_destaque: number;
 }
 
+/** What the gallery list uses of the app. */
+export interface DependenciasListagem {
+  googleAnalytics: GoogleAnalytics;
+  conexao: Conexao;
+}
+
 /** One showing of the list: its elements, its page counter and the sizes measured for it. */
 interface Exibicao {
+  conexao: Conexao;
   lista: HTMLElement;
   destaque: HTMLElement;
   prototipo: HTMLElement;
@@ -46,16 +54,17 @@ type Preenchedor = (exibicao: Exibicao, resposta: RespostaListagem) => void;
 const dadosItens = new WeakMap<HTMLElement, { "id-galeria": unknown; "titulo-galeria": string }>();
 
 /** The gallery list's start routine; it hands back the screen's leave routine. */
-export function iniciarListagemGaleriasFotos(container: HTMLElement): RotinaSaida {
+export function iniciarListagemGaleriasFotos(container: HTMLElement, app: DependenciasListagem): RotinaSaida {
   const paginacao = new GerenciadorPaginacao();
   const elementos = obterElementos(container);
   const exibicao: Exibicao = {
+    conexao: app.conexao,
     ...elementos,
     paginacao,
     dimensoes: obterDimensoesImagensASolicitarAoServidor(elementos.prototipo, elementos.destaque),
     observacoes: [],
   };
-  aplicacao.googleAnalytics.trackPage(NOME_TELA_LISTAGEM);
+  app.googleAnalytics.trackPage(NOME_TELA_LISTAGEM);
   layout.setTitulo("fotos").setSubtitulo("");
   layout.getShareButtonHeader().indisponibilizarDesconfigurandoClique();
   playerMini.incluirConsiderandoMenu();
@@ -157,6 +166,7 @@ function carregarDadosListaGaleria(
   });
   exibicao.carregamento?.cancelar();
   exibicao.carregamento = carregarDadosSite(
+    exibicao.conexao,
     consulta,
     (dados) => {
       const resposta = lerListagem(dados);

@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import { config } from "../../config";
-import { aplicacao } from "../../lib/aplicacao";
+import type { InstanciasApp } from "../../iniciarAplicacao";
 import { playerMini } from "../../lib/playerMini";
 import type { RotinaSaida } from "../../lib/rotinasFragmentos";
 import type { RequisicaoDupla } from "../../platform/http/test/ClienteHttpDuplo";
@@ -24,12 +24,13 @@ export const TAMANHOS_LAYOUT: [string, { width: number; height: number }][] = [
  * measure as `TAMANHOS_LAYOUT` at a pixel ratio of 3 (a real browser lays them out itself).
  */
 export function montarAmbienteGalerias(tamanhosFixos = true) {
-  const { duplos } = montarAplicacao();
+  const { duplos, instancias } = montarAplicacao();
+  app = instancias;
   // A listener who accepted the cookie banner: screen views go at once.
-  aplicacao.googleAnalytics.consentir();
+  instancias.googleAnalytics.consentir();
   const incluirPlayerMini = vi.spyOn(playerMini, "incluirConsiderandoMenu").mockImplementation(() => {});
   if (tamanhosFixos) fixarTamanhos();
-  return { ...duplos, incluirPlayerMini };
+  return { ...duplos, instancias, incluirPlayerMini };
 }
 
 function fixarTamanhos(): void {
@@ -45,12 +46,14 @@ function fixarTamanhos(): void {
 
 /** Shows a gallery screen as the layout would: its fragment in the content area, then its start routine. */
 let saidaTela: RotinaSaida | undefined;
+/** The app the last `montarAmbienteGalerias` built. */
+let app: InstanciasApp;
 
 export function abrirTela(endereco: "listagem-galerias-fotos" | "detalhes-galeria-fotos"): HTMLElement {
   const conteudo = document.getElementById("conteudo-dinamico")!;
   const listagem = endereco === "listagem-galerias-fotos";
   conteudo.innerHTML = listagem ? marcacaoListagem : marcacaoDetalhes;
-  saidaTela = (listagem ? iniciarListagemGaleriasFotos : iniciarDetalhesGaleriaFotos)(conteudo) ?? undefined;
+  saidaTela = (listagem ? iniciarListagemGaleriasFotos : iniciarDetalhesGaleriaFotos)(conteudo, app);
   return conteudo;
 }
 

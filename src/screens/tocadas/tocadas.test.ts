@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { aplicacao } from "../../lib/aplicacao";
-import { CHAVE_MUSICAS_TOCADAS, HistoricoMusicas } from "../../lib/HistoricoMusicas";
+import { CHAVE_MUSICAS_TOCADAS, HistoricoMusicas } from "../../features/musicasTocadas/HistoricoMusicas";
 import { layout } from "../../lib/layout";
 import { LINK_LOJAS, montarAmbienteGalerias } from "../test/ambienteGalerias";
 import { formatarHora, iniciarTocadas } from "./tocadas";
@@ -17,7 +16,7 @@ const urls = (n: number) => ({
 function abrir(): () => void {
   const conteudo = document.getElementById("conteudo-dinamico")!;
   conteudo.innerHTML = marcacao;
-  return iniciarTocadas(conteudo) as () => void;
+  return iniciarTocadas(conteudo, ambiente.instancias) as () => void;
 }
 
 const itens = () => [...document.querySelectorAll<HTMLElement>("#conteudo-dinamico .item-tocada")];
@@ -27,7 +26,7 @@ const vazio = () => document.querySelector<HTMLElement>(".tocadas-vazio")!;
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 11, 24, 21, 5, 30) });
   ambiente = montarAmbienteGalerias(false);
-  aplicacao.historicoMusicas = new HistoricoMusicas();
+  ambiente.instancias.historicoMusicas = new HistoricoMusicas();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -54,7 +53,7 @@ describe("songs played: showing the screen", () => {
   });
 
   it("lists the songs newest first: time, picture or placeholder, and the line as home writes it", () => {
-    const historico = aplicacao.historicoMusicas;
+    const historico = ambiente.instancias.historicoMusicas;
     historico.registrar("Ana Conceição", "Coração de Maracujá", urls(0));
     vi.setSystemTime(new Date(2026, 11, 24, 21, 9, 0));
     historico.registrar("", "Vento Norte", {});
@@ -71,7 +70,11 @@ describe("songs played: showing the screen", () => {
   });
 
   it("shows markup in a song's texts as plain text", () => {
-    aplicacao.historicoMusicas.registrar("<b>Os Três &amp; Eu</b>", '<img src=x onerror="alert(1)">', {});
+    ambiente.instancias.historicoMusicas.registrar(
+      "<b>Os Três &amp; Eu</b>",
+      '<img src=x onerror="alert(1)">',
+      {},
+    );
     abrir();
     expect(linhas()).toEqual(['<b>Os Três &amp; Eu</b> - <img src=x onerror="alert(1)">']);
     expect(document.querySelector("#conteudo-dinamico .dados-musica *")).toBeNull();
@@ -79,10 +82,10 @@ describe("songs played: showing the screen", () => {
 
   it("adds a song that arrives while it shows, and stops once left", () => {
     const sair = abrir();
-    aplicacao.historicoMusicas.registrar("Ana", "Primeira", {});
+    ambiente.instancias.historicoMusicas.registrar("Ana", "Primeira", {});
     expect(linhas()).toEqual(["Ana - Primeira"]);
     sair();
-    aplicacao.historicoMusicas.registrar("Zé", "Segunda", {});
+    ambiente.instancias.historicoMusicas.registrar("Zé", "Segunda", {});
     expect(linhas()).toEqual(["Ana - Primeira"]);
   });
 
@@ -97,8 +100,8 @@ describe("songs played: a tap on a song", () => {
   const botao = (indice: number) => itens()[indice].querySelector<HTMLButtonElement>("button")!;
 
   it("shares it as home does, with its share picture captured", () => {
-    aplicacao.historicoMusicas.registrar("Ana Conceição", "Coração de Maracujá", urls(0));
-    aplicacao.historicoMusicas.registrar("Zé Brandão", "Saudade", urls(1));
+    ambiente.instancias.historicoMusicas.registrar("Ana Conceição", "Coração de Maracujá", urls(0));
+    ambiente.instancias.historicoMusicas.registrar("Zé Brandão", "Saudade", urls(1));
     abrir();
     botao(1).click();
     expect(ambiente.indicadorOcupado.camadas).toBe(1);
@@ -116,7 +119,7 @@ describe("songs played: a tap on a song", () => {
   });
 
   it("without a share picture, shares the text and link at once", () => {
-    aplicacao.historicoMusicas.registrar("Mariana Bezerra", "Último Trem", {
+    ambiente.instancias.historicoMusicas.registrar("Mariana Bezerra", "Último Trem", {
       playerMini: "https://img/m.png",
     });
     abrir();
@@ -126,8 +129,8 @@ describe("songs played: a tap on a song", () => {
   });
 
   it("offers nothing for a song without both artist and title", () => {
-    aplicacao.historicoMusicas.registrar("", "Vento Norte", urls(2));
-    aplicacao.historicoMusicas.registrar("Trio Açaí", "", urls(3));
+    ambiente.instancias.historicoMusicas.registrar("", "Vento Norte", urls(2));
+    ambiente.instancias.historicoMusicas.registrar("Trio Açaí", "", urls(3));
     abrir();
     for (const indice of [0, 1]) {
       expect(botao(indice).disabled).toBe(true);

@@ -1,8 +1,9 @@
+import type { HistoricoMusicas, MusicaTocada } from "../../features/musicasTocadas/HistoricoMusicas";
 import { aparar } from "../../lib/aparar";
-import { aplicacao } from "../../lib/aplicacao";
 import { PLACEHOLDER_MINI } from "../../lib/apresentacaoMusica";
+import type { Compartilhamento } from "../../lib/Compartilhamento";
 import { compartilharMusica } from "../../lib/compartilharMusica";
-import type { MusicaTocada } from "../../lib/HistoricoMusicas";
+import type { GoogleAnalytics } from "../../lib/GoogleAnalytics";
 import { layout } from "../../lib/layout";
 import { playerMini } from "../../lib/playerMini";
 import type { RotinaSaida } from "../../lib/rotinasFragmentos";
@@ -36,36 +37,59 @@ function obterElementos(container: HTMLElement): ElementosTocadas | null {
   return { vazio, lista, prototipo };
 }
 
+/** What the songs played screen uses of the app. */
+export interface DependenciasTocadas {
+  googleAnalytics: GoogleAnalytics;
+  historicoMusicas: HistoricoMusicas;
+  compartilhamento: Compartilhamento;
+}
+
 /**
  * The songs played start routine: the list of the songs heard in this app, newest first, kept
  * up to date while the screen shows; a tap on a song with artist and title shares it as home
  * does. Its leave routine stops the updates and the mini player's listener.
  */
-export function iniciarTocadas(container: HTMLElement): RotinaSaida {
-  aplicacao.googleAnalytics.trackPage(NOME_TELA_TOCADAS);
+export function iniciarTocadas(container: HTMLElement, app: DependenciasTocadas): RotinaSaida {
+  app.googleAnalytics.trackPage(NOME_TELA_TOCADAS);
   layout.setTitulo(TITULO_TOCADAS).setSubtitulo("");
   layout.getShareButtonHeader().indisponibilizarDesconfigurandoClique();
   playerMini.incluirConsiderandoMenu();
   document.body.classList.add("page");
   const elementos = obterElementos(container);
-  const historico = aplicacao.historicoMusicas;
-  if (elementos) apresentarMusicas(elementos, historico.getMusicas());
-  const parar = historico.aoAlterar(() => {
-    if (elementos) apresentarMusicas(elementos, historico.getMusicas());
-  });
+  const historico = app.historicoMusicas;
+  const compartilhar: Compartilhar = (tocada) =>
+    compartilharMusica(
+      app.compartilhamento,
+      tocada.interprete,
+      tocada.musica,
+      tocada.urlImagemCompartilhamento,
+    );
+  const apresentar = () => {
+    if (elementos) apresentarMusicas(elementos, historico.getMusicas(), compartilhar);
+  };
+  apresentar();
+  const parar = historico.aoAlterar(apresentar);
   return () => {
     parar();
     playerMini.sair();
   };
 }
 
-function apresentarMusicas(elementos: ElementosTocadas, musicas: MusicaTocada[]): void {
+type Compartilhar = (tocada: MusicaTocada) => void;
+
+function apresentarMusicas(
+  elementos: ElementosTocadas,
+  musicas: MusicaTocada[],
+  compartilhar: Compartilhar,
+): void {
   elementos.vazio.hidden = musicas.length > 0;
-  elementos.lista.replaceChildren(...musicas.map((musica) => criarItem(elementos.prototipo, musica)));
+  elementos.lista.replaceChildren(
+    ...musicas.map((musica) => criarItem(elementos.prototipo, musica, compartilhar)),
+  );
 }
 
 /** A copy of the template with the song's time, picture and line, as plain text. */
-function criarItem(prototipo: HTMLElement, tocada: MusicaTocada): HTMLElement {
+function criarItem(prototipo: HTMLElement, tocada: MusicaTocada, compartilhar: Compartilhar): HTMLElement {
   const item = prototipo.cloneNode(true) as HTMLElement;
   delete item.dataset.type;
   const hora = item.querySelector<HTMLTimeElement>(".hora-tocada");
@@ -85,18 +109,22 @@ function criarItem(prototipo: HTMLElement, tocada: MusicaTocada): HTMLElement {
     );
   }
   const botao = item.querySelector<HTMLButtonElement>(".acao-tocada");
-  if (botao) configurarCompartilhamento(botao, tocada);
+  if (botao) configurarCompartilhamento(botao, tocada, compartilhar);
   return item;
 }
 
 /** Home shares a song only with both artist and title; so does this list. */
-function configurarCompartilhamento(botao: HTMLButtonElement, tocada: MusicaTocada): void {
+function configurarCompartilhamento(
+  botao: HTMLButtonElement,
+  tocada: MusicaTocada,
+  compartilhar: Compartilhar,
+): void {
   const compartilhavel = aparar(tocada.interprete) !== "" && aparar(tocada.musica) !== "";
   botao.disabled = !compartilhavel;
   botao.querySelector<HTMLElement>(".icone-compartilhar")?.toggleAttribute("hidden", !compartilhavel);
   if (!compartilhavel) return;
   botao.addEventListener("click", (evento) => {
     evento.preventDefault();
-    compartilharMusica(tocada.interprete, tocada.musica, tocada.urlImagemCompartilhamento);
+    compartilhar(tocada);
   });
 }

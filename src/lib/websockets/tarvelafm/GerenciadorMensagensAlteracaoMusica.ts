@@ -20,11 +20,11 @@ interface MensagemAlteracaoMusica {
  * Both songs of an "atualizacao-musicas" payload, or none when either breaks the contract; a
  * broken message is then dropped whole.
  */
-function lerMensagem(dados: unknown): MensagemAlteracaoMusica | undefined {
+function lerMensagem(dados: unknown, base: string | undefined): MensagemAlteracaoMusica | undefined {
   if (typeof dados !== "object" || dados === null) return undefined;
   const { atual, seguinte } = dados as Record<string, unknown>;
-  const dadosAtual = DadosMusica.lerDaMensagem(atual);
-  const dadosSeguinte = DadosMusica.lerDaMensagem(seguinte);
+  const dadosAtual = DadosMusica.lerDaMensagem(atual, base);
+  const dadosSeguinte = DadosMusica.lerDaMensagem(seguinte, base);
   return dadosAtual && dadosSeguinte ? { atual: dadosAtual, seguinte: dadosSeguinte } : undefined;
 }
 
@@ -48,7 +48,11 @@ export class GerenciadorMensagensAlteracaoMusica {
   /** Listeners of the whole run (not of a screen): no emptying of the lists drops them. */
   private readonly listenersPermanentesAlteracaoMusicaAtual: ListenerAlteracaoMusica[];
 
-  constructor(socket: SocketIo) {
+  /** `baseImagens`: the now-playing server's address, against which relative picture addresses resolve. */
+  constructor(
+    socket: SocketIo,
+    private readonly baseImagens?: string,
+  ) {
     this.socket = null;
     this.dadosMusicaAtual = new DadosMusica();
     this.dadosMusicaSeguinte = new DadosMusica();
@@ -151,7 +155,7 @@ export class GerenciadorMensagensAlteracaoMusica {
 
   /** Stores and dispatches the current song, then the next one, all in this one handling. */
   private aoReceberMensagem(dados: unknown): void {
-    const mensagem = lerMensagem(dados);
+    const mensagem = lerMensagem(dados, this.baseImagens);
     if (!mensagem) return;
     this.armazenar(this.dadosMusicaAtual, mensagem.atual);
     chamarListeners(this.listenersPermanentesAlteracaoMusicaAtual, this.dadosMusicaAtual);

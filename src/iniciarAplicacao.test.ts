@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { config } from "../config";
-import { ComandoRemoto } from "../platform/controleRemoto/EventosControleRemoto";
-import { instalarDuplos } from "../platform/test/instalarDuplos";
-import { montarAplicacao, montarPaginaApp } from "../test/montarAplicacao";
-import { aplicacao } from "./aplicacao";
+import { config } from "./config";
 import { criarIniciador, iniciarAplicacao } from "./iniciarAplicacao";
-import { layout } from "./layout";
+import { layout } from "./lib/layout";
+import { ComandoRemoto } from "./platform/controleRemoto/EventosControleRemoto";
+import { instalarDuplos } from "./platform/test/instalarDuplos";
+import { montarAplicacao, montarPaginaApp } from "./test/montarAplicacao";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -17,17 +16,17 @@ afterEach(() => {
 
 function iniciar(plataforma: string) {
   const carregar = vi.spyOn(layout, "carregarConteudoDinamico");
-  const { duplos } = montarAplicacao({ plataforma });
-  return { duplos, carregar };
+  const { duplos, instancias } = montarAplicacao({ plataforma });
+  return { duplos, instancias, carregar };
 }
 
 describe("start-up", () => {
   it("hides the splash, starts analytics, and creates every instance", () => {
-    const { duplos, carregar } = iniciar("Android");
+    const { duplos, instancias, carregar } = iniciar("Android");
     expect(duplos.splash.ocultada).toBe(1);
     expect(duplos.analytics.rastreadores).toEqual([config.googleAnalytics.propriedade]);
-    expect(aplicacao.streamingPlayer.endereco).toBe(config.streaming.plataformas.default.endereco);
-    expect(aplicacao.compartilhamento.linkLojasAplicativo).toBe(config.linksAplicativo.lojas);
+    expect(instancias.streamingPlayer.endereco).toBe(config.streaming.plataformas.default.endereco);
+    expect(instancias.compartilhamento.linkLojasAplicativo).toBe(config.linksAplicativo.lojas);
     expect(duplos.segundoPlano).toMatchObject({
       habilitado: true,
       notificacao: { title: "Tarvela FM", text: "Solmira!" },
@@ -99,9 +98,9 @@ describe("start-up", () => {
     [7, []],
     [undefined, []],
   ])("remote command %s", (comando, esperado) => {
-    const { duplos } = iniciar("iOS");
+    const { duplos, instancias } = iniciar("iOS");
     vi.advanceTimersByTime(0);
-    const player = aplicacao.streamingPlayer;
+    const player = instancias.streamingPlayer;
     const chamadas: string[] = [];
     vi.spyOn(player, "play").mockImplementation(() => {
       chamadas.push("play");
@@ -143,13 +142,27 @@ describe("start-up", () => {
     expect(duplos.dialogos.todos).toHaveLength(alertas);
   });
 
-  it("starts the status bar's check and binds the notice's close button", () => {
+  it("starts the status bar's check", () => {
     const { duplos } = iniciar("Android");
     duplos.rede.online = false;
     vi.advanceTimersByTime(2000);
     expect(document.querySelector("#status-rede p")?.textContent).toBe("Falha na conexão!");
-    aplicacao.streamingPlayer.continuePlaying = true;
+  });
+
+  it("binds the notice's close button: during a stall, closing it gives up the resume", () => {
+    const { duplos, instancias } = iniciar("Android");
+    vi.advanceTimersByTime(0);
+    const player = instancias.streamingPlayer;
+    player.play();
+    const audio = duplos.audio.ultima;
+    audio.relatar("play");
+    audio.relatar("playing");
+    audio.relatar("stalled");
+    const aviso = document.getElementById("aviso-offline") as HTMLElement;
+    expect(aviso.hidden).toBe(false);
+    expect(player.continuePlaying).toBe(true);
     document.getElementById("aviso-offline-fechar")?.click();
-    expect(aplicacao.streamingPlayer.continuePlaying).toBe(false);
+    expect(player.continuePlaying).toBe(false);
+    expect(aviso.hidden).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { ArmazenamentoDuplo } from "../platform/armazenamento/test/ArmazenamentoDuplo";
-import { usarPlataforma } from "../platform/plataforma";
-import { instalarDuplos } from "../platform/test/instalarDuplos";
+import { ConexaoWebsocketTarvelaFM } from "../../lib/websockets/tarvelafm/ConexaoWebsocketTarvelaFM";
+import { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
+import type { ArmazenamentoDuplo } from "../../platform/armazenamento/test/ArmazenamentoDuplo";
+import { usarPlataforma } from "../../platform/plataforma";
+import { instalarDuplos } from "../../platform/test/instalarDuplos";
 import {
   CHAVE_MUSICAS_TOCADAS,
   ESPERA_GRAVACAO_MUSICAS_MS,
@@ -9,8 +11,6 @@ import {
   MAXIMO_MUSICAS_TOCADAS,
   type MusicaTocada,
 } from "./HistoricoMusicas";
-import { ConexaoWebsocketTarvelaFM } from "./websockets/tarvelafm/ConexaoWebsocketTarvelaFM";
-import { GerenciadorMensagensAlteracaoMusica } from "./websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
 
 let armazenamento: ArmazenamentoDuplo;
 let duplos: ReturnType<typeof instalarDuplos>;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { InstanciaAudioDuplo } from "../platform/audio/test/ServicoAudioDuplo";
-import type { StreamingPlayer } from "./streaming/StreamingPlayer";
+import type { StreamingPlayer } from "../../lib/streaming/StreamingPlayer";
+import { montarAmbienteStreaming, visivel } from "../../lib/test/ambienteStreaming";
+import type { InstanciaAudioDuplo } from "../../platform/audio/test/ServicoAudioDuplo";
 import {
   DURACAO_ESMAECIMENTO_MS,
   PASSO_ESMAECIMENTO_MS,
   TemporizadorDesligamento,
 } from "./TemporizadorDesligamento";
-import { montarAmbienteStreaming, visivel } from "./test/ambienteStreaming";
 
 const MINUTO = 60_000;
 
@@ -35,7 +35,7 @@ beforeEach(() => {
   rede = ambiente.duplos.rede;
   ambiente.gerenciador.reconfigurar(player);
   vi.advanceTimersByTime(0);
-  temporizador = new TemporizadorDesligamento();
+  temporizador = new TemporizadorDesligamento(player, ambiente.gerenciador);
   eventos.length = 0;
 });
 

@@ -1,9 +1,14 @@
+import type { GerenciadorBotoesStreamingPlayer } from "../../lib/streaming/GerenciadorBotoesStreamingPlayer";
+import type { StreamingPlayer } from "../../lib/streaming/StreamingPlayer";
 import { DURACOES_DESLIGAMENTO_MINUTOS, TemporizadorDesligamento } from "./TemporizadorDesligamento";
 import { TITULO_ESCOLHA_DESLIGAMENTO } from "./textosDesligamento";
 
 /** The sleep timer of the run: made, with its code, the first time the listener opens the sheet. */
-export function criarTemporizadorDesligamento(): TemporizadorDesligamento {
-  return new TemporizadorDesligamento();
+export function criarTemporizadorDesligamento(
+  player: StreamingPlayer,
+  botoes: GerenciadorBotoesStreamingPlayer,
+): TemporizadorDesligamento {
+  return new TemporizadorDesligamento(player, botoes);
 }
 
 export const ROTULO_DESATIVAR = "Desativar";

@@ -1,8 +1,9 @@
-import { plataforma } from "../platform/plataforma";
-import type { IdTemporizador } from "../platform/temporizadores/Temporizadores";
-import { aparar } from "./aparar";
-import type { UrlsImagensAlternativas } from "./websockets/tarvelafm/DadosMusica";
-import type { GerenciadorMensagensAlteracaoMusica } from "./websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
+import { aparar } from "../../lib/aparar";
+import type { Relogio } from "../../lib/Relogio";
+import type { UrlsImagensAlternativas } from "../../lib/websockets/tarvelafm/DadosMusica";
+import type { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
+import { plataforma } from "../../platform/plataforma";
+import type { IdTemporizador } from "../../platform/temporizadores/Temporizadores";
 
 /** Key of the key-value store under which the songs played are kept, as JSON. */
 export const CHAVE_MUSICAS_TOCADAS = "musicasTocadas";
@@ -21,8 +22,6 @@ export interface MusicaTocada {
   /** The `compartilhamento` role, or null when the message had none. */
   urlImagemCompartilhamento: string | null;
 }
-
-export type Relogio = () => number;
 
 function papel(urls: UrlsImagensAlternativas, nome: string): string | null {
   const endereco = (urls as Record<string, unknown>)[nome];

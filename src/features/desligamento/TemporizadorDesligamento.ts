@@ -1,8 +1,9 @@
-import { plataforma } from "../platform/plataforma";
-import type { IdTemporizador } from "../platform/temporizadores/Temporizadores";
-import { aplicacao } from "./aplicacao";
-import type { Relogio } from "./HistoricoMusicas";
-import { EstadoPlayer } from "./streaming/EstadoPlayer";
+import type { Relogio } from "../../lib/Relogio";
+import { EstadoPlayer } from "../../lib/streaming/EstadoPlayer";
+import type { GerenciadorBotoesStreamingPlayer } from "../../lib/streaming/GerenciadorBotoesStreamingPlayer";
+import type { StreamingPlayer } from "../../lib/streaming/StreamingPlayer";
+import { plataforma } from "../../platform/plataforma";
+import type { IdTemporizador } from "../../platform/temporizadores/Temporizadores";
 
 /** The durations the listener can choose, in minutes. */
 export const DURACOES_DESLIGAMENTO_MINUTOS = [15, 30, 45, 60, 90] as const;
@@ -27,7 +28,11 @@ export class TemporizadorDesligamento {
   private volumeAnterior: number | null = null;
   private readonly ouvintes = new Set<() => void>();
 
-  constructor(private readonly relogio: Relogio = () => Date.now()) {}
+  constructor(
+    private readonly player: StreamingPlayer,
+    private readonly botoes: GerenciadorBotoesStreamingPlayer,
+    private readonly relogio: Relogio = () => Date.now(),
+  ) {}
 
   /** Starts the timer anew for this many minutes; one running (or fading) is replaced. */
   iniciar(minutos: number): TemporizadorDesligamento {
@@ -81,13 +86,13 @@ export class TemporizadorDesligamento {
     this.temporizadorFim = undefined;
     plataforma.temporizadores.clearTimeout(this.temporizadorMinuto);
     // No sound flowing (paused, or a stall waiting to reconnect): nothing to fade, nothing to bring back.
-    if (aplicacao.streamingPlayer.getEstado() !== EstadoPlayer.TOCANDO) return this.desligar();
+    if (this.player.getEstado() !== EstadoPlayer.TOCANDO) return this.desligar();
     this.esmaecer();
   }
 
   /** The volume follows the clock, so a late step (a busy or throttled page) does not stretch the fade. */
   private esmaecer(): void {
-    const player = aplicacao.streamingPlayer;
+    const player = this.player;
     const volume = player.getVolume();
     const inicio = this.relogio();
     this.volumeAnterior = volume;
@@ -97,7 +102,7 @@ export class TemporizadorDesligamento {
       const fracao = Math.min((this.relogio() - inicio) / DURACAO_ESMAECIMENTO_MS, 1);
       player.setVolume(volume * (1 - fracao));
       if (fracao < 1) return;
-      aplicacao.gerenciadorBotoesStreamingPlayer.pause();
+      this.botoes.pause();
       this.desligar();
     }, PASSO_ESMAECIMENTO_MS);
   }
@@ -107,7 +112,7 @@ export class TemporizadorDesligamento {
    * not bring the sound back, as when the listener closes the offline notice.
    */
   private desligar(): void {
-    aplicacao.streamingPlayer.continuePlaying = false;
+    this.player.continuePlaying = false;
     this.encerrar();
     this.avisar();
   }
@@ -119,7 +124,7 @@ export class TemporizadorDesligamento {
     temporizadores.clearTimeout(this.temporizadorMinuto);
     temporizadores.clearInterval(this.temporizadorEsmaecimento);
     this.temporizadorFim = this.temporizadorMinuto = this.temporizadorEsmaecimento = undefined;
-    if (this.volumeAnterior !== null) aplicacao.streamingPlayer.setVolume(this.volumeAnterior);
+    if (this.volumeAnterior !== null) this.player.setVolume(this.volumeAnterior);
     this.volumeAnterior = null;
     this.fim = null;
   }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CONFIGURACOES, montarAmbienteStreaming } from "../test/ambienteStreaming";
-import { ConexaoWebsocketTarvelaFM } from "../websockets/tarvelafm/ConexaoWebsocketTarvelaFM";
-import { GerenciadorMensagensAlteracaoMusica } from "../websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
-import { LOGO_ESTACAO, sessaoMidiaPlayer, tipoImagem } from "./sessaoMidiaPlayer";
+import { CONFIGURACOES, montarAmbienteStreaming } from "../../lib/test/ambienteStreaming";
+import { ConexaoWebsocketTarvelaFM } from "../../lib/websockets/tarvelafm/ConexaoWebsocketTarvelaFM";
+import { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
+import { LOGO_ESTACAO, tipoImagem } from "./SessaoMidiaPlayer";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -13,7 +13,8 @@ function montar() {
   const ambiente = montarAmbienteStreaming();
   vi.advanceTimersByTime(0);
   ambiente.gerenciador.reconfigurar(ambiente.player);
-  sessaoMidiaPlayer.inicializar();
+  // Start-up made the run's lock-screen session and started it.
+  const sessaoMidiaPlayer = ambiente.instancias.sessaoMidiaPlayer;
   const musicas = new GerenciadorMensagensAlteracaoMusica(
     new ConexaoWebsocketTarvelaFM("http://x").getSocket(),
   );

@@ -1,13 +1,16 @@
-import "../styles/base.css";
-import "../styles/shell.css";
-import "../styles/desligamento.css";
+import "../../styles/base.css";
+import "../../styles/shell.css";
+import "../../styles/desligamento.css";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import marcacaoEntradas from "../../public/assets/includes/_nav.html?raw";
-import { instalarDuplos } from "../platform/test/instalarDuplos";
-import { montarPaginaApp } from "../test/montarAplicacao";
-import { aplicacao } from "./aplicacao";
-import { menuDesligamento } from "./menuDesligamento";
+import marcacaoEntradas from "../../../public/assets/includes/_nav.html?raw";
+import { config } from "../../config";
+import { Conexao } from "../../lib/Conexao";
+import { GerenciadorBotoesStreamingPlayer } from "../../lib/streaming/GerenciadorBotoesStreamingPlayer";
+import { StreamingPlayer } from "../../lib/streaming/StreamingPlayer";
+import { instalarDuplos } from "../../platform/test/instalarDuplos";
+import { montarPaginaApp } from "../../test/montarAplicacao";
+import { MenuDesligamento } from "./MenuDesligamento";
 import { TemporizadorDesligamento } from "./TemporizadorDesligamento";
 
 const entrada = () => document.querySelector<HTMLElement>('[data-acao="desligamento"]')!;
@@ -21,19 +24,29 @@ async function abrirFolha(): Promise<HTMLDialogElement> {
 const rotulosFolha = () => [...(folha()?.querySelectorAll("button") ?? [])].map((b) => b.textContent);
 
 let temporizador: TemporizadorDesligamento;
+let menuDesligamento: MenuDesligamento;
+
+/** The menu's entry over the stream of a page with the doubles' platform, with a timer of the run or none. */
+function criarMenu(comTemporizador: boolean): MenuDesligamento {
+  const conexao = new Conexao(instalarDuplos().rede.connection);
+  const botoes = new GerenciadorBotoesStreamingPlayer(conexao);
+  const player = new StreamingPlayer(config.streaming.getConformePlataforma("Android"), undefined, conexao);
+  const menu = new MenuDesligamento(player, botoes, conexao);
+  if (comTemporizador) menu.temporizador = new TemporizadorDesligamento(player, botoes);
+  return menu;
+}
 
 beforeEach(() => {
   montarPaginaApp();
-  instalarDuplos();
-  temporizador = new TemporizadorDesligamento();
-  aplicacao.temporizadorDesligamento = temporizador;
+  menuDesligamento = criarMenu(true);
+  temporizador = menuDesligamento.temporizador!;
   const painel = document.getElementById("cbp-spmenu-s1")!;
   painel.innerHTML = marcacaoEntradas;
   painel.classList.add("cbp-spmenu-open");
   menuDesligamento.vincularEntrada(painel);
 });
 afterEach(() => {
-  aplicacao.temporizadorDesligamento?.cancelar();
+  menuDesligamento.temporizador?.cancelar();
   folha()?.close();
   vi.useRealTimers();
 });
@@ -136,7 +149,7 @@ describe("the sleep-timer entry", () => {
   });
 
   it("with no timer yet in the run, the first choice makes the one the entry then shows", async () => {
-    aplicacao.temporizadorDesligamento = undefined;
+    menuDesligamento = criarMenu(false);
     const painel = document.getElementById("cbp-spmenu-s1")!;
     painel.innerHTML = marcacaoEntradas;
     menuDesligamento.vincularEntrada(painel);
@@ -144,7 +157,7 @@ describe("the sleep-timer entry", () => {
     await abrirFolha();
     expect(rotulosFolha()).not.toContain("Desativar");
     await userEvent.click(page.getByRole("button", { name: "15 minutos" }));
-    const daExecucao = (): TemporizadorDesligamento | undefined => aplicacao.temporizadorDesligamento;
+    const daExecucao = (): TemporizadorDesligamento | undefined => menuDesligamento.temporizador;
     expect(daExecucao()?.getMinutosRestantes()).toBe(15);
     expect(entrada().textContent?.trim()).toBe("Desliga em 15 min");
   });

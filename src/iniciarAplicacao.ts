@@ -1,0 +1,150 @@
+import { registrarRotinasApp } from "./composicao";
+import type { config as Configuracao } from "./config";
+import { Consentimento } from "./features/consentimento/Consentimento";
+import { MenuDesligamento } from "./features/desligamento/MenuDesligamento";
+import { HistoricoMusicas } from "./features/musicasTocadas/HistoricoMusicas";
+import { SessaoMidiaPlayer } from "./features/telaBloqueio/SessaoMidiaPlayer";
+import { avisoOffline } from "./lib/avisoOffline";
+import { barraStatusRede } from "./lib/barraStatusRede";
+import { Compartilhamento } from "./lib/Compartilhamento";
+import { Conexao } from "./lib/Conexao";
+import { GoogleAnalytics } from "./lib/GoogleAnalytics";
+import { Historico } from "./lib/Historico";
+import { InformacoesDispositivo } from "./lib/InformacoesDispositivo";
+import { layout } from "./lib/layout";
+import { Mensagens } from "./lib/Mensagens";
+import { playerMini } from "./lib/playerMini";
+import { GerenciadorBotoesStreamingPlayer } from "./lib/streaming/GerenciadorBotoesStreamingPlayer";
+import { StreamingPlayer } from "./lib/streaming/StreamingPlayer";
+import { AgoraTocando } from "./lib/websockets/tarvelafm/AgoraTocando";
+import { ComandoRemoto, type EventoControleRemoto } from "./platform/controleRemoto/EventosControleRemoto";
+import { plataforma } from "./platform/plataforma";
+
+/** What start-up built: the application-wide objects, alive until the app ends. */
+export interface InstanciasApp {
+  consentimento: Consentimento;
+  googleAnalytics: GoogleAnalytics;
+  /** The songs played in this app, kept across runs. */
+  historicoMusicas: HistoricoMusicas;
+  informacoesDispositivo: InformacoesDispositivo;
+  conexao: Conexao;
+  gerenciadorBotoesStreamingPlayer: GerenciadorBotoesStreamingPlayer;
+  streamingPlayer: StreamingPlayer;
+  sessaoMidiaPlayer: SessaoMidiaPlayer;
+  compartilhamento: Compartilhamento;
+  /** The now-playing connection and its message manager, from the first showing of home on. */
+  agoraTocando: AgoraTocando;
+  /** The side menu's sleep-timer entry, its sheet and the run's timer. */
+  menuDesligamento: MenuDesligamento;
+}
+
+/**
+ * The start-up sequence and the composition of the app, after the device is ready and the shell
+ * page is built: each application-wide object is made in the order start-up needs, given what
+ * it uses; the screens' and includes' routines close over them. The entry point runs it once
+ * per page (`criarIniciador`).
+ */
+export function iniciarAplicacao(config: typeof Configuracao): InstanciasApp {
+  plataforma.splash.ocultar();
+  const consentimento = new Consentimento(plataforma.armazenamento);
+  const googleAnalytics = new GoogleAnalytics(config.googleAnalytics.propriedade, consentimento);
+  const historicoMusicas = new HistoricoMusicas();
+  const conexao = new Conexao(plataforma.rede.connection);
+  const informacoesDispositivo = new InformacoesDispositivo(plataforma.dispositivo.device);
+  const gerenciadorBotoesStreamingPlayer = criarGerenciadorBotoes(conexao);
+  const streamingPlayer = criarStreamingPlayer(config, informacoesDispositivo, conexao, () =>
+    aoStreamingPronto(gerenciadorBotoesStreamingPlayer, streamingPlayer, conexao),
+  );
+  const sessaoMidiaPlayer = new SessaoMidiaPlayer(streamingPlayer, gerenciadorBotoesStreamingPlayer);
+  const app: InstanciasApp = {
+    consentimento,
+    googleAnalytics,
+    historicoMusicas,
+    informacoesDispositivo,
+    conexao,
+    gerenciadorBotoesStreamingPlayer,
+    streamingPlayer,
+    sessaoMidiaPlayer,
+    compartilhamento: new Compartilhamento().setLinkLojasAplicativo(config.linksAplicativo.lojas),
+    agoraTocando: new AgoraTocando(),
+    menuDesligamento: new MenuDesligamento(streamingPlayer, gerenciadorBotoesStreamingPlayer, conexao),
+  };
+  playerMini.inicializar(app);
+  // Before the shell's first load: the Loader takes a fragment's routine when it asks for it.
+  registrarRotinasApp(app);
+  iniciarShellEPlataforma(app);
+  return app;
+}
+
+/** The shell, the lock screen, the platform hooks and the first screen, once every object exists. */
+function iniciarShellEPlataforma(app: InstanciasApp): void {
+  layout.inicializar(app.conexao);
+  app.sessaoMidiaPlayer.inicializar();
+  if (app.informacoesDispositivo.isiOS()) {
+    plataforma.controleRemoto.assinar((evento) => aoComandoRemoto(app.streamingPlayer, evento));
+  }
+  plataforma.segundoPlano.definirNotificacao({ title: "Tarvela FM", text: "Solmira!" });
+  plataforma.segundoPlano.habilitar();
+  layout
+    .setGerenciadorHistorico(new Historico())
+    .setUrlConteudoDinamicoPrincipal("home")
+    .carregarConteudoDinamico("home", false);
+  if (app.informacoesDispositivo.isAndroid()) {
+    plataforma.botaoVoltar.assinar(() => layout.voltarConteudoDinamico());
+  }
+  avisoOffline.inicializar(app.streamingPlayer);
+  barraStatusRede.inicializar(app.conexao);
+  void plataforma.cascaOffline.ativar();
+}
+
+/** The entry point's start: runs start-up on its first call only, whatever calls it again. */
+export function criarIniciador(
+  config: typeof Configuracao,
+  aoIniciar: (app: InstanciasApp) => void = () => {},
+): () => void {
+  let iniciada = false;
+  return () => {
+    if (iniciada) return;
+    iniciada = true;
+    aoIniciar(iniciarAplicacao(config));
+  };
+}
+
+function criarGerenciadorBotoes(conexao: Conexao): GerenciadorBotoesStreamingPlayer {
+  return new GerenciadorBotoesStreamingPlayer(conexao)
+    .setCallbackApresentacaoDialogoCarregamento(() => plataforma.indicadorOcupado.mostrar())
+    .setCallbackRemocaoDialogoCarregamento(() => plataforma.indicadorOcupado.ocultar());
+}
+
+function criarStreamingPlayer(
+  config: typeof Configuracao,
+  informacoesDispositivo: InformacoesDispositivo,
+  conexao: Conexao,
+  aoPronto: () => void,
+): StreamingPlayer {
+  const configuracoes = config.streaming.getConformePlataforma(informacoesDispositivo.getPlataforma());
+  return new StreamingPlayer(
+    configuracoes,
+    () => {
+      if (configuracoes.autoPlay) aoPronto();
+    },
+    conexao,
+  );
+}
+
+function aoStreamingPronto(
+  botoes: GerenciadorBotoesStreamingPlayer,
+  player: StreamingPlayer,
+  conexao: Conexao,
+): void {
+  if (conexao.isOnline()) botoes.setStreamingPlayer(player).play();
+  else Mensagens.apresentarAlertaInternetIndisponível();
+}
+
+function aoComandoRemoto(player: StreamingPlayer, evento: EventoControleRemoto): void {
+  if (typeof evento?.comando !== "string") return;
+  if (evento.comando === ComandoRemoto.PLAY) player.play();
+  else if (evento.comando === ComandoRemoto.PREVIOUS_TRACK || evento.comando === ComandoRemoto.NEXT_TRACK) {
+    player.pause();
+  }
+}
