@@ -1,5 +1,3 @@
-import { MAXIMO_CARACTERES_MARQUEE } from "../src/lib/Marquee";
-
 /**
  * The bad inputs of the station that the app must survive: now-playing payloads that break the
  * message's contract, gallery replies that fail or bring nonsense, and markup meant to run
@@ -20,7 +18,8 @@ export const ENDERECOS_HOSTIS = [
 ];
 const UM_MEGA = "M".repeat(1024 * 1024);
 /** What home's marquee shows of a line longer than it takes. */
-const UM_MEGA_CORTADO = `${"M".repeat(MAXIMO_CARACTERES_MARQUEE - 3)}...`;
+/** The song line is cut to 1000 characters, the last three "...". */
+const UM_MEGA_CORTADO = `${"M".repeat(997)}...`;
 
 export const DIALOGO_ERRO_DADOS = "Ocorreu um erro ao carregar os dados. Como deseja prosseguir?";
 

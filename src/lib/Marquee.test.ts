@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type Duplos, instalarDuplos } from "../platform/test/instalarDuplos";
-import { MAXIMO_CARACTERES_MARQUEE, Marquee } from "./Marquee";
+import { Marquee } from "./Marquee";
+
+/** The song line is cut to 1000 characters. */
+const MAXIMO_CARACTERES_MARQUEE = 1000;
 
 let duplos: Duplos;
 const caixa = () => document.getElementById("caixa")!;

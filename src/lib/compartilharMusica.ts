@@ -1,6 +1,6 @@
 import { plataforma } from "../platform/plataforma";
+import { CapturaImagem } from "./CapturaImagem";
 import type { Compartilhamento } from "./Compartilhamento";
-import { Loader } from "./Loader";
 
 /**
  * The song share: under the busy indicator, captures the song's share picture (when there is
@@ -24,7 +24,7 @@ export function compartilharMusica(
     compartilhamento.compartilharMusicaAtual(interprete, musica, urlDados);
   };
   try {
-    Loader.obterBase64Imagem(urlImagem, concluir, () => concluir(urlImagem ?? undefined));
+    CapturaImagem.obterBase64Imagem(urlImagem, concluir, () => concluir(urlImagem ?? undefined));
   } catch {
     concluir();
   }

@@ -8,9 +8,11 @@ import {
   CHAVE_MUSICAS_TOCADAS,
   ESPERA_GRAVACAO_MUSICAS_MS,
   HistoricoMusicas,
-  MAXIMO_MUSICAS_TOCADAS,
   type MusicaTocada,
 } from "./HistoricoMusicas";
+
+/** The songs played keep the 50 newest. */
+const MAXIMO_MUSICAS_TOCADAS = 50;
 
 let armazenamento: ArmazenamentoDuplo;
 let duplos: ReturnType<typeof instalarDuplos>;

@@ -6,7 +6,11 @@ import {
   TEMPORIZADORES_PERMANENTES,
   visivel,
 } from "../test/ambienteStreaming";
-import { ESPERA_MAXIMA_NOVA_TENTATIVA_MS, FALHAS_IMEDIATAS, StreamingPlayer } from "./StreamingPlayer";
+import { StreamingPlayer } from "./StreamingPlayer";
+
+/** The listener-facing promises: three immediate retries after a play, then waits of 2 s doubling up to 15 s. */
+const FALHAS_IMEDIATAS = 3;
+const ESPERA_MAXIMA_MS = 15_000;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -290,7 +294,7 @@ describe("StreamingPlayer: a stream server that refuses connections", () => {
     vi.spyOn(Math, "random").mockReturnValue(0.999_999);
     const esperas = esperasEntreTentativas(audio, 8);
     expect(esperas).toEqual([2400, 4800, 9600, 15_000, 15_000, 15_000, 15_000, 15_000]);
-    expect(Math.max(...esperas)).toBeLessThanOrEqual(ESPERA_MAXIMA_NOVA_TENTATIVA_MS);
+    expect(Math.max(...esperas)).toBeLessThanOrEqual(ESPERA_MAXIMA_MS);
     expect(duplos.indicadorOcupado.mostrados).toBe(0);
     expect(visivel("#aviso-offline")).toBe(true);
 

@@ -288,7 +288,7 @@ describe("sharing the song", () => {
         duplos.decodificadorImagem.ultimo.carregar();
       },
     ],
-    ["the picture server never answers", () => vi.advanceTimersByTime(Loader.LIMITE_CARREGAMENTO_IMAGEM_MS)],
+    ["the picture server never answers", () => vi.advanceTimersByTime(10_000)],
   ])("shares the picture's address instead of its capture when %s", (_caso, terminar) => {
     emitir(musica("Ana Conceição", "Coração de Maracujá", { compartilhamento: COMPARTILHAMENTO_800 }));
     tocar();

@@ -3,7 +3,7 @@ import { ENDERECO_APP, PORTAS } from "../../station/portas";
 import { DecodificadorImagemWeb } from "../platform/decodificadorImagem/web/DecodificadorImagemWeb";
 import { usarPlataforma } from "../platform/plataforma";
 import { TemporizadoresWeb } from "../platform/temporizadores/web/TemporizadoresWeb";
-import { Loader } from "./Loader";
+import { CapturaImagem } from "./CapturaImagem";
 
 const IMAGENS_MUSICAS = `http://localhost:${PORTAS.agoraTocando}/imagens/musicas`;
 
@@ -12,7 +12,7 @@ type Resultado = { sucesso: string } | { falha: unknown[] };
 /** Captures the address with the real image decoder; resolves with the one callback that ran. */
 function capturar(url: string): Promise<Resultado> {
   return new Promise((concluir) =>
-    Loader.obterBase64Imagem(
+    CapturaImagem.obterBase64Imagem(
       url,
       (dados) => concluir({ sucesso: dados }),
       (...argumentos: unknown[]) => concluir({ falha: argumentos }),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DecodificadorImagemDuplo } from "../platform/decodificadorImagem/test/DecodificadorImagemDuplo";
 import { instalarDuplos } from "../platform/test/instalarDuplos";
-import { Loader } from "./Loader";
+import { CapturaImagem } from "./CapturaImagem";
 
 let decodificador: DecodificadorImagemDuplo;
 
@@ -14,7 +14,7 @@ afterEach(() => vi.useRealTimers());
 /** Captures with callbacks that record, in order, what they received. */
 function capturar(url: string, formato?: string, sucesso?: (dados: string) => void) {
   const chamadas: unknown[][] = [];
-  Loader.obterBase64Imagem(
+  CapturaImagem.obterBase64Imagem(
     url,
     (dados) => {
       chamadas.push(["sucesso", dados]);
@@ -26,7 +26,7 @@ function capturar(url: string, formato?: string, sucesso?: (dados: string) => vo
   return chamadas;
 }
 
-describe("Loader.obterBase64Imagem", () => {
+describe("CapturaImagem.obterBase64Imagem", () => {
   it.each([
     [undefined, () => {}, "A url informada deve ser uma string"],
     [null, () => {}, "A url informada deve ser uma string"],
@@ -43,7 +43,7 @@ describe("Loader.obterBase64Imagem", () => {
   ])("with url %s and success %s raises before loading anything", (url, sucesso, mensagem) => {
     const falha = vi.fn();
     expect(() =>
-      Loader.obterBase64Imagem(url as string, sucesso as unknown as (dados: string) => void, falha),
+      CapturaImagem.obterBase64Imagem(url as string, sucesso as unknown as (dados: string) => void, falha),
     ).toThrow(mensagem);
     expect(decodificador.carregamentos).toHaveLength(0);
     vi.runAllTimers();
@@ -92,7 +92,7 @@ describe("Loader.obterBase64Imagem", () => {
 
   it("ends a load that takes 10 s as a failure, cancels it and ignores a late answer", () => {
     const chamadas = capturar("http://lento.example/a.png");
-    vi.advanceTimersByTime(Loader.LIMITE_CARREGAMENTO_IMAGEM_MS - 1);
+    vi.advanceTimersByTime(9_999);
     expect(chamadas).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(chamadas).toEqual([["falha", expect.any(Error)]]);
@@ -109,7 +109,7 @@ describe("Loader.obterBase64Imagem", () => {
   });
 
   it("without a failure callback, a failed load has no other effect", () => {
-    Loader.obterBase64Imagem("http://img.example/a.png", () => {});
+    CapturaImagem.obterBase64Imagem("http://img.example/a.png", () => {});
     expect(() => decodificador.ultimo.falhar()).not.toThrow();
     expect(vi.getTimerCount()).toBe(0);
   });
