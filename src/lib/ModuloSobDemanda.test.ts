@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Duplos } from "../platform/test/instalarDuplos";
-import { montarAplicacao } from "../test/montarAplicacao";
-import type { Conexao } from "./Conexao";
+import { type Duplos, instalarDuplos } from "../platform/test/instalarDuplos";
+import { Conexao } from "./Conexao";
 import { ModuloSobDemanda } from "./ModuloSobDemanda";
 
 const ERRO_CARREGAR = "Ocorreu um erro ao carregar os dados. Como deseja prosseguir?";
@@ -11,9 +10,8 @@ let duplos: Duplos;
 let conexao: Conexao;
 
 beforeEach(() => {
-  const app = montarAplicacao();
-  duplos = app.duplos;
-  conexao = app.instancias.conexao;
+  duplos = instalarDuplos();
+  conexao = new Conexao(duplos.rede.connection);
 });
 
 /** An import that fails the first `falhas` times, then brings `{ nome }`. */
