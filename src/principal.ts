@@ -4,6 +4,7 @@ import { aplicacao } from "./lib/aplicacao";
 import { criarIniciador } from "./lib/iniciarAplicacao";
 import { UtilitarioStrings } from "./lib/UtilitarioStrings";
 import { plataforma } from "./platform/plataforma";
+import { exporNaJanela } from "./platform/web/exporNaJanela";
 import {
   aoDispositivoPronto,
   aoPaginaConstruida,
@@ -25,4 +26,4 @@ const iniciar = criarIniciador(config);
 aoDispositivoPronto(() => aoPaginaConstruida(iniciar));
 
 // Reachable from the browser's console, from end-to-end journeys and from the benchmarks (the text cut).
-Object.assign(globalThis, { tarvela: { aplicacao, config, plataforma, UtilitarioStrings } });
+exporNaJanela("tarvela", { aplicacao, config, plataforma, UtilitarioStrings });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { InstanciaAudioDuplo } from "../platform/audio/test/ServicoAudioDuplo";
+import { aplicacao } from "./aplicacao";
 import type { StreamingPlayer } from "./streaming/StreamingPlayer";
 import {
   DURACAO_ESMAECIMENTO_MS,
@@ -35,7 +36,7 @@ beforeEach(() => {
   rede = ambiente.duplos.rede;
   ambiente.gerenciador.reconfigurar(player);
   vi.advanceTimersByTime(0);
-  temporizador = new TemporizadorDesligamento();
+  temporizador = new TemporizadorDesligamento(aplicacao);
   eventos.length = 0;
 });
 

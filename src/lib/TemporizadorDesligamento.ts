@@ -1,8 +1,9 @@
 import { plataforma } from "../platform/plataforma";
 import type { IdTemporizador } from "../platform/temporizadores/Temporizadores";
-import { aplicacao } from "./aplicacao";
 import type { Relogio } from "./HistoricoMusicas";
 import { EstadoPlayer } from "./streaming/EstadoPlayer";
+import type { GerenciadorBotoesStreamingPlayer } from "./streaming/GerenciadorBotoesStreamingPlayer";
+import type { StreamingPlayer } from "./streaming/StreamingPlayer";
 
 /** The durations the listener can choose, in minutes. */
 export const DURACOES_DESLIGAMENTO_MINUTOS = [15, 30, 45, 60, 90] as const;
@@ -10,6 +11,12 @@ export const DURACAO_ESMAECIMENTO_MS = 10_000;
 /** The fade lowers the volume in steps this far apart. */
 export const PASSO_ESMAECIMENTO_MS = 200;
 const MINUTO_MS = 60_000;
+
+/** The members of the application registry the timer reads at its end (the registry itself, in the app). */
+export interface AplicacaoDesligavel {
+  readonly streamingPlayer: StreamingPlayer;
+  readonly gerenciadorBotoesStreamingPlayer: GerenciadorBotoesStreamingPlayer;
+}
 
 /**
  * The sleep timer. At its end, if the stream plays, the volume fades out over
@@ -27,7 +34,10 @@ export class TemporizadorDesligamento {
   private volumeAnterior: number | null = null;
   private readonly ouvintes = new Set<() => void>();
 
-  constructor(private readonly relogio: Relogio = () => Date.now()) {}
+  constructor(
+    private readonly aplicacao: AplicacaoDesligavel,
+    private readonly relogio: Relogio = () => Date.now(),
+  ) {}
 
   /** Starts the timer anew for this many minutes; one running (or fading) is replaced. */
   iniciar(minutos: number): TemporizadorDesligamento {
@@ -81,13 +91,13 @@ export class TemporizadorDesligamento {
     this.temporizadorFim = undefined;
     plataforma.temporizadores.clearTimeout(this.temporizadorMinuto);
     // No sound flowing (paused, or a stall waiting to reconnect): nothing to fade, nothing to bring back.
-    if (aplicacao.streamingPlayer.getEstado() !== EstadoPlayer.TOCANDO) return this.desligar();
+    if (this.aplicacao.streamingPlayer.getEstado() !== EstadoPlayer.TOCANDO) return this.desligar();
     this.esmaecer();
   }
 
   /** The volume follows the clock, so a late step (a busy or throttled page) does not stretch the fade. */
   private esmaecer(): void {
-    const player = aplicacao.streamingPlayer;
+    const player = this.aplicacao.streamingPlayer;
     const volume = player.getVolume();
     const inicio = this.relogio();
     this.volumeAnterior = volume;
@@ -97,7 +107,7 @@ export class TemporizadorDesligamento {
       const fracao = Math.min((this.relogio() - inicio) / DURACAO_ESMAECIMENTO_MS, 1);
       player.setVolume(volume * (1 - fracao));
       if (fracao < 1) return;
-      aplicacao.gerenciadorBotoesStreamingPlayer.pause();
+      this.aplicacao.gerenciadorBotoesStreamingPlayer.pause();
       this.desligar();
     }, PASSO_ESMAECIMENTO_MS);
   }
@@ -107,7 +117,7 @@ export class TemporizadorDesligamento {
    * not bring the sound back, as when the listener closes the offline notice.
    */
   private desligar(): void {
-    aplicacao.streamingPlayer.continuePlaying = false;
+    this.aplicacao.streamingPlayer.continuePlaying = false;
     this.encerrar();
     this.avisar();
   }
@@ -119,7 +129,7 @@ export class TemporizadorDesligamento {
     temporizadores.clearTimeout(this.temporizadorMinuto);
     temporizadores.clearInterval(this.temporizadorEsmaecimento);
     this.temporizadorFim = this.temporizadorMinuto = this.temporizadorEsmaecimento = undefined;
-    if (this.volumeAnterior !== null) aplicacao.streamingPlayer.setVolume(this.volumeAnterior);
+    if (this.volumeAnterior !== null) this.aplicacao.streamingPlayer.setVolume(this.volumeAnterior);
     this.volumeAnterior = null;
     this.fim = null;
   }

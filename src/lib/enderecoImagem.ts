@@ -1,6 +1,6 @@
 import { config } from "../config";
+import { plataforma } from "../platform/plataforma";
 import { aparar } from "./aparar";
-import { aplicacao } from "./aplicacao";
 
 /**
  * A picture address from a server, as it may reach an `<img>` or a CSS background: an http(s)
@@ -19,11 +19,10 @@ export function verificarEnderecoImagem(endereco: string, base: string): string 
   return url.protocol === "https:" || url.protocol === "http:" ? url.href : null;
 }
 
-/** A picture address pushed by the now-playing service of this platform (the default one before start-up). */
+/** A picture address pushed by the now-playing service of this platform (the default one before the platform is installed). */
 export function enderecoImagemAgoraTocando(endereco: string): string | null {
-  const plataforma =
-    "informacoesDispositivo" in aplicacao ? aplicacao.informacoesDispositivo.getPlataforma() : undefined;
-  return verificarEnderecoImagem(endereco, config.socketIoPulsar.getConformePlataforma(plataforma).url);
+  const nome = "dispositivo" in plataforma ? plataforma.dispositivo.device.platform : undefined;
+  return verificarEnderecoImagem(endereco, config.socketIoPulsar.getConformePlataforma(nome).url);
 }
 
 /** A picture address from a reply of the station's website. */

@@ -1,9 +1,10 @@
+import { aplicacao } from "./aplicacao";
 import { DURACOES_DESLIGAMENTO_MINUTOS, TemporizadorDesligamento } from "./TemporizadorDesligamento";
 import { TITULO_ESCOLHA_DESLIGAMENTO } from "./textosDesligamento";
 
 /** The sleep timer of the run: made, with its code, the first time the listener opens the sheet. */
 export function criarTemporizadorDesligamento(): TemporizadorDesligamento {
-  return new TemporizadorDesligamento();
+  return new TemporizadorDesligamento(aplicacao);
 }
 
 export const ROTULO_DESATIVAR = "Desativar";

@@ -25,7 +25,7 @@ let temporizador: TemporizadorDesligamento;
 beforeEach(() => {
   montarPaginaApp();
   instalarDuplos();
-  temporizador = new TemporizadorDesligamento();
+  temporizador = new TemporizadorDesligamento(aplicacao);
   aplicacao.temporizadorDesligamento = temporizador;
   const painel = document.getElementById("cbp-spmenu-s1")!;
   painel.innerHTML = marcacaoEntradas;

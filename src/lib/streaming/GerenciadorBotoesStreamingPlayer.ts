@@ -1,7 +1,7 @@
 import { plataforma } from "../../platform/plataforma";
+import { SEM_CONEXAO } from "../../platform/rede/ServicoRede";
 import type { IdTemporizador } from "../../platform/temporizadores/Temporizadores";
 import { todos } from "../../platform/vista/vista";
-import { aplicacao } from "../aplicacao";
 import { ErroArgumentoInvalido } from "../ErroArgumentoInvalido";
 import { Mensagens } from "../Mensagens";
 import { EstadoPlayer } from "./EstadoPlayer";
@@ -127,7 +127,7 @@ export class GerenciadorBotoesStreamingPlayer {
   }
 
   play(): GerenciadorBotoesStreamingPlayer {
-    if (aplicacao.conexao.isOffline()) {
+    if (plataforma.rede.connection.type === SEM_CONEXAO) {
       Mensagens.apresentarAlertaInternetIndisponível();
       return this;
     }

@@ -5,8 +5,8 @@ import {
   TipoErroAudio,
 } from "../../platform/audio/ServicoAudio";
 import { plataforma } from "../../platform/plataforma";
+import { SEM_CONEXAO } from "../../platform/rede/ServicoRede";
 import type { IdTemporizador } from "../../platform/temporizadores/Temporizadores";
-import { aplicacao } from "../aplicacao";
 import {
   calcularEsperaNovaTentativa,
   ESPERA_INICIAL_NOVA_TENTATIVA_MS,
@@ -321,7 +321,7 @@ export class StreamingPlayer {
   private tentarQuandoOnline(): void {
     this.novaTentativa = undefined;
     if (this.estado !== EstadoPlayer.RECONECTANDO) return;
-    if (aplicacao.conexao.isOffline()) {
+    if (plataforma.rede.connection.type === SEM_CONEXAO) {
       this.novaTentativa = plataforma.temporizadores.setTimeout(
         () => this.tentarQuandoOnline(),
         INTERVALO_VERIFICACAO_REDE_MS,
