@@ -1,6 +1,6 @@
+import type { InstanciasApp } from "./InstanciasApp";
 import { iniciarEntradasMenu } from "./includes/entradasMenu";
 import { iniciarBarraSocial } from "./includes/socialBar";
-import type { InstanciasApp } from "./iniciarAplicacao";
 import { ENDERECO_BARRA_SOCIAL } from "./lib/layout";
 import { ENDERECO_ENTRADAS_MENU } from "./lib/menuLateralEsquerdo";
 import { type EntradaRotina, registrarRotinas, sobDemanda } from "./lib/rotinasFragmentos";

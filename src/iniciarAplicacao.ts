@@ -4,6 +4,7 @@ import { Consentimento } from "./features/consentimento/Consentimento";
 import { MenuDesligamento } from "./features/desligamento/MenuDesligamento";
 import { HistoricoMusicas } from "./features/musicasTocadas/HistoricoMusicas";
 import { SessaoMidiaPlayer } from "./features/telaBloqueio/SessaoMidiaPlayer";
+import type { InstanciasApp } from "./InstanciasApp";
 import { avisoOffline } from "./lib/avisoOffline";
 import { barraStatusRede } from "./lib/barraStatusRede";
 import { Compartilhamento } from "./lib/Compartilhamento";
@@ -19,24 +20,6 @@ import { StreamingPlayer } from "./lib/streaming/StreamingPlayer";
 import { AgoraTocando } from "./lib/websockets/tarvelafm/AgoraTocando";
 import { ComandoRemoto, type EventoControleRemoto } from "./platform/controleRemoto/EventosControleRemoto";
 import { plataforma } from "./platform/plataforma";
-
-/** What start-up built: the application-wide objects, alive until the app ends. */
-export interface InstanciasApp {
-  consentimento: Consentimento;
-  googleAnalytics: GoogleAnalytics;
-  /** The songs played in this app, kept across runs. */
-  historicoMusicas: HistoricoMusicas;
-  informacoesDispositivo: InformacoesDispositivo;
-  conexao: Conexao;
-  gerenciadorBotoesStreamingPlayer: GerenciadorBotoesStreamingPlayer;
-  streamingPlayer: StreamingPlayer;
-  sessaoMidiaPlayer: SessaoMidiaPlayer;
-  compartilhamento: Compartilhamento;
-  /** The now-playing connection and its message manager, from the first showing of home on. */
-  agoraTocando: AgoraTocando;
-  /** The side menu's sleep-timer entry, its sheet and the run's timer. */
-  menuDesligamento: MenuDesligamento;
-}
 
 /**
  * The start-up sequence and the composition of the app, after the device is ready and the shell

@@ -1,7 +1,9 @@
 import { config, implantacaoApp } from "./config";
-import { criarIniciador, type InstanciasApp } from "./iniciarAplicacao";
+import type { InstanciasApp } from "./InstanciasApp";
+import { criarIniciador } from "./iniciarAplicacao";
 import { UtilitarioStrings } from "./lib/UtilitarioStrings";
 import { plataforma } from "./platform/plataforma";
+import { exporNaJanela } from "./platform/web/exporNaJanela";
 import {
   aoDispositivoPronto,
   aoPaginaConstruida,
@@ -31,4 +33,4 @@ const iniciar = criarIniciador(config, (instancias) => {
   globais.instancias = instancias;
 });
 aoDispositivoPronto(() => aoPaginaConstruida(iniciar));
-Object.assign(globalThis, { tarvela: globais });
+exporNaJanela("tarvela", globais);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { config, implantacaoApp } from "../config";
-import type { InstanciasApp } from "../iniciarAplicacao";
+import type { InstanciasApp } from "../InstanciasApp";
 import type { Duplos } from "../platform/test/instalarDuplos";
 import { montarAplicacao } from "../test/montarAplicacao";
 

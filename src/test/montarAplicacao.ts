@@ -1,7 +1,8 @@
 import { embutirFragmentos } from "../../build/fragmentosEmbutidos";
 import paginaIndex from "../../index.html?raw";
 import { config } from "../config";
-import { type InstanciasApp, iniciarAplicacao } from "../iniciarAplicacao";
+import type { InstanciasApp } from "../InstanciasApp";
+import { iniciarAplicacao } from "../iniciarAplicacao";
 import { Conexao } from "../lib/Conexao";
 import { Historico } from "../lib/Historico";
 import { Loader } from "../lib/Loader";

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config, implantacaoApp } from "../../config";
-import type { InstanciasApp } from "../../iniciarAplicacao";
-import { Loader } from "../../lib/Loader";
+import type { InstanciasApp } from "../../InstanciasApp";
 import { layout } from "../../lib/layout";
 import { PlayerProximaMusica, playerProximaMusica } from "../../lib/playerProximaMusica";
 import { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";

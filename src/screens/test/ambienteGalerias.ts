@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import { config } from "../../config";
-import type { InstanciasApp } from "../../iniciarAplicacao";
+import type { InstanciasApp } from "../../InstanciasApp";
 import { playerMini } from "../../lib/playerMini";
 import type { RotinaSaida } from "../../lib/rotinasFragmentos";
 import type { RequisicaoDupla } from "../../platform/http/test/ClienteHttpDuplo";
