@@ -2,8 +2,15 @@ import { readdirSync, readFileSync } from "node:fs";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { expect, type Page, type Response, test } from "@playwright/test";
-import { ENDERECO_NGINX, PORTAS } from "../../station/portas";
-import { abrirApp, esperarInicio, esperarTocando, estacao, semAvisosHome } from "../apoio";
+import { ENDERECO_NGINX } from "../../station/portas";
+import {
+  abrirApp,
+  esperarInicio,
+  esperarMolduraRecusada,
+  esperarTocando,
+  estacao,
+  semAvisosHome,
+} from "../apoio";
 import { PASTA_PRODUCAO } from "./nginxProducao";
 
 const play = "#conteudo-dinamico .play-streaming-radio";
@@ -156,19 +163,7 @@ test("the service worker installs from nginx, and the app then starts without ne
 });
 
 test("another site cannot frame the app served by nginx", async ({ page }) => {
-  const recusas: string[] = [];
-  page.on("console", (mensagem) => {
-    if (mensagem.text().includes("frame-ancestors")) recusas.push(mensagem.text());
-  });
-  await page.goto(`http://127.0.0.1:${PORTAS.site}/`);
-  await page.evaluate((endereco) => {
-    const moldura = document.createElement("iframe");
-    moldura.src = endereco;
-    document.body.append(moldura);
-  }, `${ENDERECO_NGINX}/`);
-  await expect.poll(() => recusas.length).toBeGreaterThan(0);
-  const moldura = page.frames().find((quadro) => quadro !== page.mainFrame());
-  expect(await moldura?.locator("#conteudo-dinamico").count()).toBe(0);
+  await esperarMolduraRecusada(page, `${ENDERECO_NGINX}/`);
 });
 
 test("the licence notices of the bundled code ship with the build", async () => {
