@@ -25,6 +25,8 @@ export default defineConfig({
       url: `${ENDERECO_NGINX}/index.html`,
       reuseExistingServer: false,
       timeout: 180_000,
+      // Lets the script stop nginx and remove its folder.
+      gracefulShutdown: { signal: "SIGTERM", timeout: 5_000 },
     },
   ],
 });

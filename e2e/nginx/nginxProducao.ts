@@ -101,7 +101,9 @@ export function servir(): void {
   construir(prefixo);
   const conf = join(prefixo, "nginx.conf");
   writeFileSync(conf, configuracaoNginx(PASTA_PRODUCAO, PORTA_NGINX, process.getuid?.() === 0));
-  const nginx = spawn(acharNginx(), ["-c", conf, "-p", prefixo, "-g", "daemon off;"], {
+  // -e: the log of nginx's own start, before it reads the configuration (the default is /var/log).
+  const argumentos = ["-e", join(prefixo, "error.log"), "-c", conf, "-p", prefixo, "-g", "daemon off;"];
+  const nginx = spawn(acharNginx(), argumentos, {
     stdio: "inherit",
   });
   const parar = () => nginx.kill("SIGQUIT");

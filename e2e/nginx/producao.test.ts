@@ -72,12 +72,11 @@ test("start-up, play and pause, a song change and a gallery; every answer carrie
 
   const politica = `${await politicaDaPagina(page)}; frame-ancestors 'none'`;
   const caminhos = respostas.map((resposta) => new URL(resposta.url()).pathname);
-  expect(caminhos).toEqual(expect.arrayContaining(["/", "/home.html", "/manifest.webmanifest", "/sw.js"]));
+  expect(caminhos).toEqual(expect.arrayContaining(["/", "/manifest.webmanifest"]));
   expect(caminhos.some((caminho) => HASHED.test(caminho))).toBe(true);
   for (const resposta of respostas) {
     const caminho = new URL(resposta.url()).pathname;
     const cabecalhos = await resposta.allHeaders();
-    expect([caminho, resposta.status()]).toEqual([caminho, expect.any(Number)]);
     expect(resposta.ok() || resposta.status() === 304, caminho).toBe(true);
     expect(cabecalhos["content-security-policy"], caminho).toBe(politica);
     expect(cabecalhos["x-content-type-options"], caminho).toBe("nosniff");
@@ -87,6 +86,20 @@ test("start-up, play and pause, a song change and a gallery; every answer carrie
   }
   const manifesto = respostas.find((resposta) => resposta.url().endsWith("/manifest.webmanifest"));
   expect((await manifesto?.allHeaders())?.["content-type"]).toMatch(/^application\/manifest\+json/);
+});
+
+test("the worker and the manifest are revalidated, the manifest with its type", async () => {
+  for (const [caminho, tipo] of [
+    ["/sw.js", /^application\/javascript/],
+    ["/manifest.webmanifest", /^application\/manifest\+json/],
+    ["/home.html", /^text\/html/],
+  ] as const) {
+    const resposta = await fetch(`${ENDERECO_NGINX}${caminho}`);
+    expect(resposta.status, caminho).toBe(200);
+    expect(resposta.headers.get("content-type"), caminho).toMatch(tipo);
+    expect(resposta.headers.get("cache-control"), caminho).toBe("no-cache");
+    expect(resposta.headers.get("etag"), caminho).toBeTruthy();
+  }
 });
 
 test("a missing hashed file (an upload under way, an older build) answers 404 that no cache keeps for long", async () => {
