@@ -72,7 +72,9 @@ test("start-up, play and pause, a song change and a gallery; every answer carrie
 
   const politica = `${await politicaDaPagina(page)}; frame-ancestors 'none'`;
   const caminhos = respostas.map((resposta) => new URL(resposta.url()).pathname);
-  expect(caminhos).toEqual(expect.arrayContaining(["/", "/manifest.webmanifest"]));
+  expect(caminhos).toEqual(
+    expect.arrayContaining(["/", "/listagem-galerias-fotos.html", "/detalhes-galeria-fotos.html"]),
+  );
   expect(caminhos.some((caminho) => HASHED.test(caminho))).toBe(true);
   for (const resposta of respostas) {
     const caminho = new URL(resposta.url()).pathname;
@@ -84,8 +86,6 @@ test("start-up, play and pause, a song change and a gallery; every answer carrie
       HASHED.test(caminho) ? "public, max-age=31536000, immutable" : "no-cache",
     );
   }
-  const manifesto = respostas.find((resposta) => resposta.url().endsWith("/manifest.webmanifest"));
-  expect((await manifesto?.allHeaders())?.["content-type"]).toMatch(/^application\/manifest\+json/);
 });
 
 test("the worker and the manifest are revalidated, the manifest with its type", async () => {
