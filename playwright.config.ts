@@ -5,6 +5,8 @@ import { ENDERECO_APP } from "./station/portas.ts";
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
+  // The production build behind nginx has its own configuration (playwright.nginx.config.ts).
+  testIgnore: "nginx/**",
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -1,9 +1,18 @@
 import { defineConfig } from "vite";
+import { isProducao } from "./build/implantacao.ts";
 import { importacoesDiretasPlugin } from "./build/importacoesDiretas.ts";
-import { fragmentosTelasPlugin, implantacaoPlugin, precarregarAplicacaoPlugin } from "./build/plugins.ts";
+import {
+  fragmentosTelasPlugin,
+  implantacaoPlugin,
+  licencasPlugin,
+  mapasForaDoBuildPlugin,
+  precarregarAplicacaoPlugin,
+} from "./build/plugins.ts";
 import { pwaPlugin } from "./build/pwa.ts";
 
 const raiz = import.meta.dirname;
+/** A production build ships no source maps: they go beside it, referenced by no script. */
+const producao = isProducao();
 
 export default defineConfig({
   root: raiz,
@@ -14,11 +23,19 @@ export default defineConfig({
     precarregarAplicacaoPlugin(),
     importacoesDiretasPlugin(),
     pwaPlugin(),
+    licencasPlugin(raiz),
+    ...(producao ? [mapasForaDoBuildPlugin()] : []),
   ],
   // The Socket.IO client's debug logs are never read in the app: a logger that does nothing.
   resolve: { alias: [{ find: /^debug$/, replacement: `${raiz}/build/depuracaoMuda.cjs` }] },
   // ES2022 (phone web views: Chrome's, Safari 15+) keeps class fields as written. The Socket.IO
   // client is its own chunk, loaded by the first connection; it has no dependencies of its own to
   // preload, so the preload helper would only add bytes (build/importacoesDiretas.ts leaves it out).
-  build: { outDir: "dist", emptyOutDir: true, target: "es2022", sourcemap: true, modulePreload: false },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    target: "es2022",
+    sourcemap: producao ? "hidden" : true,
+    modulePreload: false,
+  },
 });

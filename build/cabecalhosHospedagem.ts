@@ -18,10 +18,13 @@ const RECURSOS_NEGADOS = [
   "xr-spatial-tracking",
 ];
 
+/** Hashed files: their content never changes under their name. */
 export const CACHE_IMUTAVEL = "public, max-age=31536000, immutable";
-export const CACHE_NENHUM = "no-cache";
-/** Files that must be asked for again at every start: the shell page and the service worker. */
-export const SEMPRE_REVALIDADOS = ["/", "/index.html", "/sw.js"];
+/** Every other file, and every error: kept, but asked for again (ETag, Last-Modified) at each use. */
+export const CACHE_REVALIDAR = "no-cache";
+export const TIPO_MANIFESTO = "application/manifest+json";
+/** The hosting files themselves, written beside the build; a host must not serve them. */
+export const ARQUIVOS_HOSPEDAGEM = ["_headers", "nginx-headers.conf"];
 
 /** A built file whose name carries its content hash (Vite's `name-hash.ext`). */
 export function isArquivoComHash(nome: string): boolean {
@@ -37,39 +40,71 @@ export function cabecalhosSeguranca(implantacao: Implantacao): [string, string][
   ];
 }
 
+/** The caching (and, for the manifest, the type) of one built file. */
+export function cabecalhosArquivo(nome: string): [string, string][] {
+  const cache: [string, string] = [
+    "Cache-Control",
+    isArquivoComHash(nome) ? CACHE_IMUTAVEL : CACHE_REVALIDAR,
+  ];
+  return nome.endsWith(".webmanifest") ? [cache, ["Content-Type", TIPO_MANIFESTO]] : [cache];
+}
+
 function bloco(caminho: string, cabecalhos: [string, string][]): string {
   return [caminho, ...cabecalhos.map(([nome, valor]) => `  ${nome}: ${valor}`)].join("\n");
 }
 
-/** `_headers` of Netlify and Cloudflare Pages, for an app served from the host's root. */
-export function arquivoHeaders(implantacao: Implantacao, arquivosComHash: string[]): string {
+/**
+ * `_headers` of Netlify and Cloudflare Pages, for an app served from the host's root. The format
+ * matches paths, not statuses, so every built file is named exactly: a path that names no file
+ * of this build (a hashed file still being uploaded, or one of an older build) gets only the
+ * security headers, never the long caching. Both hosts join the values of a header that several
+ * matching rules set, so no wider rule sets Cache-Control.
+ */
+export function arquivoHeaders(implantacao: Implantacao, arquivos: string[]): string {
+  const servidos = arquivos.filter((nome) => !ARQUIVOS_HOSPEDAGEM.includes(nome)).sort();
   return `${[
     bloco("/*", cabecalhosSeguranca(implantacao)),
-    ...SEMPRE_REVALIDADOS.map((caminho) => bloco(caminho, [["Cache-Control", CACHE_NENHUM]])),
-    ...arquivosComHash.map((nome) => bloco(`/${nome}`, [["Cache-Control", CACHE_IMUTAVEL]])),
+    bloco("/", [["Cache-Control", CACHE_REVALIDAR]]),
+    ...servidos.map((nome) => bloco(`/${nome}`, cabecalhosArquivo(nome))),
   ].join("\n")}\n`;
 }
 
 /**
- * An nginx snippet to include in the app's `server` block. A location with add_header of its
- * own drops the server's, so each location repeats the security headers.
+ * An nginx snippet to include in the `server` block whose root is the build's folder. A location
+ * with add_header of its own drops the server's, so each location repeats the security headers.
+ * Those and the revalidation go on every answer (`always`); the long caching of hashed files has
+ * no `always`, so nginx adds it to a success or a 304 only, and a missing hashed file answers
+ * the build's 404 page, revalidated like any other file.
  */
 export function arquivoNginx(implantacao: Implantacao): string {
   const seguranca = cabecalhosSeguranca(implantacao).map(
     ([nome, valor]) => `add_header ${nome} "${valor.replaceAll('"', '\\"')}" always;`,
   );
-  const local = (abertura: string, cache: string) =>
-    [
-      `${abertura} {`,
-      ...[...seguranca, `add_header Cache-Control "${cache}" always;`].map((linha) => `  ${linha}`),
-      "}",
-    ].join("\n");
+  const local = (abertura: string, ...linhas: string[]) =>
+    [`${abertura} {`, ...[...linhas, ...seguranca].map((linha) => `  ${linha}`), "}"].join("\n");
+  const revalidar = `add_header Cache-Control "${CACHE_REVALIDAR}" always;`;
   return `${[
-    "# Written by the build: include it in the app's server block.",
-    ...seguranca,
+    "# Written by the build: include it in the server block whose root is this folder.",
+    "index index.html;",
+    "charset utf-8;",
+    "charset_types text/css text/plain application/javascript application/json application/manifest+json image/svg+xml;",
+    "gzip on;",
+    "gzip_vary on;",
+    "gzip_types text/css text/plain application/javascript application/json application/manifest+json image/svg+xml image/x-icon;",
+    "error_page 404 /404.html;",
     "",
-    local("location = /index.html", CACHE_NENHUM),
-    local("location = /sw.js", CACHE_NENHUM),
-    local('location ~ "/assets/[^/]+-[A-Za-z0-9_-]{8}\\.(?:js|css)(?:\\.map)?$"', CACHE_IMUTAVEL),
+    "# The page, the worker, the fragments, includes, icons and pictures; errors too.",
+    local("location /", "try_files $uri $uri/ =404;", revalidar),
+    local("location = /manifest.webmanifest", `types { } default_type ${TIPO_MANIFESTO};`, revalidar),
+    "# Hashed files: kept for good when found; without `always`, never on an error.",
+    local(
+      'location ~ "^/assets/[^/]+-[A-Za-z0-9_-]{8}\\.(?:js|css)$"',
+      "try_files $uri =404;",
+      `add_header Cache-Control "${CACHE_IMUTAVEL}";`,
+    ),
+    local(
+      `location ~ "^/(?:${ARQUIVOS_HOSPEDAGEM.map((nome) => nome.replaceAll(".", "\\.")).join("|")})$"`,
+      "return 404;",
+    ),
   ].join("\n")}\n`;
 }

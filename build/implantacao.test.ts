@@ -106,17 +106,65 @@ describe("the production check (TARVELA_DEPLOY_PRODUCAO=1)", () => {
   const verificar = (mudancas: Record<string, unknown>) =>
     validarImplantacao({ ...producao, ...mudancas }, "deploy/p.json", true);
 
-  it("accepts the production example, with a UA or a G- property", () => {
-    expect(lerImplantacao(raiz, "deploy/producao.exemplo.json", true).stationSite).toMatch(/^https:/);
-    expect(verificar({ googleAnalyticsPropriedade: "G-AB12CD34EF" }).googleAnalyticsPropriedade).toBe(
-      "G-AB12CD34EF",
+  it("accepts the production example, which names a Google Analytics 4 property", () => {
+    const exemplo = lerImplantacao(raiz, "deploy/producao.exemplo.json", true, false);
+    expect(exemplo.stationSite).toMatch(/^https:/);
+    expect(exemplo.googleAnalyticsPropriedade).toMatch(/^G-[A-Z0-9]+$/);
+  });
+
+  it.each(["UA-1881088-1", "ua-1881088-1"])(
+    "refuses the Universal Analytics property %s, saying that it no longer collects",
+    (propriedade) => {
+      expect(() => verificar({ googleAnalyticsPropriedade: propriedade })).toThrow(
+        `deploy/p.json: deployment setting "googleAnalyticsPropriedade" is "${propriedade}", a Universal Analytics property: Google stopped collecting data for UA- properties on 1 July 2023`,
+      );
+    },
+  );
+
+  describe("with the local hosts admitted (TARVELA_DEPLOY_HOSTS_LOCAIS=1)", () => {
+    const comLocais = (dados: Record<string, unknown>) =>
+      validarImplantacao(dados, "deploy/p.json", true, true);
+    const paraLocal = { ...local, googleAnalyticsPropriedade: "G-TARVELA01" };
+
+    it("accepts http addresses on this machine on the station's ports", () => {
+      expect(comLocais(paraLocal).nowPlayingUrl.default).toBe(local.nowPlayingUrl.default);
+    });
+
+    it.each([
+      [
+        "stationSite",
+        { stationSite: "http://www.tarvelafm.example", storesPage: "http://www.tarvelafm.example/app" },
+        "https://<website host> (no path)",
+      ],
+      [
+        "streamUrl.default",
+        { streamUrl: { ...local.streamUrl, default: "http://localhost:18156/2;" } },
+        "https://<streaming host>:18156/1;",
+      ],
+      ["googleAnalyticsPropriedade", { googleAnalyticsPropriedade: "G-abc" }, "G-<id>"],
+      ["twitterUrl", { twitterUrl: "http://localhost:18400/twitter" }, "an https address"],
+    ])(
+      "still stops on %s when it is not on this machine or not in the station's form",
+      (chave, mudancas, forma) => {
+        expect(() => comLocais({ ...paraLocal, ...mudancas })).toThrow(
+          `deployment setting "${chave}" must be ${forma}`,
+        );
+      },
     );
+
+    it("still refuses a Universal Analytics property", () => {
+      expect(() => comLocais(local)).toThrow(/a Universal Analytics property/);
+    });
   });
 
   it("leaves the local station's settings alone without the flag, and refuses them with it", () => {
     expect(() => lerImplantacao(raiz, "deploy/local.json", false)).not.toThrow();
-    expect(() => lerImplantacao(raiz, "deploy/local.json", true)).toThrow(
-      /deploy\/local\.json: .* for production/,
+    expect(() => lerImplantacao(raiz, "deploy/local.json", true, false)).toThrow(
+      /deploy\/local\.json: deployment setting "googleAnalyticsPropriedade" .* Universal Analytics/,
+    );
+    const comGa4 = arquivoCom(JSON.stringify({ ...local, googleAnalyticsPropriedade: "G-TARVELA01" }));
+    expect(() => lerImplantacao(comGa4.pasta, comGa4.arquivo, true, false)).toThrow(
+      /x\.json: deployment setting "analyticsEndpoint" must be empty or an https address for production/,
     );
   });
 
@@ -125,13 +173,13 @@ describe("the production check (TARVELA_DEPLOY_PRODUCAO=1)", () => {
   it.each([
     [
       "googleAnalyticsPropriedade",
-      { googleAnalyticsPropriedade: "UA-1881088" },
-      "UA-<account>-<property> (digits) or G-<id>",
+      { googleAnalyticsPropriedade: "g-abc" },
+      "G-<id> (capital letters and digits)",
     ],
     [
       "googleAnalyticsPropriedade",
-      { googleAnalyticsPropriedade: "g-abc" },
-      "UA-<account>-<property> (digits) or G-<id>",
+      { googleAnalyticsPropriedade: "GA-1881088" },
+      "G-<id> (capital letters and digits)",
     ],
     [
       "analyticsEndpoint",

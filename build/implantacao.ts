@@ -99,7 +99,12 @@ function problemaOpcional(dados: Record<string, unknown>): string | null {
 }
 
 /** Checks a parsed settings object; throws naming the file and the first bad key. */
-export function validarImplantacao(dados: unknown, arquivo: string, producao = false): Implantacao {
+export function validarImplantacao(
+  dados: unknown,
+  arquivo: string,
+  producao = false,
+  hostsLocais = false,
+): Implantacao {
   if (typeof dados !== "object" || dados === null || Array.isArray(dados)) {
     throw new Error(`${arquivo}: the deployment settings must be a JSON object`);
   }
@@ -112,61 +117,85 @@ export function validarImplantacao(dados: unknown, arquivo: string, producao = f
   const implantacao = { gtagScriptUrl: GTAG_PADRAO, ...dados } as Implantacao;
   if (implantacao.imageHosts)
     implantacao.imageHosts = implantacao.imageHosts.map((host) => new URL(host).origin);
-  if (producao) verificarProducao(implantacao, arquivo);
+  if (producao) verificarProducao(implantacao, arquivo, hostsLocais);
   return implantacao;
 }
 
+/** What the production rules test against: whether an address counts as secure, and a port. */
+interface ContextoProducao {
+  seguro(valor: string): boolean;
+  portaCerta(url: URL, porta: string): boolean;
+}
+
 /** One production rule: the key, the form a listener-facing deployment needs, and its test. */
-type RegraProducao = [caminho: string, forma: string, aceita: (valor: string, tudo: Implantacao) => boolean];
+type RegraProducao = [
+  caminho: string,
+  forma: string,
+  aceita: (valor: string, tudo: Implantacao, contexto: ContextoProducao) => boolean,
+];
 
 const https = (valor: string) => lerUrl(valor)?.protocol === "https:";
 const semConsultaNemFragmento = (url: URL) => url.search === "" && url.hash === "";
 const mesmoHost = (valor: string, outro: string) => lerUrl(valor)?.hostname === lerUrl(outro)?.hostname;
 
-function enderecoNaForma(valor: string, caminho: string, porta: string): boolean {
+/** This machine's own names: a test of the production build with every server on one machine. */
+const HOSTS_LOCAIS = new Set(["localhost", "127.0.0.1", "[::1]"]);
+const isLocal = (valor: string) => HOSTS_LOCAIS.has(lerUrl(valor)?.hostname ?? "");
+
+const CONTEXTO_PUBLICO: ContextoProducao = {
+  seguro: https,
+  portaCerta: (url, porta) => url.port === porta,
+};
+
+/** With local hosts admitted, an http address on this machine counts as secure, on any port. */
+const CONTEXTO_HOSTS_LOCAIS: ContextoProducao = {
+  seguro: (valor) => https(valor) || (isLocal(valor) && lerUrl(valor)?.protocol === "http:"),
+  portaCerta: (url, porta) => url.port === porta || isLocal(url.href),
+};
+
+function enderecoNaForma(valor: string, caminho: string, porta: string, contexto: ContextoProducao): boolean {
   const url = lerUrl(valor);
   return (
-    https(valor) &&
+    contexto.seguro(valor) &&
     url !== null &&
     url.pathname === caminho &&
-    url.port === porta &&
+    contexto.portaCerta(url, porta) &&
     semConsultaNemFragmento(url)
   );
 }
 
+const seguro = (valor: string, _tudo: Implantacao, contexto: ContextoProducao) => contexto.seguro(valor);
+const naForma =
+  (caminho: string, porta: string) => (valor: string, _tudo: Implantacao, contexto: ContextoProducao) =>
+    enderecoNaForma(valor, caminho, porta, contexto);
+
 export const REGRAS_PRODUCAO: RegraProducao[] = [
   [
     "googleAnalyticsPropriedade",
-    "UA-<account>-<property> (digits) or G-<id> (capital letters and digits)",
-    (valor) => /^UA-\d+-\d+$/.test(valor) || /^G-[A-Z0-9]+$/.test(valor),
-  ],
-  ["analyticsEndpoint", "empty or an https address", (valor) => valor === "" || https(valor)],
-  ["gtagScriptUrl", "an https address", https],
-  [
-    "nowPlayingUrl.default",
-    'https://<now-playing host>/ (path "/", no port)',
-    (valor) => enderecoNaForma(valor, "/", ""),
+    "G-<id> (capital letters and digits)",
+    (valor) => /^G-[A-Z0-9]+$/.test(valor),
   ],
   [
-    "nowPlayingUrl.iOS",
-    'https://<now-playing host>/ (path "/", no port)',
-    (valor) => enderecoNaForma(valor, "/", ""),
+    "analyticsEndpoint",
+    "empty or an https address",
+    (valor, tudo, contexto) => valor === "" || seguro(valor, tudo, contexto),
   ],
-  [
-    "streamUrl.default",
-    "https://<streaming host>:18156/1;",
-    (valor) => enderecoNaForma(valor, "/1;", "18156"),
-  ],
+  ["gtagScriptUrl", "an https address", seguro],
+  ["nowPlayingUrl.default", 'https://<now-playing host>/ (path "/", no port)', naForma("/", "")],
+  ["nowPlayingUrl.iOS", 'https://<now-playing host>/ (path "/", no port)', naForma("/", "")],
+  ["streamUrl.default", "https://<streaming host>:18156/1;", naForma("/1;", "18156")],
   [
     "streamUrl.iOS",
     "https://<the host of streamUrl.default>:18004/1;",
-    (valor, tudo) => enderecoNaForma(valor, "/1;", "18004") && mesmoHost(valor, tudo.streamUrl.default),
+    (valor, tudo, contexto) =>
+      enderecoNaForma(valor, "/1;", "18004", contexto) && mesmoHost(valor, tudo.streamUrl.default),
   ],
-  ["stationSite", "https://<website host> (no path)", (valor) => enderecoNaForma(valor, "/", "")],
+  ["stationSite", "https://<website host> (no path)", naForma("/", "")],
   [
     "storesPage",
     "https://<the host of stationSite>/app",
-    (valor, tudo) => enderecoNaForma(valor, "/app", "") && mesmoHost(valor, tudo.stationSite),
+    (valor, tudo, contexto) =>
+      enderecoNaForma(valor, "/app", "", contexto) && mesmoHost(valor, tudo.stationSite),
   ],
   [
     "facebookPageUrl",
@@ -177,21 +206,39 @@ export const REGRAS_PRODUCAO: RegraProducao[] = [
   ["instagramUrl", "an https address", https],
   ["youtubeUrl", "an https address", https],
   ["googleplusUrl", "an https address", https],
-  ["privacyPolicyUrl", "an https address", https],
+  ["privacyPolicyUrl", "an https address", seguro],
 ];
 
-/** The stricter forms of a deployment that listeners use: https everywhere and the station's forms. */
-function verificarProducao(implantacao: Implantacao, arquivo: string): void {
+/**
+ * Universal Analytics stopped processing data on 1 July 2023: a `UA-` property would build and
+ * run, and report nothing. Refused with the reason, before the form of the property is checked.
+ */
+function verificarPropriedadeUniversal(propriedade: string, arquivo: string): void {
+  if (!/^UA-/i.test(propriedade)) return;
+  throw new Error(
+    `${arquivo}: deployment setting "googleAnalyticsPropriedade" is "${propriedade}", a Universal Analytics ` +
+      "property: Google stopped collecting data for UA- properties on 1 July 2023, so listeners' screen " +
+      "views would be lost. Use the measurement id of a Google Analytics 4 data stream (G-<id>) instead",
+  );
+}
+
+/**
+ * The stricter forms of a deployment that listeners use: https everywhere and the station's forms.
+ * With `hostsLocais`, addresses on this machine may be http on any port (a test of the build).
+ */
+function verificarProducao(implantacao: Implantacao, arquivo: string, hostsLocais: boolean): void {
+  verificarPropriedadeUniversal(implantacao.googleAnalyticsPropriedade, arquivo);
+  const contexto = hostsLocais ? CONTEXTO_HOSTS_LOCAIS : CONTEXTO_PUBLICO;
   for (const [caminho, forma, aceita] of REGRAS_PRODUCAO) {
     const valor = valorNoCaminho(implantacao, caminho) as string;
-    if (!aceita(valor, implantacao)) {
+    if (!aceita(valor, implantacao, contexto)) {
       throw new Error(
         `${arquivo}: deployment setting "${caminho}" must be ${forma} for production, not "${valor}"`,
       );
     }
   }
   (implantacao.imageHosts ?? []).forEach((host, indice) => {
-    if (!https(host)) {
+    if (!contexto.seguro(host)) {
       throw new Error(
         `${arquivo}: deployment setting "imageHosts[${indice}]" must be an https origin for production, not "${host}"`,
       );
@@ -204,11 +251,20 @@ export function isProducao(): boolean {
   return process.env.TARVELA_DEPLOY_PRODUCAO === "1";
 }
 
+/**
+ * Whether the production check admits http addresses on this machine, on any port:
+ * TARVELA_DEPLOY_HOSTS_LOCAIS=1, for a test of the production build against the local station.
+ */
+export function isHostsLocais(): boolean {
+  return process.env.TARVELA_DEPLOY_HOSTS_LOCAIS === "1";
+}
+
 /** Reads the file named by TARVELA_DEPLOY (default deploy/local.json). */
 export function lerImplantacao(
   raizProjeto: string,
   arquivo = process.env.TARVELA_DEPLOY || ARQUIVO_PADRAO,
   producao = isProducao(),
+  hostsLocais = isHostsLocais(),
 ) {
   const caminho = resolve(raizProjeto, arquivo);
   let texto: string;
@@ -223,7 +279,7 @@ export function lerImplantacao(
   } catch (erro) {
     throw new Error(`${arquivo}: deployment settings file is not valid JSON (${(erro as Error).message})`);
   }
-  return validarImplantacao(dados, arquivo, producao);
+  return validarImplantacao(dados, arquivo, producao, hostsLocais);
 }
 
 export function isPropriedadeGtag(propriedade: string): boolean {

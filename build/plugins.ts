@@ -1,22 +1,35 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import type { Plugin } from "vite";
-import { arquivoHeaders, arquivoNginx, isArquivoComHash } from "./cabecalhosHospedagem.ts";
+import { arquivoHeaders, arquivoNginx } from "./cabecalhosHospedagem.ts";
 import { embutirFragmentos } from "./fragmentosEmbutidos.ts";
 import { type Implantacao, lerImplantacao } from "./implantacao.ts";
+import { comDependencias, lerPacote, localizarPacote, pastaDoPacote, textoLicencas } from "./licencas.ts";
 import { politicaSeguranca } from "./politicaSeguranca.ts";
 
 const MODULO_VIRTUAL = "virtual:implantacao";
 
+/** Every file under the folder, as a path relative to it with forward slashes. */
+function listarArquivos(pasta: string): string[] {
+  return readdirSync(pasta, { withFileTypes: true, recursive: true })
+    .filter((entrada) => entrada.isFile())
+    .map((entrada) => relative(pasta, join(entrada.parentPath, entrada.name)).split(sep).join("/"));
+}
+
 /**
  * Compiles the deployment settings in as `virtual:implantacao`, writes the page's CSP, and writes
  * the hosting headers beside the build: `_headers` (Netlify, Cloudflare Pages) and
- * `nginx-headers.conf`.
+ * `nginx-headers.conf`. The headers name every built file, so they are written last, once the
+ * service worker and the icons are in the folder.
  */
 export function implantacaoPlugin(raiz: string): Plugin {
   let implantacao: Implantacao;
+  let pastaBuild: string | null = null;
   return {
     name: "tarvela-implantacao",
+    configResolved(config) {
+      if (config.command === "build") pastaBuild = resolve(config.root, config.build.outDir);
+    },
     buildStart() {
       implantacao = lerImplantacao(raiz);
     },
@@ -32,10 +45,73 @@ export function implantacaoPlugin(raiz: string): Plugin {
       implantacao ??= lerImplantacao(raiz);
       return html.replace("__CSP__", politicaSeguranca(implantacao));
     },
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      handler() {
+        if (pastaBuild === null || !existsSync(join(pastaBuild, "index.html"))) return;
+        const arquivos = listarArquivos(pastaBuild);
+        writeFileSync(join(pastaBuild, "_headers"), arquivoHeaders(implantacao, arquivos));
+        writeFileSync(join(pastaBuild, "nginx-headers.conf"), arquivoNginx(implantacao));
+      },
+    },
+  };
+}
+
+/** The file of licence notices that ships with the build. */
+export const ARQUIVO_LICENCAS = "licencas-terceiros.txt";
+
+/**
+ * Writes the licence notices of every package whose code is in the bundle, and of the
+ * service-worker library that the worker carries inline (Workbox's precaching and what it uses),
+ * into one file of the build.
+ */
+export function licencasPlugin(raiz: string): Plugin {
+  return {
+    name: "tarvela-licencas",
+    apply: "build",
     generateBundle(_opcoes, pacote) {
-      const comHash = Object.keys(pacote).filter(isArquivoComHash).sort();
-      this.emitFile({ type: "asset", fileName: "_headers", source: arquivoHeaders(implantacao, comHash) });
-      this.emitFile({ type: "asset", fileName: "nginx-headers.conf", source: arquivoNginx(implantacao) });
+      const pastas = new Set<string>();
+      for (const item of Object.values(pacote)) {
+        if (item.type !== "chunk") continue;
+        for (const id of item.moduleIds) {
+          const pasta = pastaDoPacote(id);
+          if (pasta) pastas.add(pasta);
+        }
+      }
+      const construtorTrabalhador = localizarPacote("workbox-build", raiz);
+      const precache = construtorTrabalhador && localizarPacote("workbox-precaching", construtorTrabalhador);
+      if (precache) for (const pasta of comDependencias(precache)) pastas.add(pasta);
+      this.emitFile({
+        type: "asset",
+        fileName: ARQUIVO_LICENCAS,
+        source: textoLicencas([...pastas].map(lerPacote)),
+      });
+    },
+  };
+}
+
+/**
+ * Source maps stay out of the build that listeners get: they are written (without a reference
+ * from the scripts) into `<build folder>-mapas/`, beside the build, for the station's own use.
+ */
+export function mapasForaDoBuildPlugin(): Plugin {
+  let pastaMapas = "";
+  return {
+    name: "tarvela-mapas-fora-do-build",
+    apply: "build",
+    configResolved(config) {
+      pastaMapas = `${resolve(config.root, config.build.outDir)}-mapas`;
+    },
+    generateBundle(_opcoes, pacote) {
+      rmSync(pastaMapas, { recursive: true, force: true });
+      for (const [nome, item] of Object.entries(pacote)) {
+        if (item.type !== "asset" || !nome.endsWith(".map")) continue;
+        const destino = join(pastaMapas, nome);
+        mkdirSync(dirname(destino), { recursive: true });
+        writeFileSync(destino, item.source);
+        delete pacote[nome];
+      }
     },
   };
 }

@@ -101,8 +101,16 @@ describe("hosting headers", () => {
     expect(isArquivoComHash(nome)).toBe(comHash);
   });
 
-  it("_headers: the security headers everywhere, no caching of the shell, hashed files kept for good", () => {
-    const texto = arquivoHeaders(implantacao(), arquivos);
+  it("_headers: the security headers everywhere, every file by name: hashed ones kept for good, the rest revalidated", () => {
+    const texto = arquivoHeaders(implantacao(), [
+      ...arquivos,
+      "index.html",
+      "sw.js",
+      "home.html",
+      "manifest.webmanifest",
+      "_headers",
+      "nginx-headers.conf",
+    ]);
     const blocos = new Map(
       texto
         .trim()
@@ -128,30 +136,36 @@ describe("hosting headers", () => {
       "Referrer-Policy": "strict-origin-when-cross-origin",
       "Permissions-Policy": expect.stringMatching(/^accelerometer=\(\), camera=\(\), .*microphone=\(\)/),
     });
-    for (const caminho of ["/", "/index.html", "/sw.js"]) {
+    for (const caminho of ["/", "/index.html", "/sw.js", "/home.html"]) {
       expect(blocos.get(caminho)).toEqual({ "Cache-Control": "no-cache" });
     }
+    expect(blocos.get("/manifest.webmanifest")).toEqual({
+      "Cache-Control": "no-cache",
+      "Content-Type": "application/manifest+json",
+    });
     for (const nome of arquivos) {
       expect(blocos.get(`/${nome}`)).toEqual({ "Cache-Control": "public, max-age=31536000, immutable" });
     }
+    // A wider rule with Cache-Control would be joined to each file's own by the host.
+    expect(
+      [...blocos].filter(([caminho, cabecalhos]) => caminho.includes("*") && "Cache-Control" in cabecalhos),
+    ).toEqual([]);
+    expect([...blocos.keys()].filter((caminho) => /_headers|nginx-headers/.test(caminho))).toEqual([]);
   });
 
-  it("nginx: every location repeats the security headers beside its caching", () => {
+  it("nginx: every location repeats the security headers; only the hashed files' caching is left off errors", () => {
     const texto = arquivoNginx(implantacao());
     const locais = texto.split("location ").slice(1);
-    expect(locais.map((local) => local.split(" {")[0])).toEqual([
-      "= /index.html",
-      "= /sw.js",
-      '~ "/assets/[^/]+-[A-Za-z0-9_-]{8}\\.(?:js|css)(?:\\.map)?$"',
-    ]);
+    expect(locais.length).toBeGreaterThan(0);
     for (const local of locais) {
       expect(local).toContain(
         `add_header Content-Security-Policy "${politicaSegurancaCabecalho(implantacao())}" always;`,
       );
       expect(local).toContain('add_header X-Content-Type-Options "nosniff" always;');
-      expect(local).toMatch(
-        /add_header Cache-Control "(no-cache|public, max-age=31536000, immutable)" always;/,
-      );
     }
+    const caches = [...texto.matchAll(/add_header Cache-Control "([^"]+)"( always)?;/g)].map(
+      ([, valor, sempre]) => `${valor}${sempre ?? ""}`,
+    );
+    expect(new Set(caches)).toEqual(new Set(["no-cache always", "public, max-age=31536000, immutable"]));
   });
 });

@@ -62,6 +62,8 @@ export function pwaPlugin(): Plugin[] {
     },
     workbox: {
       globPatterns: ["**/*.{html,js,css,svg,png,ico}"],
+      // The host's answer to an address that names no file, never part of the app's shell.
+      globIgnores: ["404.html"],
       navigateFallback: null,
       runtimeCaching: [],
       skipWaiting: false,

@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page } from "@playwright/test";
-import { ENDERECO_APP } from "../station/portas";
+import { ENDERECO_APP, PORTAS } from "../station/portas";
 
 /** Calls the station's control API. */
 export async function estacao<T = unknown>(
@@ -127,4 +127,24 @@ export async function esperarTocando(page: Page, timeout = 10_000): Promise<void
   const controle = page.locator("#conteudo-dinamico .pause-streaming-radio").first();
   await expect(controle).toBeVisible({ timeout });
   await expect(controle).not.toHaveAttribute("aria-busy", "true", { timeout });
+}
+
+/**
+ * Frames the app at `enderecoApp` from a page of another site (the station's website) and expects
+ * the browser to refuse it for `frame-ancestors`, the frame showing none of the app.
+ */
+export async function esperarMolduraRecusada(page: Page, enderecoApp: string): Promise<void> {
+  const recusas: string[] = [];
+  page.on("console", (mensagem) => {
+    if (mensagem.text().includes("frame-ancestors")) recusas.push(mensagem.text());
+  });
+  await page.goto(`http://127.0.0.1:${PORTAS.site}/`);
+  await page.evaluate((endereco) => {
+    const moldura = document.createElement("iframe");
+    moldura.src = endereco;
+    document.body.append(moldura);
+  }, enderecoApp);
+  await expect.poll(() => recusas.length).toBeGreaterThan(0);
+  const moldura = page.frames().find((quadro) => quadro !== page.mainFrame());
+  expect(await moldura?.locator("#conteudo-dinamico").count()).toBe(0);
 }

@@ -4,7 +4,14 @@ import { join } from "node:path";
 import { expect, test } from "@playwright/test";
 import { ENDERECO_APP } from "../station/portas";
 import type { ServidorApp } from "../station/ServidorApp";
-import { abrirApp, compartilhados, estacao, gravarCompartilhamentos, semAvisosHome } from "./apoio";
+import {
+  abrirApp,
+  compartilhados,
+  esperarMolduraRecusada,
+  estacao,
+  gravarCompartilhamentos,
+  semAvisosHome,
+} from "./apoio";
 import {
   ENDERECO_BUILD_TESTE,
   HOST_FOTOS_SEM_CORS,
@@ -102,19 +109,7 @@ test.describe("hosting headers", () => {
   });
 
   test("another site cannot frame the app", async ({ page }) => {
-    const recusas: string[] = [];
-    page.on("console", (mensagem) => {
-      if (mensagem.text().includes("frame-ancestors")) recusas.push(mensagem.text());
-    });
-    await page.goto("http://127.0.0.1:18400/");
-    await page.evaluate((endereco) => {
-      const moldura = document.createElement("iframe");
-      moldura.src = endereco;
-      document.body.append(moldura);
-    }, `${ENDERECO_APP}/`);
-    await expect.poll(() => recusas.length).toBeGreaterThan(0);
-    const moldura = page.frames().find((quadro) => quadro !== page.mainFrame());
-    expect(await moldura?.locator("#conteudo-dinamico").count()).toBe(0);
+    await esperarMolduraRecusada(page, `${ENDERECO_APP}/`);
   });
 
   test("a warm start is answered from the browser's copies: 304 for the shell, nothing for hashed files", async ({

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ColetorAnalytics } from "./ColetorAnalytics";
 import type { FalhasArquivos } from "./FalhasArquivos";
 import { MAXIMO_GALERIAS } from "./galerias";
-import { lerCorpo, lerJson, obterUrl, responderJson, responderPreflight } from "./http";
+import { lerCorpo, lerJson, obterUrl, responderJson, responderPreflight, responderTexto } from "./http";
 import {
   COMPORTAMENTOS,
   type ComportamentoAgoraTocando,
@@ -26,6 +26,33 @@ export interface ServidoresEstacao {
 type Acao = (corpo: string) => Promise<unknown> | unknown;
 
 class ErroPedido extends Error {}
+
+/** What each route does, for the index page at /_station/ (the details are in docs/estacao.md). */
+export const DESCRICOES_ROTAS: Record<string, string> = {
+  "POST /reset": "tudo de volta ao início",
+  "POST /stream/stop": "derruba as conexões do stream e fecha as portas",
+  "POST /stream/start": "abre as portas do stream de novo (e acaba um silêncio)",
+  "POST /stream/silence": "mantém as conexões abertas sem enviar nada",
+  "POST /stream/reset": "zera os contadores do stream",
+  "GET /stream/stats": "contadores do stream, por porta",
+  "GET /analytics": "as visualizações de tela recebidas",
+  "POST /analytics/reset": "esquece as visualizações",
+  "POST /now-playing/next": "próxima música agora",
+  "POST /now-playing/push": "envia o corpo como atualizacao-musicas",
+  "POST /now-playing/drop": "fecha o transporte de cada cliente",
+  "POST /now-playing/restart": "fecha o servidor e o abre de novo na mesma porta",
+  "POST /now-playing/interval": '{ "ms": N }: tempo entre músicas, 0 para nenhuma',
+  "POST /now-playing/misbehave": '{ "mode": ... }: como as novas conexões são tratadas',
+  "GET /now-playing/stats": "conexões, handshakes e mensagens enviadas",
+  "POST /gallery/fail": '{ "mode": ..., "count"?: 1 }: as próximas respostas da API do site falham',
+  "POST /gallery/catalog": '{ "galleries": N, "perPage"?: 6 }: o catálogo de galerias',
+  "GET /gallery/stats": "consultas recebidas e falhas pendentes",
+  "POST /app/fail": '{ "path": "...", "count"?: 1 }: os próximos pedidos desse arquivo do app falham (503)',
+  "POST /gallery/reset": "zera os contadores e descarta as falhas pendentes",
+};
+
+const escaparHtml = (texto: string) =>
+  texto.replaceAll("&", "&amp;").replaceAll("<", "&lt;").replaceAll(">", "&gt;").replaceAll('"', "&quot;");
 
 function lerObjeto(corpo: string): Record<string, unknown> {
   const dados = lerJson(corpo);
@@ -66,6 +93,10 @@ export class ApiControle {
   readonly atender = (req: IncomingMessage, res: ServerResponse): void => {
     if (responderPreflight(req, res)) return;
     const rota = `${req.method} ${obterUrl(req).pathname.slice(PREFIXO_CONTROLE.length - 1)}`;
+    if (rota === "GET /") {
+      responderTexto(res, 200, this.paginaIndice(), "text/html");
+      return;
+    }
     const acao = this.acoes[rota];
     if (!acao) {
       responderJson(res, 404, { erro: `Rota desconhecida: ${rota}` });
@@ -109,6 +140,21 @@ export class ApiControle {
       "POST /app/fail": (corpo) => this.falharArquivo(lerObjeto(corpo)),
       "POST /gallery/reset": () => site.zerar(),
     };
+  }
+
+  /** A short page that lists the routes, each with what it does. */
+  private paginaIndice(): string {
+    const linhas = Object.keys(this.acoes).map((rota) => {
+      const [metodo, caminho] = rota.split(" ");
+      const descricao = DESCRICOES_ROTAS[rota] ?? "";
+      return `<tr><td>${metodo}</td><td><code>${PREFIXO_CONTROLE}${escaparHtml(caminho.slice(1))}</code></td><td>${escaparHtml(descricao)}</td></tr>`;
+    });
+    return [
+      '<!doctype html><html lang="pt-BR"><meta charset="utf-8"><title>Estação local: API de controle</title>',
+      "<h1>Estação local: API de controle</h1>",
+      "<p>Corpo em JSON; resposta em JSON. Detalhes em <code>docs/estacao.md</code>.</p>",
+      `<table><tr><th>Método</th><th>Rota</th><th>O que faz</th></tr>${linhas.join("")}</table></html>`,
+    ].join("\n");
   }
 
   private estatisticasStream() {

@@ -4,6 +4,7 @@ import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DESCRICOES_ROTAS } from "./ApiControle";
 import { iniciarEstacaoDeTeste } from "./apoioTestes";
 import type { Estacao } from "./Estacao";
 
@@ -153,5 +154,20 @@ describe("control API", () => {
     const resposta = await obter(estacao.portas.app, caminho, metodo);
     expect(resposta.status).toBe(status);
     expect(resposta.cors).toBe("*");
+  });
+});
+
+describe("control API's index page", () => {
+  it("GET /_station/ lists every route, each with what it does", async () => {
+    const resposta = await obter(estacao.portas.app, "/_station/");
+    expect(resposta.status).toBe(200);
+    expect(resposta.tipo).toContain("text/html");
+    const linhas = [
+      ...resposta.corpo.matchAll(/<tr><td>(\w+)<\/td><td><code>([^<]+)<\/code><\/td><td>([^<]*)</g),
+    ];
+    const rotas = linhas.map(([, metodo, caminho]) => `${metodo} ${caminho}`);
+    expect(rotas).toEqual(expect.arrayContaining(["POST /_station/reset", "GET /_station/stream/stats"]));
+    expect(rotas.length).toBe(Object.keys(DESCRICOES_ROTAS).length);
+    expect(linhas.filter(([, , , descricao]) => descricao === "")).toEqual([]);
   });
 });

@@ -9,3 +9,7 @@ export const PORTAS = {
 } as const;
 
 export const ENDERECO_APP = `http://localhost:${PORTAS.app}`;
+
+/** The port of the nginx that serves the production build in its journeys (e2e/nginx/). */
+export const PORTA_NGINX = 5280;
+export const ENDERECO_NGINX = `http://localhost:${PORTA_NGINX}`;
