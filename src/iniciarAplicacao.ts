@@ -14,7 +14,6 @@ import { Historico } from "./lib/Historico";
 import { InformacoesDispositivo } from "./lib/InformacoesDispositivo";
 import { layout } from "./lib/layout";
 import { Mensagens } from "./lib/Mensagens";
-import { playerMini } from "./lib/playerMini";
 import { GerenciadorBotoesStreamingPlayer } from "./lib/streaming/GerenciadorBotoesStreamingPlayer";
 import { StreamingPlayer } from "./lib/streaming/StreamingPlayer";
 import { AgoraTocando } from "./lib/websockets/tarvelafm/AgoraTocando";
@@ -52,7 +51,6 @@ export function iniciarAplicacao(config: typeof Configuracao): InstanciasApp {
     agoraTocando: new AgoraTocando(),
     menuDesligamento: new MenuDesligamento(streamingPlayer, gerenciadorBotoesStreamingPlayer, conexao),
   };
-  playerMini.inicializar(app);
   // Before the shell's first load: the Loader takes a fragment's routine when it asks for it.
   registrarRotinasApp(app);
   iniciarShellEPlataforma(app);

@@ -1,7 +1,6 @@
 import type { RequisicaoHttp, StatusRequisicao } from "../platform/http/ClienteHttp";
 import { plataforma } from "../platform/plataforma";
 import { inserirMarcacao, porId } from "../platform/vista/vista";
-import { CapturaImagem } from "./CapturaImagem";
 import { obterRotina, type RotinaFragmento, type RotinaSaida } from "./rotinasFragmentos";
 
 /** What a fragment load reports: the reply's text, "success" or the failure status, and the request. */
@@ -26,7 +25,7 @@ function isCargaAtual(container: HTMLElement, carga: object): boolean {
   return container.isConnected && cargasAtuais.get(container) === carga;
 }
 
-/** Loads page fragments from the app's own files into their containers (and names the picture capture). */
+/** Loads page fragments from the app's own files into their containers. */
 export class Loader {
   /**
    * Empties the container at once, fetches the fragment (address plus ".html", relative to the
@@ -163,7 +162,4 @@ export class Loader {
     const saida = rotina?.(container);
     if (typeof saida === "function") saidas.set(container, saida);
   }
-
-  /** Captures a picture as a data URL: told in `CapturaImagem`, which does it. */
-  static readonly obterBase64Imagem = CapturaImagem.obterBase64Imagem;
 }

@@ -50,8 +50,8 @@ const fundo = () => document.querySelector<HTMLElement>("#miniplayer-aovivo .alb
 
 describe("playerMini inclusion", () => {
   it("with the menu closed, includes at once and shows '-' and the placeholder before any song", () => {
-    const { duplos } = ambiente(true);
-    playerMini.incluirConsiderandoMenu();
+    const { duplos, instancias } = ambiente(true);
+    playerMini.incluirConsiderandoMenu(instancias);
     expect(duplos.http.ultima.url).toBe("assets/includes/_player-mini.html");
     duplos.http.ultima.responder({ status: "success", texto: INCLUDE });
     expect(texto()).toBe("-");
@@ -59,22 +59,22 @@ describe("playerMini inclusion", () => {
   });
 
   it("with the menu open, includes only once the menu has finished closing", () => {
-    const { duplos, aposFechar } = ambiente(false);
+    const { duplos, instancias, aposFechar } = ambiente(false);
     const antes = duplos.http.requisicoes.length;
-    playerMini.incluirConsiderandoMenu();
+    playerMini.incluirConsiderandoMenu(instancias);
     expect(duplos.http.requisicoes).toHaveLength(antes);
     for (const acao of aposFechar) acao();
     expect(duplos.http.ultima.url).toBe("assets/includes/_player-mini.html");
   });
 
   it("binds the stream controls and takes over the song listeners", () => {
-    const { duplos, gerenciador, emitir, audio } = ambiente(true);
+    const { duplos, gerenciador, emitir, audio, instancias } = ambiente(true);
     const daTelaAnterior = vi.fn();
     gerenciador
       .adicionarListenerAlteracaoMusicaAtual(daTelaAnterior)
       .adicionarListenerAlteracaoMusicaSeguinte(daTelaAnterior);
     emitir({ atual: musica("Ana", "Primeira"), seguinte: musica("Zé", "Depois") });
-    playerMini.incluir();
+    playerMini.incluir(instancias);
     duplos.http.ultima.responder({ status: "success", texto: INCLUDE });
     expect(texto()).toBe("Ana - Primeira");
 
@@ -94,10 +94,10 @@ describe("playerMini inclusion", () => {
   });
 
   it("still takes over the listeners when the include cannot be loaded", () => {
-    const { duplos, gerenciador } = ambiente(true);
+    const { duplos, gerenciador, instancias } = ambiente(true);
     const daTelaAnterior = vi.fn();
     gerenciador.adicionarListenerAlteracaoMusicaAtual(daTelaAnterior);
-    playerMini.incluir();
+    playerMini.incluir(instancias);
     duplos.http.ultima.responder({ status: "error" });
     duplos.socketIo.ultima.emitir("atualizacao-musicas", {
       atual: musica("A", "B"),

@@ -26,21 +26,18 @@ export interface DependenciasPlayerMini {
 /** The live stream's controls and the song on air, at the bottom of the gallery screens. */
 export const playerMini = {
   maximoCaracteresInterpreteEMusica: MAXIMO_CARACTERES_INICIAL_MINI,
+  /** What the mini player uses, given by the first screen that includes it. */
   app: undefined as DependenciasPlayerMini | undefined,
 
-  /** At start-up: what the mini player uses for the rest of the run. */
-  inicializar(app: DependenciasPlayerMini): void {
-    playerMini.app = app;
-  },
-
   /** Includes now, or once the side menu has finished closing. */
-  incluirConsiderandoMenu(): void {
+  incluirConsiderandoMenu(app: DependenciasPlayerMini): void {
     const menu = layout.getMenuLateralEsquerdo();
-    if (menu.isFechado()) playerMini.incluir();
-    else menu.acionarAposFechar(() => playerMini.incluir());
+    if (menu.isFechado()) playerMini.incluir(app);
+    else menu.acionarAposFechar(() => playerMini.incluir(app));
   },
 
-  incluir(): void {
+  incluir(app: DependenciasPlayerMini): void {
+    playerMini.app = app;
     Loader.carregarConteudo(INCLUDE_PLAYER_MINI, CONTAINER_PLAYER_MINI, () => playerMini.aoIncluir());
   },
 

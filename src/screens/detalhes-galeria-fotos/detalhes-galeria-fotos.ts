@@ -5,7 +5,7 @@ import { type CarregamentoSite, carregarDadosSite } from "../../lib/carregarDado
 import type { GoogleAnalytics } from "../../lib/GoogleAnalytics";
 import { layout } from "../../lib/layout";
 import { Mensagens } from "../../lib/Mensagens";
-import { playerMini } from "../../lib/playerMini";
+import { type DependenciasPlayerMini, playerMini } from "../../lib/playerMini";
 import type { RotinaSaida } from "../../lib/rotinasFragmentos";
 import { Tela } from "../../lib/Tela";
 import { type Carrossel, CLASSE_FALHOU } from "../../platform/carrossel/ControleCarrossel";
@@ -21,7 +21,7 @@ export function nomeTelaDetalhes(titulo: unknown, id: unknown): string {
 }
 
 /** What the gallery detail uses of the app. */
-export interface DependenciasDetalhes {
+export interface DependenciasDetalhes extends DependenciasPlayerMini {
   googleAnalytics: GoogleAnalytics;
   conexao: Conexao;
   compartilhamento: Compartilhamento;
@@ -33,7 +33,7 @@ export function iniciarDetalhesGaleriaFotos(container: HTMLElement, app: Depende
   app.googleAnalytics.trackPage(nomeTelaDetalhes(titulo, id));
   layout.setTitulo(TITULO_TELA_FOTOS).setSubtitulo(titulo ?? "");
   layout.getShareButtonHeader().indisponibilizarDesconfigurandoClique();
-  playerMini.incluirConsiderandoMenu();
+  playerMini.incluirConsiderandoMenu(app);
   document.body.classList.add("page");
   container.querySelector(".link_galeria")?.addEventListener("click", (evento) => {
     evento.preventDefault();

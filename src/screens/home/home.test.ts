@@ -260,14 +260,18 @@ describe("the song on air", () => {
 describe("sharing the song", () => {
   beforeEach(() => mostrarHome());
 
-  const tocar = () => botaoCompartilhar().click();
+  /** A tap on the share button; the picture capture's code comes with the first one. */
+  const tocar = async () => {
+    botaoCompartilhar().click();
+    await vi.dynamicImportSettled();
+  };
   const pedidos = () => duplos.compartilhamento.pedidos;
   const MENSAGEM = "Tarvela FM: estou ouvindo Ana Conceição - Coração de Maracujá";
   const ASSUNTO = "Tarvela FM: música que estou ouvindo pelo aplicativo";
 
-  it("captures the share picture under the busy indicator and shares it as a data URL", () => {
+  it("captures the share picture under the busy indicator and shares it as a data URL", async () => {
     emitir(musica("Ana Conceição", "Coração de Maracujá", { compartilhamento: COMPARTILHAMENTO_800 }));
-    tocar();
+    await tocar();
     expect(duplos.indicadorOcupado.camadas).toBe(1);
     expect(duplos.decodificadorImagem.ultimo.url).toBe(COMPARTILHAMENTO_800);
     expect(pedidos()).toEqual([]);
@@ -288,9 +292,9 @@ describe("sharing the song", () => {
       },
     ],
     ["the picture server never answers", () => vi.advanceTimersByTime(10_000)],
-  ])("shares the picture's address instead of its capture when %s", (_caso, terminar) => {
+  ])("shares the picture's address instead of its capture when %s", async (_caso, terminar) => {
     emitir(musica("Ana Conceição", "Coração de Maracujá", { compartilhamento: COMPARTILHAMENTO_800 }));
-    tocar();
+    await tocar();
     terminar();
     expect(duplos.indicadorOcupado.camadas).toBe(0);
     expect(pedidos()).toEqual([
@@ -298,58 +302,58 @@ describe("sharing the song", () => {
     ]);
   });
 
-  it("without a share picture shares at once, loading nothing", () => {
+  it("without a share picture shares at once, loading nothing", async () => {
     emitir(musica("Ana Conceição", "Coração de Maracujá", { home: "http://agora.example/h.png" }));
-    tocar();
+    await tocar();
     expect(duplos.decodificadorImagem.carregamentos).toEqual([]);
     expect(duplos.indicadorOcupado).toMatchObject({ mostrados: 1, camadas: 0 });
     expect(pedidos()).toEqual([{ mensagem: MENSAGEM, assunto: ASSUNTO, arquivo: null, link: LOJAS }]);
   });
 
-  it("with an empty share picture tries to load it and shares without it", () => {
+  it("with an empty share picture tries to load it and shares without it", async () => {
     emitir(musica("A", "B", { compartilhamento: "" }));
-    tocar();
+    await tocar();
     expect(duplos.decodificadorImagem.ultimo.url).toBe("");
     duplos.decodificadorImagem.ultimo.falhar();
     expect(pedidos()).toMatchObject([{ arquivo: null }]);
   });
 
-  it("reinstalls the action when the same song comes with new pictures", () => {
+  it("reinstalls the action when the same song comes with new pictures", async () => {
     emitir(musica("A", "B", { compartilhamento: "http://agora.example/velha.png" }));
     emitir(musica("A", "B", { compartilhamento: "http://agora.example/nova.png" }));
-    tocar();
+    await tocar();
     expect(duplos.decodificadorImagem.carregamentos.map((c) => c.url)).toEqual([
       "http://agora.example/nova.png",
     ]);
   });
 
-  it("hides the busy indicator once and shares once when the share itself raises", () => {
+  it("hides the busy indicator once and shares once when the share itself raises", async () => {
     emitir(musica("A", "B", { compartilhamento: COMPARTILHAMENTO_800 }));
     const compartilhar = vi.spyOn(app.compartilhamento, "compartilharMusicaAtual").mockImplementation(() => {
       throw new Error("serviço indisponível");
     });
     duplos.indicadorOcupado.mostrar();
-    tocar();
+    await tocar();
     duplos.decodificadorImagem.ultimo.carregar();
     expect(compartilhar).toHaveBeenCalledTimes(1);
     expect(duplos.indicadorOcupado.camadas).toBe(1);
   });
 
-  it("keeps the tap to itself", () => {
+  it("keeps the tap to itself", async () => {
     emitir(musica("A", "B"));
     const depois = vi.fn();
     const cabecalho = vi.fn();
     botaoCompartilhar().addEventListener("click", depois);
     $("#header")?.addEventListener("click", cabecalho);
-    tocar();
+    await tocar();
     expect(depois).not.toHaveBeenCalled();
     expect(cabecalho).not.toHaveBeenCalled();
   });
 
-  it("does nothing when the header no longer reads 'Ao Vivo'", () => {
+  it("does nothing when the header no longer reads 'Ao Vivo'", async () => {
     emitir(musica("A", "B"));
     layout.setTitulo("fotos");
-    tocar();
+    await tocar();
     expect(duplos.indicadorOcupado.mostrados).toBe(0);
     expect(pedidos()).toEqual([]);
   });

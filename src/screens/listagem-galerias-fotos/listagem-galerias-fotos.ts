@@ -4,7 +4,7 @@ import { type CarregamentoSite, carregarDadosSite } from "../../lib/carregarDado
 import { GerenciadorPaginacao } from "../../lib/GerenciadorPaginacao";
 import type { GoogleAnalytics } from "../../lib/GoogleAnalytics";
 import { layout } from "../../lib/layout";
-import { playerMini } from "../../lib/playerMini";
+import { type DependenciasPlayerMini, playerMini } from "../../lib/playerMini";
 import type { RotinaSaida } from "../../lib/rotinasFragmentos";
 import { Tela } from "../../lib/Tela";
 import type { CancelarObservacao } from "../../platform/visibilidade/ObservadorVisibilidade";
@@ -26,7 +26,7 @@ export interface DimensoesImagens {
 }
 
 /** What the gallery list uses of the app. */
-export interface DependenciasListagem {
+export interface DependenciasListagem extends DependenciasPlayerMini {
   googleAnalytics: GoogleAnalytics;
   conexao: Conexao;
 }
@@ -67,7 +67,7 @@ export function iniciarListagemGaleriasFotos(container: HTMLElement, app: Depend
   app.googleAnalytics.trackPage(NOME_TELA_LISTAGEM);
   layout.setTitulo("fotos").setSubtitulo("");
   layout.getShareButtonHeader().indisponibilizarDesconfigurandoClique();
-  playerMini.incluirConsiderandoMenu();
+  playerMini.incluirConsiderandoMenu(app);
   document.body.classList.add("page");
   suprimirNavegacaoLinks(exibicao.lista);
   exibicao.falha.querySelector("button")?.addEventListener("click", () => carregarPrimeiraPagina(exibicao));

@@ -99,11 +99,12 @@ describe("songs played: showing the screen", () => {
 describe("songs played: a tap on a song", () => {
   const botao = (indice: number) => itens()[indice].querySelector<HTMLButtonElement>("button")!;
 
-  it("shares it as home does, with its share picture captured", () => {
+  it("shares it as home does, with its share picture captured", async () => {
     ambiente.instancias.historicoMusicas.registrar("Ana Conceição", "Coração de Maracujá", urls(0));
     ambiente.instancias.historicoMusicas.registrar("Zé Brandão", "Saudade", urls(1));
     abrir();
     botao(1).click();
+    await vi.dynamicImportSettled();
     expect(ambiente.indicadorOcupado.camadas).toBe(1);
     expect(ambiente.decodificadorImagem.ultimo.url).toBe("https://img/0/share.png");
     ambiente.decodificadorImagem.ultimo.carregar(800, 800);

@@ -5,7 +5,7 @@ import type { Compartilhamento } from "../../lib/Compartilhamento";
 import { compartilharMusica } from "../../lib/compartilharMusica";
 import type { GoogleAnalytics } from "../../lib/GoogleAnalytics";
 import { layout } from "../../lib/layout";
-import { playerMini } from "../../lib/playerMini";
+import { type DependenciasPlayerMini, playerMini } from "../../lib/playerMini";
 import type { RotinaSaida } from "../../lib/rotinasFragmentos";
 import { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
 import { definirImagemFundo } from "../../platform/vista/vista";
@@ -38,7 +38,7 @@ function obterElementos(container: HTMLElement): ElementosTocadas | null {
 }
 
 /** What the songs played screen uses of the app. */
-export interface DependenciasTocadas {
+export interface DependenciasTocadas extends DependenciasPlayerMini {
   googleAnalytics: GoogleAnalytics;
   historicoMusicas: HistoricoMusicas;
   compartilhamento: Compartilhamento;
@@ -53,7 +53,7 @@ export function iniciarTocadas(container: HTMLElement, app: DependenciasTocadas)
   app.googleAnalytics.trackPage(NOME_TELA_TOCADAS);
   layout.setTitulo(TITULO_TOCADAS).setSubtitulo("");
   layout.getShareButtonHeader().indisponibilizarDesconfigurandoClique();
-  playerMini.incluirConsiderandoMenu();
+  playerMini.incluirConsiderandoMenu(app);
   document.body.classList.add("page");
   const elementos = obterElementos(container);
   const historico = app.historicoMusicas;
