@@ -21,7 +21,9 @@ export function contratoDisponibilidadeApps(criar: () => BancadaDisponibilidadeA
       const bancada = criar();
       const respostas: [string, boolean][] = [];
       for (const identificador of IDENTIFICADORES) {
-        bancada.disponibilidade.verificar(identificador, (instalado) => respostas.push([identificador, instalado]));
+        bancada.disponibilidade.verificar(identificador, (instalado) =>
+          respostas.push([identificador, instalado]),
+        );
       }
       expect(respostas).toEqual([]);
       await Promise.resolve();

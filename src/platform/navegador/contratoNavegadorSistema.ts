@@ -30,10 +30,13 @@ export function contratoNavegadorSistema(criar: () => BancadaNavegadorSistema): 
     it.each([
       ["Android", "fb://facewebmodal/f?href=https://www.facebook.com/tarvelafm"],
       ["iOS", "fb://profile/987654321"],
-    ])("hands an app's own address (%s) over unchanged, for that app to open", async (_plataforma, endereco) => {
-      bancada = criar();
-      bancada.navegador.abrir(endereco);
-      expect(await bancada.abertos()).toEqual([endereco]);
-    });
+    ])(
+      "hands an app's own address (%s) over unchanged, for that app to open",
+      async (_plataforma, endereco) => {
+        bancada = criar();
+        bancada.navegador.abrir(endereco);
+        expect(await bancada.abertos()).toEqual([endereco]);
+      },
+    );
   });
 }

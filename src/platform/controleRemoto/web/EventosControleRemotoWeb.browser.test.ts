@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe } from "vitest";
-import { ComandoRemoto } from "../EventosControleRemoto";
 import { contratoEventosControleRemoto } from "../contratoEventosControleRemoto";
+import { ComandoRemoto } from "../EventosControleRemoto";
 import { EventosControleRemotoWeb } from "./EventosControleRemotoWeb";
 
 // The browser offers no way to press a lock-screen command: the handlers the page hands to

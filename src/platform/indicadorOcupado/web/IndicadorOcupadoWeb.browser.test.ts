@@ -8,8 +8,9 @@ describe("the busy indicator on the page keeps the contract", () => {
     return {
       indicador: new IndicadorOcupadoWeb(),
       camadas: () =>
-        document.querySelectorAll('.indicador-ocupado[role="progressbar"][aria-busy="true"][aria-label="Carregando"]')
-          .length,
+        document.querySelectorAll(
+          '.indicador-ocupado[role="progressbar"][aria-busy="true"][aria-label="Carregando"]',
+        ).length,
     };
   });
 });

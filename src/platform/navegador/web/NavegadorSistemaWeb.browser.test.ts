@@ -23,7 +23,8 @@ async function abertasPorEstaPagina(): Promise<Alvo[]> {
 }
 
 async function fecharAbertas(): Promise<void> {
-  for (const alvo of await abertasPorEstaPagina()) await cdp().send("Target.closeTarget", { targetId: alvo.targetId });
+  for (const alvo of await abertasPorEstaPagina())
+    await cdp().send("Target.closeTarget", { targetId: alvo.targetId });
 }
 
 // What the page hands to `window.open` is recorded on its way to the real one: an address in an
