@@ -1,5 +1,5 @@
 import type { Carrossel, ControleCarrossel, OpcoesCarrossel } from "../ControleCarrossel";
-import { CLASSE_CARREGANDO, CLASSE_FALHOU, enderecoGuardado } from "../ControleCarrossel";
+import { carregarImagemGuardada } from "../ControleCarrossel";
 
 /**
  * A carousel without layout: the test moves it; lazy loading takes the address on showing, and
@@ -28,7 +28,7 @@ export class CarrosselDuplo implements Carrossel {
     this.posicao = Math.max(0, Math.min(Math.trunc(posicao), itens.length - 1));
     const item = itens[this.posicao];
     const imagem = item?.querySelector("img");
-    if (this.opcoes.carregamentoPreguicoso && item && imagem) carregar(item, imagem);
+    if (this.opcoes.carregamentoPreguicoso && item && imagem) carregarImagemGuardada(item, imagem);
   }
 
   anterior(): void {
@@ -38,21 +38,6 @@ export class CarrosselDuplo implements Carrossel {
   proximo(): void {
     this.irPara(this.posicao + 1);
   }
-}
-
-function carregar(item: HTMLElement, imagem: HTMLImageElement): void {
-  const endereco = enderecoGuardado(imagem);
-  if (endereco === "" || imagem.hasAttribute("src")) return;
-  item.classList.add(CLASSE_CARREGANDO);
-  const terminar = (evento: Event) => {
-    imagem.removeEventListener("load", terminar);
-    imagem.removeEventListener("error", terminar);
-    item.classList.remove(CLASSE_CARREGANDO);
-    item.classList.toggle(CLASSE_FALHOU, evento.type === "error");
-  };
-  imagem.addEventListener("load", terminar);
-  imagem.addEventListener("error", terminar);
-  imagem.src = endereco;
 }
 
 export class ControleCarrosselDuplo implements ControleCarrossel {
