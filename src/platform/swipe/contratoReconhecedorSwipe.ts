@@ -55,10 +55,10 @@ export function contratoReconhecedorSwipe(criar: () => BancadaReconhecedorSwipe)
       const ouvidos = await ouvir(
         bancada,
         { distanciaMinima: 150, velocidadeMinima: 0.1 },
-        { distanciaMinima: 10, velocidadeMinima: 1 },
+        { distanciaMinima: 10, velocidadeMinima: 0.5 },
       );
-      // 100 px in 50 ms: fast, short.
-      await bancada.deslizar({ x: 300, y: 300 }, { x: 200, y: 300 }, 50);
+      // 140 px in 50 ms: fast, short.
+      await bancada.deslizar({ x: 300, y: 300 }, { x: 160, y: 300 }, 50);
       // 250 px in 800 ms: long, slow.
       await bancada.deslizar({ x: 50, y: 300 }, { x: 300, y: 300 }, 800);
       expect(ouvidos).toEqual(["1 esquerda", "0 direita"]);

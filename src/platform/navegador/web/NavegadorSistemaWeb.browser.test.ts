@@ -17,9 +17,12 @@ async function paginas(): Promise<Alvo[]> {
   return targetInfos.filter((alvo) => alvo.type === "page");
 }
 
-/** The pages the test's page opened (the only pages with an opener). */
+/** Pages there before the test. */
+const anteriores = new Set<string>();
+
+/** The pages opened since the test began (pages with an opener: the test's page opened them). */
 async function abertasPorEstaPagina(): Promise<Alvo[]> {
-  return (await paginas()).filter((alvo) => alvo.openerId !== undefined);
+  return (await paginas()).filter((alvo) => alvo.openerId !== undefined && !anteriores.has(alvo.targetId));
 }
 
 async function fecharAbertas(): Promise<void> {
@@ -32,7 +35,9 @@ async function fecharAbertas(): Promise<void> {
 const pedidos: string[] = [];
 const abrirOriginal = window.open.bind(window);
 
-beforeEach(() => {
+beforeEach(async () => {
+  anteriores.clear();
+  for (const alvo of await paginas()) anteriores.add(alvo.targetId);
   pedidos.length = 0;
   window.open = (endereco, ...resto) => {
     pedidos.push(String(endereco));
