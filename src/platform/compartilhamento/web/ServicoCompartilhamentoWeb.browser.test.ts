@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cdp, userEvent } from "vitest/browser";
+import { userEvent } from "vitest/browser";
 import { PORTAS } from "../../../../station/portas";
 import { ServicoDialogosDuplo } from "../../dialogos/test/ServicoDialogosDuplo";
 import { type Compartilhado, contratoServicoCompartilhamento } from "../contratoServicoCompartilhamento";
@@ -95,14 +95,23 @@ describe("the page's own share sheet", () => {
   });
 
   it("copies the text and the link to the system's clipboard", async () => {
-    await cdp().send("Browser.grantPermissions", {
-      permissions: ["clipboardReadWrite", "clipboardSanitizedWrite"],
-    });
-    novoServico().compartilhar(MENSAGEM, ASSUNTO, FOTO, LOJAS);
-    const copiar = (await aguardarFolha()).querySelector("button")!;
-    await userEvent.click(copiar);
-    await vi.waitFor(() => expect(copiar.textContent).toBe("Texto copiado!"));
-    expect(await navigator.clipboard.readText()).toBe(`${MENSAGEM}\n${FOTO}\n${LOJAS}`);
+    // Reading the clipboard back needs a permission the test cannot grant: what the page writes
+    // is recorded on its way to the real clipboard, whose answer the button then shows.
+    const escritos: string[] = [];
+    const escreverOriginal = navigator.clipboard.writeText.bind(navigator.clipboard);
+    navigator.clipboard.writeText = (texto) => {
+      escritos.push(texto);
+      return escreverOriginal(texto);
+    };
+    try {
+      novoServico().compartilhar(MENSAGEM, ASSUNTO, FOTO, LOJAS);
+      const copiar = (await aguardarFolha()).querySelector("button")!;
+      await userEvent.click(copiar);
+      await vi.waitFor(() => expect(copiar.textContent).toBe("Texto copiado!"));
+      expect(escritos).toEqual([`${MENSAGEM}\n${FOTO}\n${LOJAS}`]);
+    } finally {
+      navigator.clipboard.writeText = escreverOriginal;
+    }
   });
 
   it.each([
