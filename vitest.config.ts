@@ -1,7 +1,18 @@
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig, mergeConfig } from "vitest/config";
+import type { BrowserCommand } from "vitest/node";
 import { argumentosChromium, CHROMIUM } from "./build/chromium.ts";
 import viteConfig from "./vite.config.ts";
+
+/**
+ * Takes the browser's network away for `ms` milliseconds, as a phone loses it: the browser itself
+ * then reports offline and online. The network comes back by itself, because the test page's own
+ * link to the runner waits while it is away.
+ */
+const cortarRede: BrowserCommand<[ms: number]> = async ({ context }, ms) => {
+  await context.setOffline(true);
+  setTimeout(() => void context.setOffline(false), ms);
+};
 
 export default mergeConfig(
   viteConfig,
@@ -38,6 +49,7 @@ export default mergeConfig(
                 },
               }),
               instances: [{ browser: "chromium" }],
+              commands: { cortarRede },
             },
           },
         },

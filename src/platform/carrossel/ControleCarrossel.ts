@@ -41,3 +41,22 @@ export const CLASSE_FALHOU = "falhou";
 export function enderecoGuardado(imagem: HTMLImageElement): string {
   return imagem.dataset.src ?? "";
 }
+
+/**
+ * Moves the held address into the image, once; the item is marked loading until the image's
+ * load or error event, and failed after an error.
+ */
+export function carregarImagemGuardada(item: HTMLElement, imagem: HTMLImageElement): void {
+  const endereco = enderecoGuardado(imagem);
+  if (endereco === "" || imagem.hasAttribute("src")) return;
+  item.classList.add(CLASSE_CARREGANDO);
+  const terminar = (evento: Event) => {
+    imagem.removeEventListener("load", terminar);
+    imagem.removeEventListener("error", terminar);
+    item.classList.remove(CLASSE_CARREGANDO);
+    item.classList.toggle(CLASSE_FALHOU, evento.type === "error");
+  };
+  imagem.addEventListener("load", terminar);
+  imagem.addEventListener("error", terminar);
+  imagem.src = endereco;
+}

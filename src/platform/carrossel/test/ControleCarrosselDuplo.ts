@@ -1,7 +1,10 @@
 import type { Carrossel, ControleCarrossel, OpcoesCarrossel } from "../ControleCarrossel";
-import { enderecoGuardado } from "../ControleCarrossel";
+import { carregarImagemGuardada } from "../ControleCarrossel";
 
-/** A carousel without layout: the test moves it; lazy loading takes the address on showing. */
+/**
+ * A carousel without layout: the test moves it; lazy loading takes the address on showing, and
+ * the item is marked loading until its image's load or error event, failed after an error.
+ */
 export class CarrosselDuplo implements Carrossel {
   posicao = 0;
 
@@ -22,11 +25,10 @@ export class CarrosselDuplo implements Carrossel {
 
   irPara(posicao: number): void {
     const itens = this.getItens();
-    this.posicao = Math.max(0, Math.min(posicao, itens.length - 1));
-    const imagem = itens[this.posicao]?.querySelector("img");
-    if (this.opcoes.carregamentoPreguicoso && imagem && enderecoGuardado(imagem) !== "") {
-      imagem.src = enderecoGuardado(imagem);
-    }
+    this.posicao = Math.max(0, Math.min(Math.trunc(posicao), itens.length - 1));
+    const item = itens[this.posicao];
+    const imagem = item?.querySelector("img");
+    if (this.opcoes.carregamentoPreguicoso && item && imagem) carregarImagemGuardada(item, imagem);
   }
 
   anterior(): void {

@@ -1,11 +1,5 @@
 import { isMovimentoReduzido } from "../../vista/vista";
-import {
-  type Carrossel,
-  CLASSE_CARREGANDO,
-  CLASSE_FALHOU,
-  enderecoGuardado,
-  type OpcoesCarrossel,
-} from "../ControleCarrossel";
+import { type Carrossel, carregarImagemGuardada, type OpcoesCarrossel } from "../ControleCarrossel";
 
 /** Travel, in layout pixels, before a pointer's movement counts as a sideways drag. */
 const LIMIAR_ARRASTO = 8;
@@ -229,24 +223,8 @@ export class CarrosselWeb implements Carrossel {
 
   private carregar(item: HTMLElement): void {
     if (!this.opcoes.carregamentoPreguicoso) return;
-    for (const imagem of item.querySelectorAll("img")) carregarImagem(item, imagem);
+    for (const imagem of item.querySelectorAll("img")) carregarImagemGuardada(item, imagem);
   }
-}
-
-/** Moves the held address into the image, once; the item shows a spinner until it has come. */
-function carregarImagem(item: HTMLElement, imagem: HTMLImageElement): void {
-  const endereco = enderecoGuardado(imagem);
-  if (endereco === "" || imagem.hasAttribute("src")) return;
-  item.classList.add(CLASSE_CARREGANDO);
-  const terminar = (evento: Event) => {
-    imagem.removeEventListener("load", terminar);
-    imagem.removeEventListener("error", terminar);
-    item.classList.remove(CLASSE_CARREGANDO);
-    item.classList.toggle(CLASSE_FALHOU, evento.type === "error");
-  };
-  imagem.addEventListener("load", terminar);
-  imagem.addEventListener("error", terminar);
-  imagem.src = endereco;
 }
 
 /** Keeps the drag's pointer on the carousel even when the finger leaves it; a pointer already gone is left be. */

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
 import { PORTAS } from "../../../../station/portas";
 import type { Carrossel } from "../ControleCarrossel";
+import { contratoControleCarrossel } from "../contratoControleCarrossel";
+import { montarItensCarrossel } from "../montarItensCarrossel";
 import { carregou } from "../test/aguardarImagem";
 import { ControleCarrosselWeb } from "./ControleCarrosselWeb";
 
@@ -202,4 +205,26 @@ describe("carousel on the web", () => {
     const caixa = imagens()[0].getBoundingClientRect();
     expect([caixa.width, caixa.height, caixa.left, caixa.top]).toEqual([300, 100, 0, 50]);
   });
+});
+
+/** Waits for the carousel's code to build it and for every picture asked for to end loading. */
+async function aguardar(): Promise<void> {
+  await vi.waitFor(() => expect(document.querySelector(".carrossel-trilho")).not.toBeNull());
+  await Promise.all([...document.querySelectorAll<HTMLImageElement>("img[src]")].map(carregou));
+}
+
+describe("the web carousel keeps the contract", () => {
+  contratoControleCarrossel(() => ({
+    controle: new ControleCarrosselWeb(),
+    montar: montarItensCarrossel,
+    foto: (numero) => `${SITE}/imagens/galerias/1012/fotos/${numero}-300x200.png`,
+    fotoInexistente: `${SITE}/imagens/galerias/9999/nada.png`,
+    aguardar,
+    pressionarSeta: async (seta) => {
+      const botao = document.querySelector<HTMLButtonElement>(`.carrossel-${seta}`);
+      if (!botao) throw new Error(`o carrossel não tem a seta ${seta}`);
+      // A disabled arrow at an end takes no tap; a listener's tap there does nothing either.
+      if (!botao.disabled) await userEvent.click(botao);
+    },
+  }));
 });

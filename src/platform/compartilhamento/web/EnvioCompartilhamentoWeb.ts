@@ -1,4 +1,5 @@
 import type { ServicoCompartilhamento } from "../ServicoCompartilhamento";
+import { textoComEndereco } from "../textoCompartilhado";
 import { obterArquivoCompartilhamento } from "./arquivoCompartilhamento";
 import { FolhaCompartilhamentoWeb, type PedidoFolha } from "./FolhaCompartilhamentoWeb";
 
@@ -16,9 +17,9 @@ export class EnvioCompartilhamentoWeb implements ServicoCompartilhamento {
   private readonly folha = new FolhaCompartilhamentoWeb();
 
   compartilhar(mensagem: string, assunto: string, arquivo: string | null, link: string | null): void {
-    const pedido: PedidoFolha = { mensagem: comEndereco(mensagem, arquivo), assunto, arquivo, link };
+    const pedido: PedidoFolha = { mensagem: textoComEndereco(mensagem, arquivo), assunto, arquivo, link };
     const dados = dadosNavegador(mensagem, assunto, link);
-    const semArquivo = dadosNavegador(comEndereco(mensagem, arquivo), assunto, link);
+    const semArquivo = dadosNavegador(textoComEndereco(mensagem, arquivo), assunto, link);
     if (!arquivo || !aceitaArquivos()) {
       this.enviar(semArquivo, pedido);
       return;
@@ -49,11 +50,6 @@ function dadosNavegador(texto: string, assunto: string, link: string | null): Sh
   const dados: ShareData = { text: texto, title: assunto };
   if (link) dados.url = link;
   return dados;
-}
-
-/** The message followed by the picture's address, when the picture is one (not a data URL). */
-function comEndereco(mensagem: string, arquivo: string | null): string {
-  return arquivo && !arquivo.startsWith("data:") ? `${mensagem}\n${arquivo}` : mensagem;
 }
 
 /** With the file when the browser can share it, else the share that carries its address. */

@@ -1,11 +1,13 @@
 import type { ConfiguracoesMarquee, ControleMarquee } from "../ControleMarquee";
 
-/** Remembers which containers scroll and with what settings. */
+/** Remembers which containers scroll and with what settings; one without content never scrolls. */
 export class ControleMarqueeDuplo implements ControleMarquee {
   readonly ativos = new Map<HTMLElement, ConfiguracoesMarquee>();
   readonly destruidos: HTMLElement[] = [];
 
   iniciar(container: HTMLElement, configuracoes: ConfiguracoesMarquee): void {
+    this.ativos.delete(container);
+    if (!container.firstElementChild) return;
     this.ativos.set(container, { ...configuracoes });
   }
 

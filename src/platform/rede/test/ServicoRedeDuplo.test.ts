@@ -13,6 +13,7 @@ describe("the network double keeps the contract", () => {
       ficarOnline: async () => {
         servico.online = true;
       },
+      encerrar: async () => {},
     };
   });
 });

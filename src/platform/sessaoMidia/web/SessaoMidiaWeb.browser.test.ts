@@ -1,23 +1,12 @@
-import { afterEach, beforeEach, describe } from "vitest";
+import { afterEach, describe } from "vitest";
 import { contratoSessaoMidia } from "../contratoSessaoMidia";
 import type { MetadadosSessaoMidia } from "../SessaoMidia";
+import { gravarManipuladoresSessaoMidia } from "../test/gravarManipuladoresSessaoMidia";
 import { SessaoMidiaWeb } from "./SessaoMidiaWeb";
 
-// The browser offers no way to press a lock-screen command: the handlers the page hands to
-// `setActionHandler` are recorded on their way to the real one.
-const manipuladores = new Map<string, MediaSessionActionHandler | null>();
-const definirOriginal = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-
-beforeEach(() => {
-  manipuladores.clear();
-  navigator.mediaSession.setActionHandler = (acao, manipulador) => {
-    manipuladores.set(acao, manipulador);
-    definirOriginal(acao, manipulador);
-  };
-});
+const pressionar = gravarManipuladoresSessaoMidia();
 
 afterEach(() => {
-  navigator.mediaSession.setActionHandler = definirOriginal;
   navigator.mediaSession.metadata = null;
   navigator.mediaSession.playbackState = "none";
 });
@@ -38,10 +27,6 @@ describe("the media session on navigator.mediaSession keeps the contract", () =>
     sessao: new SessaoMidiaWeb(),
     metadados: lerMetadados,
     estado: () => navigator.mediaSession.playbackState,
-    acionar: (acao) => {
-      const manipulador = manipuladores.get(acao);
-      manipulador?.({ action: acao });
-      return typeof manipulador === "function";
-    },
+    acionar: pressionar,
   }));
 });
