@@ -25,6 +25,7 @@ export const menuLateralEsquerdo = {
     Loader.carregarConteudo(ENDERECO_ENTRADAS_MENU, menuLateralEsquerdo.ids.container, () => {
       menuLateralEsquerdo.adicionarListenerOnClickNoBotao();
       menuLateralEsquerdo.adicionarListenerTeclaEscape();
+      menuLateralEsquerdo.adicionarListenerToqueFora();
     });
   },
 
@@ -47,6 +48,25 @@ export const menuLateralEsquerdo = {
       if (evento.target instanceof Element && evento.target.closest("dialog")) return;
       menuLateralEsquerdo.alternar();
     });
+  },
+
+  /**
+   * A press beside the open menu (not on the panel, its button or a dialog over it) closes it and
+   * goes no further: what lies under it is not pressed.
+   */
+  adicionarListenerToqueFora(): void {
+    document.addEventListener(
+      "click",
+      (evento) => {
+        if (!menuLateralEsquerdo.isAberto() || !(evento.target instanceof Element)) return;
+        const { container, botao } = menuLateralEsquerdo.ids;
+        if (evento.target.closest(`#${container}, #${botao}, dialog`)) return;
+        evento.preventDefault();
+        evento.stopPropagation();
+        menuLateralEsquerdo.alternar();
+      },
+      { capture: true },
+    );
   },
 
   /** True while the menu is open or opening (the panel carries its open class). */

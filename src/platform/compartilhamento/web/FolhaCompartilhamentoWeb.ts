@@ -36,6 +36,11 @@ export class FolhaCompartilhamentoWeb {
     dialogo.addEventListener("click", (evento) => {
       if (evento.target === dialogo) this.fechar();
     });
+    // Closed by the browser itself (Escape twice, the back gesture): only `close` tells.
+    dialogo.addEventListener("close", () => {
+      dialogo.remove();
+      if (this.aberta === dialogo) this.aberta = undefined;
+    });
     this.aberta = dialogo;
     document.body.append(dialogo);
     dialogo.showModal();
