@@ -75,12 +75,13 @@ export const menuLateralEsquerdo = {
   },
 
   /**
-   * Sets an open or opening menu sliding shut. A menu that is already sliding shut is left to
-   * finish: toggling it, merely because it is not closed yet, would send it back open. The class
-   * is read first: measuring the panel lays the page out, and every navigation comes here.
+   * Sets an open or opening menu sliding shut. A menu that is already sliding shut (it has lost
+   * its open class) is left to finish: toggling it would send it back open. Only the class is
+   * read: a menu opened a moment ago still lies off-screen, and measuring the panel lays the page
+   * out on every navigation.
    */
   fecharSeAberto(): void {
-    if (menuLateralEsquerdo.isAberto() && !menuLateralEsquerdo.isFechado()) menuLateralEsquerdo.alternar();
+    if (menuLateralEsquerdo.isAberto()) menuLateralEsquerdo.alternar();
   },
 
   /** Closed when the panel lies wholly off-screen: its inner width plus its left edge is 0 or less. */
