@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { abrirApp, esperarInicio, esperarTocando, estacao, estatisticasStream, semAvisosHome } from "./apoio";
 import { achadosAxe } from "./apoioAxe";
+import { aguardarAnimacoes } from "./apoioTelas";
 
 const titulo = "#header .page_title";
 // A page of the station's own site that comes before the app in the history.
@@ -188,6 +189,7 @@ test("closing the sleep-timer sheet, by its button or by Escape twice, leaves th
 test("a tap beside the open menu closes it and presses nothing under it", async ({ page }) => {
   await abrirApp(page);
   await abrirMenu(page);
+  await aguardarAnimacoes(page);
   await page.screenshot({ path: "docs/screenshots/voltar-menu-aberto-360x740.png" });
   // The tap lands on the screen to the right of the panel, at the height of play.
   const play = page.locator("#conteudo-dinamico .play-streaming-radio");
