@@ -60,7 +60,8 @@ test("at the end the volume fades, the stream pauses and its connection closes; 
   await page.waitForTimeout(1500);
   expect((await estatisticasStream()).bytesSent).toBe(parado);
 
-  await page.locator("#showLeftPush").click();
+  // The menu closed with the sheet: play is pressed at once.
+  await expect(page.locator("#cbp-spmenu-s1")).not.toHaveClass(/cbp-spmenu-open/);
   await page.locator(play).click();
   await expect(page.locator(pause)).toBeVisible();
   expect(await volumeElemento(page)).toBe(1);
@@ -73,6 +74,7 @@ test("'Desativar' keeps the stream playing past the end", async ({ page }) => {
   await page.clock.fastForward("10:00");
   await expect(entrada(page)).toHaveText("Desliga em 20 min");
 
+  await page.locator("#showLeftPush").click();
   await entrada(page).click();
   await expect(folha(page).getByRole("button")).toHaveText([
     "15 minutos",
@@ -107,11 +109,14 @@ test("the sheet works from the keyboard and the timer outlives screen changes", 
   await expect(folha(page).getByRole("button", { name: "45 minutos" })).toBeFocused();
   await page.keyboard.press("Escape");
   await expect(folha(page)).toBeHidden();
-  // The sheet's Escape is the sheet's: the menu under it stays open.
-  await expect(page.locator("#cbp-spmenu-s1")).toHaveClass(/cbp-spmenu-open/);
-  await expect(entrada(page)).toBeFocused();
+  // The sheet closes the menu it was opened from; the focus is on the menu button.
+  await expect(page.locator("#cbp-spmenu-s1")).not.toHaveClass(/cbp-spmenu-open/);
+  await expect(page.locator("#showLeftPush")).toBeFocused();
   await expect(entrada(page)).toHaveText("Desligar em");
 
+  await page.keyboard.press("Enter");
+  await expect(page.locator("#cbp-spmenu-s1")).toHaveClass(/cbp-spmenu-open/);
+  await entrada(page).focus();
   await page.keyboard.press("Enter");
   await page.keyboard.press("ArrowUp");
   await expect(folha(page).getByRole("button", { name: "Cancelar" })).toBeFocused();
@@ -119,6 +124,7 @@ test("the sheet works from the keyboard and the timer outlives screen changes", 
   await page.keyboard.press("Enter");
   await expect(entrada(page)).toHaveText("Desliga em 90 min");
 
+  await page.locator("#showLeftPush").click();
   await page.getByRole("link", { name: "Fotos" }).click();
   await expect(page.locator(".page_title")).toHaveText("fotos");
   await page.clock.fastForward("30:00");

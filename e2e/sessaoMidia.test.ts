@@ -143,3 +143,23 @@ test("the lock screen's pause closes the connection and its play resumes live", 
   await expect(page.locator(play)).toBeVisible();
   await expect.poll(async () => (await estatisticasStream()).openConnections).toBe(0);
 });
+
+test("before the first song the lock screen shows the station's title and its logo, a picture the system can use", async ({
+  page,
+}) => {
+  await page.route("**/socket.io/**", (rota) => rota.abort());
+  await page.reload();
+  await expect.poll(() => metadados(page)).not.toBeNull();
+  const antes = await metadados(page);
+  expect(antes).toEqual({
+    title: "Tarvela FM - 88.1 - Solmira",
+    artist: "",
+    album: "",
+    artwork: [{ src: "http://localhost:5180/pwa-512x512.png", sizes: "512x512", type: "image/png" }],
+  });
+  const logo = await page.request.get(antes!.artwork[0].src);
+  expect(logo.status()).toBe(200);
+  expect(logo.headers()["content-type"]).toMatch(/^image\/png/);
+  const bytes = await logo.body();
+  expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([512, 512]);
+});

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { abrirApp, compartilhados, estacao, gravarCompartilhamentos, semAvisosHome } from "./apoio";
+import { achadosAxe } from "./apoioAxe";
+import { aguardarAnimacoes } from "./apoioTelas";
 
 const IMAGENS = "http://localhost:18300/imagens/musicas";
 const itens = "#conteudo-dinamico .item-tocada";
@@ -111,4 +113,73 @@ test("before any song: the empty text; a tap on a song shares it with its pictur
   expect(compartilhado.text).toBe("Tarvela FM: estou ouvindo Ana Conceição - Coração de Maracujá");
   expect(compartilhado.files).toMatchObject([{ png: true, largura: 800, altura: 800 }]);
   expect(await linhas(page)).toEqual(["Ana Conceição - Coração de Maracujá"]);
+});
+
+/** A stored entry as the app keeps it, heard at the given local time. */
+const guardada = (interprete: string, titulo: string, inicio: Date) => ({
+  interprete,
+  musica: titulo,
+  inicio: inicio.getTime(),
+  urlImagemPlayerMini: null,
+  urlImagemCompartilhamento: null,
+});
+
+test("songs under Hoje, Ontem and their date, each with its time; 50 entries across days and a reload", async ({
+  page,
+}) => {
+  // 21:07 on 2 January: yesterday is 1 January, and 31 December, of the year before, two days back.
+  const agora = new Date(2027, 0, 2, 21, 7, 0);
+  const antigas = [
+    guardada("Zé Brandão", "Saudade do Sertão", new Date(2027, 0, 2, 0, 5)),
+    guardada("Os Três", "Forró de Lá", new Date(2027, 0, 1, 23, 58)),
+    guardada("Os Três", "Vento Norte", new Date(2027, 0, 1, 8, 39)),
+    guardada("Maria Flor", "Aurora", new Date(2026, 11, 31, 8, 39)),
+    guardada("Maria Flor", "Poente", new Date(2026, 11, 20, 8, 39)),
+  ];
+  const enchimento = Array.from({ length: 45 }, (_, n) =>
+    guardada("Banda", `Antiga ${n + 1}`, new Date(2026, 11, 19, 20, 59 - n)),
+  );
+  await page.addInitScript(
+    ([lista]) => {
+      if (!sessionStorage.getItem("semeada")) {
+        localStorage.setItem("musicasTocadas", JSON.stringify(lista));
+        sessionStorage.setItem("semeada", "1");
+      }
+    },
+    [[...antigas, ...enchimento]],
+  );
+  await page.route("**/socket.io/**", (rota) => rota.abort());
+  await page.clock.install({ time: agora });
+  await abrirApp(page);
+  await abrirPeloMenu(page, "Tocadas");
+  const dias = page.locator("#conteudo-dinamico .dia-tocadas");
+  await expect(dias.locator(".titulo-dia-tocadas")).toHaveText([
+    "Hoje",
+    "Ontem",
+    "31/12/2026",
+    "20/12/2026",
+    "19/12/2026",
+  ]);
+  await expect(dias.nth(0).locator(".hora-tocada")).toHaveText(["00:05"]);
+  await expect(dias.nth(1).locator(".hora-tocada")).toHaveText(["23:58", "08:39"]);
+  await expect(dias.nth(2).locator(".hora-tocada")).toHaveText(["08:39"]);
+  await expect(dias.nth(3).locator(".dados-musica")).toHaveText(["Maria Flor - Poente"]);
+  await expect(page.locator(itens)).toHaveCount(50);
+  await aguardarAnimacoes(page);
+  await page.screenshot({ path: "docs/screenshots/tocadas-por-dia-360x740.png" });
+  expect(await achadosAxe(page)).toEqual([]);
+
+  // The station's song arrives after a reload: on top under "Hoje", the oldest entry goes.
+  await page.unroute("**/socket.io/**");
+  await page.reload();
+  await expect(page.locator("#conteudo-dinamico .now .dados-musica")).toHaveText(
+    "Ana Conceição - Coração de Maracujá",
+  );
+  await abrirPeloMenu(page, "Tocadas");
+  await expect(page.locator(itens)).toHaveCount(50);
+  await expect(dias.nth(0).locator(".dados-musica")).toHaveText([
+    "Ana Conceição - Coração de Maracujá",
+    "Zé Brandão - Saudade do Sertão",
+  ]);
+  await expect(page.locator(`${itens} .dados-musica`).last()).toHaveText("Banda - Antiga 44");
 });

@@ -59,7 +59,7 @@ export function iniciarAplicacao(config: typeof Configuracao): InstanciasApp {
 
 /** The shell, the lock screen, the platform hooks and the first screen, once every object exists. */
 function iniciarShellEPlataforma(app: InstanciasApp): void {
-  layout.inicializar(app.conexao);
+  layout.inicializar(app.conexao, () => !app.streamingPlayer.isPausado());
   app.sessaoMidiaPlayer.inicializar();
   if (app.informacoesDispositivo.isiOS()) {
     plataforma.controleRemoto.assinar((evento) => aoComandoRemoto(app.streamingPlayer, evento));

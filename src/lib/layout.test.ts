@@ -197,6 +197,80 @@ describe("layout: going back", () => {
   });
 });
 
+describe("layout: back closes what is open before it leaves", () => {
+  const aviso = () => document.querySelector<HTMLElement>('[role="status"].aviso-voltar-sair');
+  let tocando: boolean;
+
+  beforeEach(() => {
+    tocando = true;
+    layout.streamAtivo = () => tocando;
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    layout.avisoVoltarSair.ocultar();
+    layout.streamAtivo = () => false;
+    vi.useRealTimers();
+  });
+
+  it("on home while the stream plays: the first back says how to leave, a second within 2 s leaves", () => {
+    visitar("home");
+    layout.voltarConteudoDinamico();
+    expect(duplos.botaoVoltar.saidas).toBe(0);
+    expect(aviso()?.textContent).toBe("Toque em voltar de novo para sair");
+    vi.advanceTimersByTime(1999);
+    layout.voltarConteudoDinamico();
+    expect(duplos.botaoVoltar.saidas).toBe(1);
+  });
+
+  it("on home while the stream plays, after 2 s the notice is gone and the next back shows it again", () => {
+    visitar("home");
+    layout.voltarConteudoDinamico();
+    vi.advanceTimersByTime(2000);
+    expect(aviso()?.hidden).toBe(true);
+    layout.voltarConteudoDinamico();
+    expect(aviso()?.hidden).toBe(false);
+    expect(duplos.botaoVoltar.saidas).toBe(0);
+  });
+
+  it("on home with nothing playing, leaves at the first back", () => {
+    tocando = false;
+    visitar("home");
+    layout.voltarConteudoDinamico();
+    expect(duplos.botaoVoltar.saidas).toBe(1);
+    expect(aviso()?.hidden ?? true).toBe(true);
+  });
+
+  it.each([
+    ["home", ["home"]],
+    ["the gallery list", ["home", "listagem-galerias-fotos"]],
+  ])("on %s, closes the dialog in front as its cancel, then the menu, then goes on", (_tela, telas) => {
+    tocando = false;
+    visitar(...telas);
+    const fechados: string[] = [];
+    const dialogos = ["atras", "frente"].map((nome) => {
+      const dialogo = document.createElement("dialog");
+      dialogo.addEventListener("close", () => fechados.push(nome));
+      document.body.append(dialogo);
+      dialogo.showModal();
+      return dialogo;
+    });
+    const alternar = menuNaoFechado();
+    layout.voltarConteudoDinamico();
+    expect(fechados).toEqual(["frente"]);
+    layout.voltarConteudoDinamico();
+    expect(fechados).toEqual(["frente", "atras"]);
+    expect(alternar).not.toHaveBeenCalled();
+    layout.voltarConteudoDinamico();
+    expect(alternar).toHaveBeenCalledTimes(1);
+    expect([duplos.botaoVoltar.saidas, historico().pilha]).toEqual([0, telas]);
+    alternar.mockRestore();
+    document.getElementById("cbp-spmenu-s1")!.classList.remove("cbp-spmenu-open");
+    layout.voltarConteudoDinamico();
+    expect(duplos.botaoVoltar.saidas).toBe(telas.length === 1 ? 1 : 0);
+    for (const dialogo of dialogos) dialogo.remove();
+  });
+});
+
 describe("layout: setters", () => {
   it.each([undefined, null, {}, { pilha: [] }])("refuses %j as history and keeps the one it has", (valor) => {
     const atual = historico();

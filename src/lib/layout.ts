@@ -1,5 +1,12 @@
 import { plataforma } from "../platform/plataforma";
-import { definirTexto, pararCarregamentos, porId, todos } from "../platform/vista/vista";
+import {
+  definirTexto,
+  fecharDialogoNaFrente,
+  pararCarregamentos,
+  porId,
+  todos,
+} from "../platform/vista/vista";
+import { AvisoVoltarSair } from "./AvisoVoltarSair";
 import { aparar } from "./aparar";
 import { BotaoSimples } from "./BotaoSimples";
 import type { Conexao } from "./Conexao";
@@ -33,10 +40,14 @@ export const layout = {
   shareButtonHeader: new BotaoSimples("#share-button"),
   /** The screen whose fragment the content area holds; none while one loads or after a failure. */
   enderecoExibido: undefined as string | undefined,
+  /** Given at start-up: whether the stream plays (or tries to), which back on home keeps. */
+  streamAtivo: (() => false) as () => boolean,
+  avisoVoltarSair: new AvisoVoltarSair(),
 
   /** Hooks the request registry on the HTTP client, starts the side menu and loads the social bar. */
-  inicializar(conexao: Conexao) {
+  inicializar(conexao: Conexao, streamAtivo: () => boolean = () => false) {
     layout.conexao = conexao;
+    layout.streamAtivo = streamAtivo;
     layout.gerenciadorRequisicoesAjax.capturarEventosAjax(plataforma.http);
     menuLateralEsquerdo.inicializar();
     layout.carregarBarraRedesSociasRodape();
@@ -100,11 +111,21 @@ export const layout = {
     );
   },
 
-  /** Goes back one screen, aborting what is in flight; at the main screen, the platform's back action. */
+  /**
+   * The back button: it closes, in this order, the dialog in front (as its cancel) and the side
+   * menu; then it goes back one screen, aborting what is in flight. On the main screen it leaves
+   * the app through the platform's back action, but while the stream plays only when pressed
+   * again during the notice that the first press shows.
+   */
   voltarConteudoDinamico(): void {
+    if (fecharDialogoNaFrente()) return;
+    if (menuLateralEsquerdo.isAberto()) {
+      menuLateralEsquerdo.alternar();
+      return;
+    }
     const historico = layout.gerenciadorHistorico;
     if (historico?.isEnderecoAtual(layout.urlConteudoDinamicoPrincipal)) {
-      plataforma.botaoVoltar.acaoVoltarPlataforma();
+      layout.voltarNaTelaPrincipal();
       return;
     }
     const anterior = historico?.getEnderecoAnterior();
@@ -112,6 +133,16 @@ export const layout = {
     layout._processarAlteracaoConteudoDinamico(anterior, true, (_resposta, status) => {
       if (status === "success") historico?.pop();
     });
+  },
+
+  /** Back on the main screen: leaves the app, unless the stream plays and no notice is on yet. */
+  voltarNaTelaPrincipal(): void {
+    if (layout.streamAtivo() && !layout.avisoVoltarSair.isVisivel()) {
+      layout.avisoVoltarSair.mostrar();
+      return;
+    }
+    layout.avisoVoltarSair.ocultar();
+    plataforma.botaoVoltar.acaoVoltarPlataforma();
   },
 
   /**

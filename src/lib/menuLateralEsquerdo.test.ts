@@ -68,6 +68,7 @@ describe("menuLateralEsquerdo", () => {
 
   it.each([
     ["left", "open", "esquerda", false, true, 1],
+    ["left", "just opened, still off-screen", "esquerda", true, true, 1],
     ["left", "closing", "esquerda", false, false, 0],
     ["left", "closed", "esquerda", true, false, 0],
     ["right", "open", "direita", false, true, 0],

@@ -25,6 +25,7 @@ export const menuLateralEsquerdo = {
     Loader.carregarConteudo(ENDERECO_ENTRADAS_MENU, menuLateralEsquerdo.ids.container, () => {
       menuLateralEsquerdo.adicionarListenerOnClickNoBotao();
       menuLateralEsquerdo.adicionarListenerTeclaEscape();
+      menuLateralEsquerdo.adicionarListenerToqueFora();
     });
   },
 
@@ -49,18 +50,38 @@ export const menuLateralEsquerdo = {
     });
   },
 
+  /**
+   * A press beside the open menu (not on the panel, its button or a dialog over it) closes it and
+   * goes no further: what lies under it is not pressed.
+   */
+  adicionarListenerToqueFora(): void {
+    document.addEventListener(
+      "click",
+      (evento) => {
+        if (!menuLateralEsquerdo.isAberto() || !(evento.target instanceof Element)) return;
+        const { container, botao } = menuLateralEsquerdo.ids;
+        if (evento.target.closest(`#${container}, #${botao}, dialog`)) return;
+        evento.preventDefault();
+        evento.stopPropagation();
+        menuLateralEsquerdo.alternar();
+      },
+      { capture: true },
+    );
+  },
+
   /** True while the menu is open or opening (the panel carries its open class). */
   isAberto(): boolean {
     return porId(menuLateralEsquerdo.ids.container)?.classList.contains(CLASSE_ABERTO) ?? false;
   },
 
   /**
-   * Sets an open or opening menu sliding shut. A menu that is already sliding shut is left to
-   * finish: toggling it, merely because it is not closed yet, would send it back open. The class
-   * is read first: measuring the panel lays the page out, and every navigation comes here.
+   * Sets an open or opening menu sliding shut. A menu that is already sliding shut (it has lost
+   * its open class) is left to finish: toggling it would send it back open. Only the class is
+   * read: a menu opened a moment ago still lies off-screen, and measuring the panel lays the page
+   * out on every navigation.
    */
   fecharSeAberto(): void {
-    if (menuLateralEsquerdo.isAberto() && !menuLateralEsquerdo.isFechado()) menuLateralEsquerdo.alternar();
+    if (menuLateralEsquerdo.isAberto()) menuLateralEsquerdo.alternar();
   },
 
   /** Closed when the panel lies wholly off-screen: its inner width plus its left edge is 0 or less. */

@@ -1,5 +1,6 @@
 import type { Conexao } from "../../lib/Conexao";
 import { ModuloSobDemanda } from "../../lib/ModuloSobDemanda";
+import { menuLateralEsquerdo } from "../../lib/menuLateralEsquerdo";
 import type { GerenciadorBotoesStreamingPlayer } from "../../lib/streaming/GerenciadorBotoesStreamingPlayer";
 import type { StreamingPlayer } from "../../lib/streaming/StreamingPlayer";
 import type { TemporizadorDesligamento } from "./TemporizadorDesligamento";
@@ -54,7 +55,9 @@ export class MenuDesligamento {
       const temporizador = this.obterTemporizador(() =>
         modulo.criarTemporizadorDesligamento(this.streamingPlayer, this.botoes),
       );
-      modulo.apresentarEscolhaDesligamento(temporizador, origem);
+      const folha = modulo.apresentarEscolhaDesligamento(temporizador, origem);
+      // The sheet was opened from the menu: it does not come back when the sheet closes.
+      folha.addEventListener("close", () => menuLateralEsquerdo.fecharSeAberto());
     });
   }
 

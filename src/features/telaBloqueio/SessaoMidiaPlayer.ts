@@ -9,11 +9,14 @@ import { plataforma } from "../../platform/plataforma";
 import type { ImagemSessaoMidia, MetadadosSessaoMidia } from "../../platform/sessaoMidia/SessaoMidia";
 import type { IdTemporizador } from "../../platform/temporizadores/Temporizadores";
 
-/** The station's logo, shown on the lock screen until a song brings its own picture. */
+/**
+ * The station's logo, shown on the lock screen until a song brings its own picture: the app's
+ * 512 px icon that the build makes, a PNG, as the systems' media controls take no SVG.
+ */
 export const LOGO_ESTACAO: ImagemSessaoMidia = {
-  src: "assets/icons/app.svg",
-  sizes: "any",
-  type: "image/svg+xml",
+  src: "pwa-512x512.png",
+  sizes: "512x512",
+  type: "image/png",
 };
 
 export interface TamanhoImagem {

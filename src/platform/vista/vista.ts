@@ -86,3 +86,15 @@ export function porSeletor(seletor: string | HTMLElement): HTMLElement | null {
 export function definirImagemFundo(elemento: HTMLElement | null, endereco: string): void {
   if (elemento) elemento.style.backgroundImage = urlCss(endereco);
 }
+
+/**
+ * Closes the dialog in front (the last one open), as the browser does on Escape: its `close`
+ * event, which every dialog of the app takes as its cancel choice. False when none is open.
+ */
+export function fecharDialogoNaFrente(): boolean {
+  const abertos = todos<HTMLDialogElement>("dialog[open]");
+  const naFrente = abertos.at(-1);
+  if (!naFrente) return false;
+  naFrente.close();
+  return true;
+}

@@ -9,6 +9,7 @@ import { type DependenciasPlayerMini, playerMini } from "../../lib/playerMini";
 import type { RotinaSaida } from "../../lib/rotinasFragmentos";
 import { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
 import { definirImagemFundo } from "../../platform/vista/vista";
+import { agruparPorDia, type DiaTocadas } from "./diasTocadas";
 
 export const ENDERECO_TOCADAS = "tocadas";
 export const NOME_TELA_TOCADAS = "Tocadas";
@@ -26,15 +27,17 @@ interface ElementosTocadas {
   vazio: HTMLElement;
   lista: HTMLElement;
   prototipo: HTMLElement;
+  prototipoDia: HTMLElement;
 }
 
 function obterElementos(container: HTMLElement): ElementosTocadas | null {
   const vazio = container.querySelector<HTMLElement>(".tocadas-vazio");
   const lista = container.querySelector<HTMLElement>(".lista-tocadas");
   const prototipo = container.querySelector<HTMLElement>('.item-tocada[data-type="prototipo"]');
-  if (!vazio || !lista || !prototipo) return null;
-  prototipo.remove();
-  return { vazio, lista, prototipo };
+  const prototipoDia = container.querySelector<HTMLElement>('.dia-tocadas[data-type="prototipo"]');
+  if (!vazio || !lista || !prototipo || !prototipoDia) return null;
+  lista.replaceChildren();
+  return { vazio, lista, prototipo, prototipoDia };
 }
 
 /** What the songs played screen uses of the app. */
@@ -84,8 +87,24 @@ function apresentarMusicas(
 ): void {
   elementos.vazio.hidden = musicas.length > 0;
   elementos.lista.replaceChildren(
-    ...musicas.map((musica) => criarItem(elementos.prototipo, musica, compartilhar)),
+    ...agruparPorDia(musicas, Date.now()).map((dia) => criarDia(elementos, dia, compartilhar)),
   );
+}
+
+/** A day's heading ("Hoje", "Ontem", "20/12") over its songs. */
+function criarDia(
+  elementos: ElementosTocadas,
+  dia: DiaTocadas<MusicaTocada>,
+  compartilhar: Compartilhar,
+): HTMLElement {
+  const secao = elementos.prototipoDia.cloneNode(true) as HTMLElement;
+  delete secao.dataset.type;
+  const titulo = secao.querySelector<HTMLElement>(".titulo-dia-tocadas");
+  if (titulo) titulo.textContent = dia.rotulo;
+  secao
+    .querySelector(".itens-dia-tocadas")
+    ?.append(...dia.entradas.map((musica) => criarItem(elementos.prototipo, musica, compartilhar)));
+  return secao;
 }
 
 /** A copy of the template with the song's time, picture and line, as plain text. */

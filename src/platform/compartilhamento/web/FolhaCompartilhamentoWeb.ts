@@ -1,3 +1,5 @@
+import { obterArquivoCompartilhamento } from "./arquivoCompartilhamento";
+
 /** What the in-page sheet shows. */
 export interface PedidoFolha {
   mensagem: string;
@@ -12,8 +14,16 @@ const TEXTOS = {
   copiado: "Texto copiado!",
   falhaCopia: "Não foi possível copiar",
   compartilhar: "Compartilhar",
+  whatsapp: "WhatsApp",
+  salvarImagem: "Salvar imagem",
+  falhaSalvar: "Não foi possível salvar",
   fechar: "Fechar",
 };
+
+/** WhatsApp's link that opens a chat choice with the text filled in, on the phone or the web. */
+export function enderecoWhatsApp(texto: string): string {
+  return `https://wa.me/?text=${encodeURIComponent(texto)}`;
+}
 
 /**
  * The share sheet of the page itself, for browsers that cannot share: the picture, the message
@@ -35,6 +45,11 @@ export class FolhaCompartilhamentoWeb {
     });
     dialogo.addEventListener("click", (evento) => {
       if (evento.target === dialogo) this.fechar();
+    });
+    // Closed by the browser itself (Escape twice, the back gesture): only `close` tells.
+    dialogo.addEventListener("close", () => {
+      dialogo.remove();
+      if (this.aberta === dialogo) this.aberta = undefined;
     });
     this.aberta = dialogo;
     document.body.append(dialogo);
@@ -63,7 +78,13 @@ export class FolhaCompartilhamentoWeb {
     const botoes = elemento("div", "folha-compartilhamento-botoes");
     const copiar = botao(TEXTOS.copiar, "folha-compartilhamento-principal");
     copiar.addEventListener("click", () => copiarTexto(textoCopia(pedido), copiar));
-    botoes.append(copiar);
+    botoes.append(copiar, linkWhatsApp(textoCopia(pedido)));
+    const arquivo = pedido.arquivo;
+    if (arquivo) {
+      const salvar = botao(TEXTOS.salvarImagem);
+      salvar.addEventListener("click", () => salvarImagem(arquivo, salvar));
+      botoes.append(salvar);
+    }
     if (dadosNavegador) {
       const compartilhar = botao(TEXTOS.compartilhar);
       compartilhar.addEventListener("click", () => {
@@ -96,6 +117,41 @@ function botao(rotulo: string, classe = ""): HTMLButtonElement {
   novo.className = classe;
   novo.textContent = rotulo;
   return novo;
+}
+
+/** A link, not a button: the system opens WhatsApp (or its web page) in a tab of its own. */
+function linkWhatsApp(texto: string): HTMLAnchorElement {
+  const link = document.createElement("a");
+  link.className = "folha-compartilhamento-whatsapp";
+  link.href = enderecoWhatsApp(texto);
+  link.target = "_blank";
+  link.rel = "noopener noreferrer";
+  link.textContent = TEXTOS.whatsapp;
+  return link;
+}
+
+/**
+ * The picture as a file download (a data URL's bytes, or the address's, where its host lets the
+ * page read it); the button says so when it cannot be had.
+ */
+function salvarImagem(endereco: string, botaoSalvar: HTMLButtonElement): void {
+  obterArquivoCompartilhamento(endereco).then(
+    (arquivo) => {
+      const url = URL.createObjectURL(arquivo);
+      const link = document.createElement("a");
+      link.href = url;
+      link.download = arquivo.name;
+      link.hidden = true;
+      botaoSalvar.after(link);
+      link.click();
+      link.remove();
+      // The download has taken the bytes once the click's turn is over.
+      setTimeout(() => URL.revokeObjectURL(url), 1000);
+    },
+    () => {
+      botaoSalvar.textContent = TEXTOS.falhaSalvar;
+    },
+  );
 }
 
 function imagem(endereco: string): HTMLImageElement {

@@ -154,10 +154,42 @@ describe("the page's own share sheet", () => {
     expect(folha()?.querySelector(".folha-compartilhamento-mensagem")?.textContent).toBe("<b>Tarvela</b>");
     expect(folha()?.querySelector("b")).toBeNull();
     expect(folha()?.querySelector(".folha-compartilhamento-link")?.textContent).toBe(LINK);
-    const rotulos = [...folha()!.querySelectorAll("button")].map((botao) => botao.textContent);
-    expect(rotulos).toEqual(["Copiar texto", "Fechar"]);
-    folha()!.querySelectorAll("button")[1].click();
+    const controles = [...folha()!.querySelectorAll<HTMLElement>(".folha-compartilhamento-botoes > *")];
+    expect(controles.map((controle) => controle.textContent)).toEqual([
+      "Copiar texto",
+      "WhatsApp",
+      "Salvar imagem",
+      "Fechar",
+    ]);
+    controles[3].click();
     expect(folha()).toBeNull();
+  });
+
+  it.each([
+    ["a message with & # ? and accents", "Forró & Cá #1?", "https://x.test/a?b=1&c=2"],
+    ["a message without link", "Só isso", null],
+  ])("WhatsApp's link carries %s as its one text parameter", async (_caso, mensagem, link) => {
+    definirNavegador();
+    novoServico().compartilhar(mensagem, ASSUNTO, null, link);
+    const whatsapp = (await aguardarFolha()).querySelector<HTMLAnchorElement>('a[href^="https://wa.me/"]')!;
+    const endereco = new URL(whatsapp.href);
+    expect([...endereco.searchParams.entries()]).toEqual([
+      ["text", link ? `${mensagem}\n${link}` : mensagem],
+    ]);
+    expect([whatsapp.target, whatsapp.rel]).toEqual(["_blank", "noopener noreferrer"]);
+    // No picture, nothing to save.
+    expect(folha()!.textContent).not.toContain("Salvar imagem");
+  });
+
+  it("closed by the browser itself (only its close event tells), it leaves the page and the next one opens", async () => {
+    definirNavegador();
+    const servico = novoServico();
+    servico.compartilhar("um", ASSUNTO, null, null);
+    (await aguardarFolha()).close();
+    expect(folha()).toBeNull();
+    servico.compartilhar("dois", ASSUNTO, null, null);
+    await vi.waitFor(() => expect(folha()?.textContent).toContain("dois"));
+    expect(document.querySelectorAll("dialog.folha-compartilhamento")).toHaveLength(1);
   });
 
   it("copies the message and the link", async () => {

@@ -2,7 +2,9 @@ import type { ServicoSegundoPlano } from "../ServicoSegundoPlano";
 
 /**
  * A browser keeps an `<audio>` playing in a hidden page by itself; what the system shows is the
- * Media Session metadata, which becomes the notification's title and text.
+ * Media Session metadata, which becomes the notification's title and text. The notification is
+ * only a default: once the page has put its own metadata there (the lock screen's station and
+ * logo, a song), it is left alone.
  */
 export class ServicoSegundoPlanoWeb implements ServicoSegundoPlano {
   private notificacao = { title: "", text: "" };
@@ -20,6 +22,7 @@ export class ServicoSegundoPlanoWeb implements ServicoSegundoPlano {
 
   private publicar(): void {
     if (!("mediaSession" in navigator) || typeof MediaMetadata === "undefined") return;
+    if (navigator.mediaSession.metadata) return;
     navigator.mediaSession.metadata = new MediaMetadata({
       title: this.notificacao.title,
       artist: this.notificacao.text,
