@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { PORTAS } from "../station/portas";
 import { abrirApp, estacao, semAvisosHome } from "./apoio";
 
 const tela = (page: Page, nome: string) => page.screenshot({ path: `test-results/telas/${nome}.png` });
@@ -11,7 +12,7 @@ function gravarPedidos(page: Page): { listagem: string[]; imagens: string[] } {
   const pedidos = { listagem: [] as string[], imagens: [] as string[] };
   page.on("request", (requisicao) => {
     const url = new URL(requisicao.url());
-    if (url.port !== "18400") return;
+    if (url.port !== String(PORTAS.site)) return;
     if (url.searchParams.get("action") === "listar") pedidos.listagem.push(url.href);
     if (url.pathname.startsWith("/imagens/galerias/")) pedidos.imagens.push(url.pathname);
   });
