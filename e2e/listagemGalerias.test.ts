@@ -76,12 +76,13 @@ test("a page of 200 galleries asks only for the pictures near the screen, and th
   await abrirFotos(page);
   await expect(itens(page)).toHaveCount(199);
   await expect(page.locator("#endlesslist")).toHaveCSS("opacity", "1");
+  await expect(itens(page).first().locator(".box-imagem")).toHaveCSS("background-image", /capa-/);
+  // A moment for any picture far from the screen that would be asked for wrongly.
   await page.waitForTimeout(500);
   const antesDeRolar = pedidos.imagens.length;
   test.info().annotations.push({ type: "imagens antes de rolar", description: String(antesDeRolar) });
   expect(antesDeRolar).toBeGreaterThan(0);
   expect(antesDeRolar).toBeLessThan(30);
-  await expect(itens(page).first().locator(".box-imagem")).toHaveCSS("background-image", /capa-/);
 
   await itens(page).last().scrollIntoViewIfNeeded();
   await expect(itens(page).last().locator(".box-imagem")).toHaveCSS("background-image", /capa-/);
