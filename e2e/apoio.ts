@@ -1,5 +1,8 @@
 import { type BrowserContext, expect, type Page } from "@playwright/test";
+import { esperarInicio } from "../soak/telaApp";
 import { ENDERECO_APP } from "../station/portas";
+
+export { esperarInicio };
 
 /** Calls the station's control API. */
 export async function estacao<T = unknown>(
@@ -27,15 +30,6 @@ export const estatisticasStream = () => estacao<EstatisticasStream>("GET", "stre
 export async function abrirApp(page: Page): Promise<void> {
   await page.goto("/");
   await esperarInicio(page);
-}
-
-/** Waits until the app's start-up has run in the page. */
-export async function esperarInicio(page: Page): Promise<void> {
-  // The registry refuses to be read before start-up has set a member, so ask whether it has one.
-  await page.waitForFunction(() => {
-    const app = (globalThis as { tarvela?: { aplicacao?: object } }).tarvela;
-    return app?.aplicacao !== undefined && "streamingPlayer" in app.aplicacao;
-  });
 }
 
 /** Records the stream player's events in the page, in order. */
