@@ -4,6 +4,7 @@ import { DESCANSO_ENTRE_PASSAGENS_MS } from "../src/platform/marquee/web/Control
 import { configuracao } from "./configuracao";
 import type { Figura } from "./Figura";
 import type { Maquina } from "./maquina";
+import { PORTA_RETRANSMISSOR_STREAM, PORTAS_BENCH } from "./portas";
 import { tabelaMarkdown } from "./tabela";
 
 const CAMINHO = resolve(import.meta.dirname, "..", "docs", "performance.md");
@@ -62,9 +63,11 @@ function corridasAnteriores(): string[] {
 
 const COMO_MEDIDO = `## Como cada figura é medida
 
-Tudo roda numa só corrida: a estação local em processo, nas portas do benchmark (app em 25180,
-stream padrão em 28157 atrás de um retransmissor TCP em 28156, stream iOS em 28004, agora tocando
-em 28300, site em 28400, analytics em 28500), servindo o build \`dist-bench\` feito com
+Tudo roda numa só corrida: a estação local em processo, nas portas do benchmark (app em
+${PORTAS_BENCH.app}, stream padrão em ${PORTAS_BENCH.streamPadrao} atrás de um retransmissor TCP em
+${PORTA_RETRANSMISSOR_STREAM}, stream iOS em ${PORTAS_BENCH.streamIos}, agora tocando em
+${PORTAS_BENCH.agoraTocando}, site em ${PORTAS_BENCH.site}, analytics em ${PORTAS_BENCH.analytics}), servindo o
+build \`dist-bench\` feito com
 \`deploy/bench.json\`; as páginas pares são construídas pelo mesmo Vite, com o mesmo alvo, em
 \`dist-bench/pares/\`, servidas pela mesma origem. O stream do benchmark manda ao menos 64 KiB na
 conexão (com a rajada de 2 s em pacotes de 100 ms, o tempo até o som mediria o pacote da

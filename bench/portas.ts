@@ -1,19 +1,18 @@
 import type { Portas } from "../station/Estacao";
+import { portasDaImplantacao } from "../station/portasImplantacao";
 
 /**
- * The benchmark's own station ports, apart from those of the journeys. deploy/bench.json points
- * at these, except that the app's stream address (port 28156) is the delaying relay in front of
- * the station's default stream.
+ * The benchmark's own station ports, apart from those of the journeys, read from
+ * deploy/bench.json. The app's stream address there is the delaying relay; the station's default
+ * stream listens behind it, on the next port.
  */
+const DA_IMPLANTACAO = portasDaImplantacao("deploy/bench.json");
+export const PORTA_RETRANSMISSOR_STREAM = DA_IMPLANTACAO.streamPadrao;
 export const PORTAS_BENCH: Portas = {
+  ...DA_IMPLANTACAO,
   app: 25180,
-  streamPadrao: 28157,
-  streamIos: 28004,
-  agoraTocando: 28300,
-  site: 28400,
-  analytics: 28500,
+  streamPadrao: PORTA_RETRANSMISSOR_STREAM + 1,
 };
-export const PORTA_RETRANSMISSOR_STREAM = 28156;
 
 export const ENDERECO_APP_BENCH = `http://localhost:${PORTAS_BENCH.app}`;
 export const ENDERECO_AGORA_TOCANDO_BENCH = `http://localhost:${PORTAS_BENCH.agoraTocando}/`;

@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { origemEstacao, PORTAS } from "../station/portas";
 import { GTAG_PADRAO, lerImplantacao, origensImplantacao, validarImplantacao } from "./implantacao";
 
 const raiz = join(import.meta.dirname, "..");
@@ -17,8 +18,8 @@ function arquivoCom(conteudo: string): { pasta: string; arquivo: string } {
 
 describe("deployment settings", () => {
   it("reads the local station's settings", () => {
-    expect(lerImplantacao(raiz, "deploy/local.json").streamUrl.default).toMatch(
-      /^http:\/\/localhost:18156\/1;$/,
+    expect(lerImplantacao(raiz, "deploy/local.json").streamUrl.default).toBe(
+      `${origemEstacao("streamPadrao")}/1;`,
     );
   });
 
@@ -66,13 +67,13 @@ describe("deployment settings", () => {
     const { conexoes, midia } = origensImplantacao(local);
     expect(conexoes).toEqual(
       expect.arrayContaining([
-        "http://localhost:18300",
-        "ws://localhost:18300",
-        "http://localhost:18400",
-        "http://localhost:18500",
+        origemEstacao("agoraTocando"),
+        `ws://localhost:${PORTAS.agoraTocando}`,
+        origemEstacao("site"),
+        origemEstacao("analytics"),
       ]),
     );
-    expect(midia).toEqual(["http://localhost:18156", "http://localhost:18004"]);
+    expect(midia).toEqual([origemEstacao("streamPadrao"), origemEstacao("streamIos")]);
   });
 });
 

@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { origemEstacao } from "../station/portas";
 import { arquivoHeaders, arquivoNginx, isArquivoComHash } from "./cabecalhosHospedagem";
 import { validarImplantacao } from "./implantacao";
 import { politicaSeguranca, politicaSegurancaCabecalho } from "./politicaSeguranca";
@@ -23,7 +24,7 @@ describe("the page's Content-Security-Policy", () => {
   it("a UA property loads no script from elsewhere; the analytics endpoint is reachable", () => {
     const politica = diretivas(politicaSeguranca(implantacao()));
     expect(politica.get("script-src")).toEqual(["'self'"]);
-    expect(politica.get("connect-src")).toContain("http://localhost:18500");
+    expect(politica.get("connect-src")).toContain(origemEstacao("analytics"));
   });
 
   it("a G- property admits exactly gtag.js's address as a script, and Google's collection hosts", () => {
@@ -39,11 +40,11 @@ describe("the page's Content-Security-Policy", () => {
       politicaSeguranca(
         implantacao({
           googleAnalyticsPropriedade: "G-ABC123",
-          gtagScriptUrl: "http://localhost:18500/gtag/js",
+          gtagScriptUrl: `${origemEstacao("analytics")}/gtag/js`,
         }),
       ),
     );
-    expect(politica.get("script-src")).toEqual(["'self'", "http://localhost:18500/gtag/js"]);
+    expect(politica.get("script-src")).toEqual(["'self'", `${origemEstacao("analytics")}/gtag/js`]);
     expect(politica.get("connect-src")?.some((fonte) => fonte.includes("google"))).toBe(false);
   });
 
@@ -51,8 +52,8 @@ describe("the page's Content-Security-Policy", () => {
     expect(diretivas(politicaSeguranca(implantacao())).get("media-src")).toEqual([
       "'self'",
       "https:",
-      "http://localhost:18156",
-      "http://localhost:18004",
+      origemEstacao("streamPadrao"),
+      origemEstacao("streamIos"),
     ]);
   });
 
@@ -68,10 +69,10 @@ describe("the page's Content-Security-Policy", () => {
       "'self'",
       "data:",
       "blob:",
-      "http://localhost:18300",
-      "http://127.0.0.1:18300",
-      "http://localhost:18400",
-      "http://localhost:18500",
+      origemEstacao("agoraTocando"),
+      origemEstacao("agoraTocando", "127.0.0.1"),
+      origemEstacao("site"),
+      origemEstacao("analytics"),
       "https://cdn.example",
       "http://localhost:18600",
     ]);

@@ -254,7 +254,7 @@ test("the focus ring is at least 2 px wide and stands out from what is behind it
   await page.locator("#showLeftPush").focus();
   await page.keyboard.press("Enter");
   await expect(page.locator("#cbp-spmenu-s1")).toHaveClass(/cbp-spmenu-open/);
-  await page.waitForTimeout(400);
+  await aguardarAnimacoes(page);
   const controles = [
     "#cbp-spmenu-s1 a >> nth=0",
     "#cbp-spmenu-s1 a >> nth=1",

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { origemEstacao, PORTAS } from "../station/portas";
 import type { ServidorApp } from "../station/ServidorApp";
 import { abrirApp, estacao } from "./apoio";
 import { ENDERECO_BUILD_TESTE, servirBuildTeste } from "./buildTeste";
@@ -28,7 +29,7 @@ async function semAvisoConsumoDados(page: Page): Promise<void> {
 function gravarPedidosAnalytics(page: Page): string[] {
   const pedidos: string[] = [];
   page.on("request", (requisicao) => {
-    if (new URL(requisicao.url()).port === "18500") pedidos.push(requisicao.url());
+    if (new URL(requisicao.url()).port === String(PORTAS.analytics)) pedidos.push(requisicao.url());
   });
   return pedidos;
 }
@@ -127,7 +128,7 @@ test.describe("a G- property: Google's gtag.js", () => {
     await banner(page).getByRole("button", { name: "ACEITAR" }).click();
     await expect(page.locator("script[src*='gtag']")).toHaveAttribute(
       "src",
-      "http://localhost:18500/gtag/js?id=G-TARVELA01",
+      `${origemEstacao("analytics")}/gtag/js?id=G-TARVELA01`,
     );
     const eventos = () =>
       page.evaluate(() =>

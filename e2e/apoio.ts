@@ -1,5 +1,8 @@
 import { type BrowserContext, expect, type Page } from "@playwright/test";
-import { ENDERECO_APP, PORTAS } from "../station/portas";
+import { esperarInicio } from "../soak/telaApp";
+import { ENDERECO_APP, origemEstacao } from "../station/portas";
+
+export { esperarInicio };
 
 /** Calls the station's control API. */
 export async function estacao<T = unknown>(
@@ -27,15 +30,6 @@ export const estatisticasStream = () => estacao<EstatisticasStream>("GET", "stre
 export async function abrirApp(page: Page): Promise<void> {
   await page.goto("/");
   await esperarInicio(page);
-}
-
-/** Waits until the app's start-up has run in the page. */
-export async function esperarInicio(page: Page): Promise<void> {
-  // The registry refuses to be read before start-up has set a member, so ask whether it has one.
-  await page.waitForFunction(() => {
-    const app = (globalThis as { tarvela?: { instancias?: object } }).tarvela;
-    return app?.instancias !== undefined && "streamingPlayer" in app.instancias;
-  });
 }
 
 /** Records the stream player's events in the page, in order. */
@@ -138,7 +132,7 @@ export async function esperarMolduraRecusada(page: Page, enderecoApp: string): P
   page.on("console", (mensagem) => {
     if (mensagem.text().includes("frame-ancestors")) recusas.push(mensagem.text());
   });
-  await page.goto(`http://127.0.0.1:${PORTAS.site}/`);
+  await page.goto(`${origemEstacao("site", "127.0.0.1")}/`);
   await page.evaluate((endereco) => {
     const moldura = document.createElement("iframe");
     moldura.src = endereco;

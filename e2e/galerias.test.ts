@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { origemEstacao, PORTAS } from "../station/portas";
 import {
   abrirApp,
   buscados,
@@ -18,7 +19,7 @@ function gravarConsultasSite(page: Page): { listagem: string[]; detalhes: string
   const consultas = { listagem: [] as string[], detalhes: [] as string[] };
   page.on("request", (requisicao) => {
     const url = new URL(requisicao.url());
-    if (url.port !== "18400" || !url.searchParams.has("api")) return;
+    if (url.port !== String(PORTAS.site) || !url.searchParams.has("api")) return;
     const acao = url.searchParams.get("action");
     if (acao === "listar") consultas.listagem.push(url.search.slice(1));
     if (acao === "detalhar") consultas.detalhes.push(url.search.slice(1));
@@ -229,7 +230,7 @@ test.describe("gallery detail", () => {
       {
         text: `Tarvela FM: ${CAMINHADA}`,
         title: "Tarvela FM: galeria de fotos que vi pelo aplicativo",
-        url: "http://localhost:18400/app",
+        url: `${origemEstacao("site")}/app`,
         files: [{ name: "tarvela-fm.png", type: "image/png", png: true, largura: 1080, altura: 1557 }],
       },
     ]);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { origemEstacao } from "../station/portas";
 import {
   abrirApp,
   camadasOcupado,
@@ -8,9 +9,9 @@ import {
   semAvisosHome,
 } from "./apoio";
 
-const IMAGENS = "http://localhost:18300/imagens/musicas";
-const LOJAS = "http://localhost:18400/app";
-const PRIVACIDADE = "http://localhost:18400/privacidade";
+const IMAGENS = `${origemEstacao("agoraTocando")}/imagens/musicas`;
+const LOJAS = `${origemEstacao("site")}/app`;
+const PRIVACIDADE = `${origemEstacao("site")}/privacidade`;
 const linha = "#conteudo-dinamico .now .dados-musica";
 const capa = "#container-imagem-musica-atual-home";
 const proxima = "#player-next .dados-musica";
@@ -253,9 +254,7 @@ test.describe("home with a returning listener", () => {
     // The capture's limit, then the share's own try to fetch the file.
     await expect.poll(() => compartilhados(page).then((lista) => lista.length), { timeout: 25_000 }).toBe(1);
     expect((await compartilhados(page))[0].files).toEqual([]);
-    expect((await compartilhados(page))[0].text).toMatch(
-      /\nhttp:\/\/localhost:18300\/imagens\/musicas\/.*\/800x800\.png$/,
-    );
+    expect((await compartilhados(page))[0].text).toMatch(new RegExp(`\\n${IMAGENS}/.*/800x800\\.png$`));
     expect(await camadasOcupado(page)).toBe(0);
   });
 

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { abrirApp as abrirAppComoNoSoak } from "../soak/telaApp";
 import { abrirApp, estacao, semAvisosHome } from "./apoio";
 
 test("the first screen and the shell's includes come in the page: start-up fetches no fragment", async ({
@@ -66,4 +67,18 @@ test("while the app's code cannot be fetched the page shows home; it starts once
   recusar = false;
   await expect(page.locator(".page_title")).toHaveText("Ao Vivo", { timeout: 5000 });
   await expect(page.locator(".now .dados-musica")).not.toHaveText("-", { timeout: 5000 });
+});
+
+test("on a loaded phone, where start-up runs a while after the app's code, the journeys' opening waits for it", async ({
+  page,
+}) => {
+  // The page's 0 ms timers come 400 ms late: the registry is reachable well before start-up fills it.
+  await page.addInitScript(() => {
+    const agendar = window.setTimeout;
+    window.setTimeout = ((funcao: TimerHandler, ms?: number, ...resto: unknown[]) =>
+      agendar(funcao, ms || 400, ...resto)) as typeof setTimeout;
+  });
+  await semAvisosHome(page);
+  await abrirAppComoNoSoak(page, "/");
+  await expect(page.locator(".page_title")).toHaveText("Ao Vivo");
 });

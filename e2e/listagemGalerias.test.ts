@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { PORTAS } from "../station/portas";
 import { abrirApp, estacao, semAvisosHome } from "./apoio";
 
 const tela = (page: Page, nome: string) => page.screenshot({ path: `test-results/telas/${nome}.png` });
@@ -11,7 +12,7 @@ function gravarPedidos(page: Page): { listagem: string[]; imagens: string[] } {
   const pedidos = { listagem: [] as string[], imagens: [] as string[] };
   page.on("request", (requisicao) => {
     const url = new URL(requisicao.url());
-    if (url.port !== "18400") return;
+    if (url.port !== String(PORTAS.site)) return;
     if (url.searchParams.get("action") === "listar") pedidos.listagem.push(url.href);
     if (url.pathname.startsWith("/imagens/galerias/")) pedidos.imagens.push(url.pathname);
   });
@@ -75,12 +76,13 @@ test("a page of 200 galleries asks only for the pictures near the screen, and th
   await abrirFotos(page);
   await expect(itens(page)).toHaveCount(199);
   await expect(page.locator("#endlesslist")).toHaveCSS("opacity", "1");
+  await expect(itens(page).first().locator(".box-imagem")).toHaveCSS("background-image", /capa-/);
+  // A moment for any picture far from the screen that would be asked for wrongly.
   await page.waitForTimeout(500);
   const antesDeRolar = pedidos.imagens.length;
   test.info().annotations.push({ type: "imagens antes de rolar", description: String(antesDeRolar) });
   expect(antesDeRolar).toBeGreaterThan(0);
   expect(antesDeRolar).toBeLessThan(30);
-  await expect(itens(page).first().locator(".box-imagem")).toHaveCSS("background-image", /capa-/);
 
   await itens(page).last().scrollIntoViewIfNeeded();
   await expect(itens(page).last().locator(".box-imagem")).toHaveCSS("background-image", /capa-/);

@@ -9,7 +9,7 @@ import { responderTexto } from "../station/http";
 import { ENDERECO_APP, PORTAS } from "../station/portas";
 import { setSilenciosa } from "../station/registro";
 import { ServidorApp } from "../station/ServidorApp";
-import { abrirApp, estacao, estatisticasStream, semAvisosHome } from "./apoio";
+import { abrirApp, esperarInicio, estacao, estatisticasStream, semAvisosHome } from "./apoio";
 
 // The other journeys run with service workers blocked; these are about the app's own.
 test.use({ serviceWorkers: "allow" });
@@ -35,14 +35,6 @@ async function abrirSobTrabalhador(page: Page, endereco = "/"): Promise<void> {
   await page.reload();
   await esperarInicio(page);
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/sw\.js$/);
-}
-
-async function esperarInicio(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      (globalThis as { tarvela?: { instancias?: { streamingPlayer?: unknown } } }).tarvela?.instancias
-        ?.streamingPlayer !== undefined,
-  );
 }
 
 async function tocar(page: Page): Promise<void> {

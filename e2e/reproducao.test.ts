@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { abrirApp, camadasOcupado, estacao, estatisticasStream, semAvisosHome } from "./apoio";
+import { aguardarAnimacoes } from "./apoioTelas";
 
 /**
  * Long listening on a phone against the real `<audio>` element: outages of the stream server,
@@ -181,7 +182,7 @@ test("a gallery's loading leaves the header's menu usable", async ({ page }) => 
   await expect(page.locator("#cbp-spmenu-s1")).toBeHidden();
   await page.locator("#showLeftPush").click({ timeout: 3000 });
   await expect(page.locator("#cbp-spmenu-s1")).toHaveClass(/cbp-spmenu-open/);
-  await page.waitForTimeout(400);
+  await aguardarAnimacoes(page);
   expect(await noTopo(page, "#cbp-spmenu-s1 .menu-entrada a")).toBe(true);
   await page.locator("#cbp-spmenu-s1").getByRole("link", { name: "Ao Vivo" }).click({ timeout: 3000 });
   await expect(page.locator(HOME)).toBeVisible();
@@ -242,7 +243,7 @@ test("the network status bar leaves the header's menu and the play control usabl
   expect(sobrepoe).toBe(false);
   await page.locator("#showLeftPush").click({ timeout: 3000 });
   await expect(page.locator("#cbp-spmenu-s1")).toHaveClass(/cbp-spmenu-open/);
-  await page.waitForTimeout(400);
+  await aguardarAnimacoes(page);
   expect(await noTopo(page, "#cbp-spmenu-s1 .menu-entrada a")).toBe(true);
   await page.screenshot({ path: "test-results/telas/status-rede-menu.png" });
   await context.setOffline(false);

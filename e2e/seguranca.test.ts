@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
-import { ENDERECO_APP } from "../station/portas";
+import { ENDERECO_APP, origemEstacao, PORTAS } from "../station/portas";
 import type { ServidorApp } from "../station/ServidorApp";
 import {
   abrirApp,
@@ -21,12 +21,12 @@ import {
 
 /** The origins of the local deployment: the app and the station's servers. */
 const ORIGENS_PERMITIDAS = new Set([
-  "http://localhost:5180",
-  "http://localhost:18156",
-  "http://localhost:18300",
-  "ws://localhost:18300",
-  "http://localhost:18400",
-  "http://localhost:18500",
+  ENDERECO_APP,
+  origemEstacao("streamPadrao"),
+  origemEstacao("agoraTocando"),
+  `ws://localhost:${PORTAS.agoraTocando}`,
+  origemEstacao("site"),
+  origemEstacao("analytics"),
 ]);
 
 test.beforeEach(async () => {
@@ -143,14 +143,15 @@ test("a stream the page's policy refuses is reported as such in the console", as
   await semAvisosHome(page);
   await abrirApp(page);
   // 127.0.0.1 is not one of the deployment's stream origins, and it is not https.
-  await page.evaluate(() => {
-    const audio = new Audio("http://127.0.0.1:18156/1;");
+  const recusado = `${origemEstacao("streamPadrao", "127.0.0.1")}/1;`;
+  await page.evaluate((endereco) => {
+    const audio = new Audio(endereco);
     audio.play().catch(() => {});
-  });
+  }, recusado);
   await expect
     .poll(() => mensagens)
     .toContain(
-      "Tarvela FM: a política de segurança da página (media-src) recusou o áudio de http://127.0.0.1:18156/1;. " +
+      `Tarvela FM: a política de segurança da página (media-src) recusou o áudio de ${recusado}. ` +
         "O streaming precisa vir de https ou de uma origem do streamUrl da implantação.",
     );
 });
@@ -212,7 +213,7 @@ test.describe("photo shares on the test build's picture hosts", () => {
   test("a photo on a CORS host goes as the file; one on a host without CORS goes as its address in the text", async ({
     page,
   }) => {
-    const fotoCors = "http://127.0.0.1:18400/imagens/galerias/1003/fotos/1-600x400.png";
+    const fotoCors = `${origemEstacao("site", "127.0.0.1")}/imagens/galerias/1003/fotos/1-600x400.png`;
     const fotoSemCors = `${HOST_FOTOS_SEM_CORS}/fotos/2.png`;
     await gravarCompartilhamentos(page);
     await semAvisosHome(page);

@@ -1,9 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
+import { origemEstacao } from "../station/portas";
 import { abrirApp, compartilhados, estacao, gravarCompartilhamentos, semAvisosHome } from "./apoio";
 import { achadosAxe } from "./apoioAxe";
 import { aguardarAnimacoes } from "./apoioTelas";
 
-const IMAGENS = "http://localhost:18300/imagens/musicas";
+const IMAGENS = `${origemEstacao("agoraTocando")}/imagens/musicas`;
 const itens = "#conteudo-dinamico .item-tocada";
 
 /** A song as the service sends it, with its pictures from the station's picture server. */

@@ -15,10 +15,23 @@ async function abrirFotos(page: Page): Promise<void> {
   await expect(page.locator("#cbp-spmenu-s1")).toBeHidden();
 }
 
-/** The phone's back button: the browser's back, then a moment for the app to answer. */
+/**
+ * The phone's back button: the browser's back, then the app's answer. The app handles the
+ * `popstate` and puts its guard entry back within that one event, before a listener added
+ * after its own runs.
+ */
 async function voltar(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const janela = globalThis as { voltaAtendida?: boolean };
+    janela.voltaAtendida = false;
+    addEventListener("popstate", () => (janela.voltaAtendida = true), { once: true });
+  });
   await page.goBack();
-  await page.waitForTimeout(150);
+  await page.waitForFunction(
+    () =>
+      (globalThis as { voltaAtendida?: boolean }).voltaAtendida === true &&
+      (history.state as { tarvelaVoltar?: string } | null)?.tarvelaVoltar === "guarda",
+  );
 }
 
 const tamanhoHistorico = (page: Page) => page.evaluate(() => history.length);

@@ -1,20 +1,17 @@
 import { type Browser, type BrowserContext, chromium, devices, type Page } from "@playwright/test";
 import { argumentosChromium, CHROMIUM } from "../build/chromium";
 import { type Estacao, iniciarEstacao, type Portas } from "../station/Estacao";
+import { portasDaImplantacao } from "../station/portasImplantacao";
 import { SondaPagina } from "./SondaPagina";
 import { abrirApp, semAvisosHome } from "./telaApp";
 
-/** The soak's own ports, apart from the usual ones that other test runs use meanwhile. */
-export const PORTAS_SOAK: Portas = {
-  app: 35180,
-  streamPadrao: 38156,
-  streamIos: 38004,
-  agoraTocando: 38300,
-  site: 38400,
-  analytics: 38500,
-};
+/**
+ * The soak's own ports, apart from the usual ones that other test runs use meanwhile: those the
+ * app is built to reach, read from deploy/soak.json, and the app's own.
+ */
+export const PORTAS_SOAK: Portas = { ...portasDaImplantacao("deploy/soak.json"), app: 35180 };
 export const ENDERECO_APP_SOAK = `http://localhost:${PORTAS_SOAK.app}/`;
-/** Built with deploy/soak.json, which points the app at PORTAS_SOAK. */
+/** Built with deploy/soak.json. */
 export const PASTA_APP_SOAK = "dist-soak";
 
 /** A phone as the journeys use it: 360 x 740 at ratio 3. */

@@ -81,10 +81,6 @@ async function executar(): Promise<boolean> {
   const navegador = await abrirChromium();
   let cumpridas = true;
   try {
-    /** The long outages: `SOAK_QUEDAS_LONGAS` outages of `SOAK_QUEDA_LONGA_S` seconds (10 of 90 s). */
-    const QUEDAS_LONGAS = Number(process.env.SOAK_QUEDAS_LONGAS ?? 10);
-    const DURACAO_QUEDA_LONGA_MS = Number(process.env.SOAK_QUEDA_LONGA_S ?? 90) * 1000;
-
     for (const rodada of rodadasEscolhidas()) {
       const resultado = await executarRodada(navegador, rodada);
       console.log(descreverRodada(resultado).join("\n"));

@@ -74,6 +74,12 @@ export async function rodadaAgoraTocando(
   vezes: number,
 ): Promise<ResultadoRodada> {
   const ocorrencias: string[] = [];
+  // Home's first showing opens the connection; the run starts from it.
+  await page.waitForFunction(
+    () =>
+      (globalThis as unknown as { tarvela: { aplicacao: { conexaoWebsocketTarvelaFM?: unknown } } }).tarvela
+        .aplicacao.conexaoWebsocketTarvelaFM !== undefined,
+  );
   await mesmaConexao(page, "guardar");
   let mostradas = 0;
   for (let vez = 1; vez <= vezes; vez++) {

@@ -14,13 +14,22 @@ export async function semAvisosHome(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Waits until the app's start-up has run in the page. The registry is reachable before that and
+ * refuses to be read before start-up has set a member (the read throws, which would end the wait
+ * at once), so the wait asks whether it has one.
+ */
+export async function esperarInicio(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const app = (globalThis as { tarvela?: { instancias?: object } }).tarvela;
+    return app?.instancias !== undefined && "streamingPlayer" in app.instancias;
+  });
+}
+
 /** Opens the app at `endereco` and waits for start-up and home's controls. */
 export async function abrirApp(page: Page, endereco: string): Promise<void> {
   await page.goto(endereco);
-  await page.waitForFunction(() => {
-    const app = (globalThis as { tarvela?: { instancias?: { streamingPlayer?: unknown } } }).tarvela;
-    return app?.instancias?.streamingPlayer !== undefined;
-  });
+  await esperarInicio(page);
   await page.locator(SELETOR_PLAY).first().waitFor({ state: "visible" });
 }
 

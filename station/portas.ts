@@ -1,4 +1,4 @@
-/** Ports of the local station; deploy/local.json points at these. */
+/** Ports of the local station; deploy/local.json points at these (station/portas.test.ts holds them together). */
 export const PORTAS = {
   app: 5180,
   streamPadrao: 18156,
@@ -8,7 +8,14 @@ export const PORTAS = {
   analytics: 18500,
 } as const;
 
-export const ENDERECO_APP = `http://localhost:${PORTAS.app}`;
+export type ServidorEstacao = keyof typeof PORTAS;
+
+/** The origin of one of the local station's servers, on localhost or on the host name given. */
+export function origemEstacao(servidor: ServidorEstacao, host = "localhost"): string {
+  return `http://${host}:${PORTAS[servidor]}`;
+}
+
+export const ENDERECO_APP = origemEstacao("app");
 
 /** The port of the nginx that serves the production build in its journeys (e2e/nginx/). */
 export const PORTA_NGINX = 5280;

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { origemEstacao } from "../../../../station/portas";
 import { aguardar, estatisticasStream, postarEstacao } from "../../../../test/controleEstacao";
 import { contratoServicoAudio, type TipoMidia } from "../contratoServicoAudio";
 import type { DadosEventoAudio, InstanciaAudio, ManipuladoresAudio, RelatoAudio } from "../ServicoAudio";
 import type { InstanciaAudioWeb } from "./InstanciaAudioWeb";
 import { ServicoAudioWeb } from "./ServicoAudioWeb";
 
-const STREAM = "http://localhost:18156/1;";
+const STREAM = `${origemEstacao("streamPadrao")}/1;`;
 const OPCOES = { formato: "mp3", preload: "none", volume: 1, muted: false, avisos: false } as const;
 const EVENTOS_ELEMENTO = ["play", "playing", "pause", "waiting", "stalled", "ended", "error"];
 
