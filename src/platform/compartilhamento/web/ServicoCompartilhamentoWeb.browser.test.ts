@@ -90,8 +90,12 @@ describe("the page's own share sheet", () => {
     expect(texto(dialogo, "folha-compartilhamento-link")).toBe(LOJAS);
     expect([...dialogo.querySelectorAll("button")].map((botao) => botao.textContent)).toEqual([
       "Copiar texto",
+      "Salvar imagem",
       "Fechar",
     ]);
+    const whatsapp = dialogo.querySelector<HTMLAnchorElement>("a.folha-compartilhamento-whatsapp");
+    expect(whatsapp?.textContent).toBe("WhatsApp");
+    expect(new URL(whatsapp!.href).searchParams.get("text")).toBe(`${MENSAGEM}\n${FOTO}\n${LOJAS}`);
   });
 
   it("copies the text and the link to the system's clipboard", async () => {

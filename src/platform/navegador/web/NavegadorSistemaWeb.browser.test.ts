@@ -25,9 +25,13 @@ async function abertasPorEstaPagina(): Promise<Alvo[]> {
   return (await paginas()).filter((alvo) => alvo.openerId !== undefined && !anteriores.has(alvo.targetId));
 }
 
+/** Closes them; one that an app's own address sent away may already have closed itself. */
 async function fecharAbertas(): Promise<void> {
-  for (const alvo of await abertasPorEstaPagina())
-    await cdp().send("Target.closeTarget", { targetId: alvo.targetId });
+  for (const alvo of await abertasPorEstaPagina()) {
+    await cdp()
+      .send("Target.closeTarget", { targetId: alvo.targetId })
+      .catch(() => {});
+  }
 }
 
 // What the page hands to `window.open` is recorded on its way to the real one: an address in an

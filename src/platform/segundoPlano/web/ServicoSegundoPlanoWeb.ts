@@ -8,6 +8,8 @@ import type { ServicoSegundoPlano } from "../ServicoSegundoPlano";
  */
 export class ServicoSegundoPlanoWeb implements ServicoSegundoPlano {
   private notificacao = { title: "", text: "" };
+  /** What this service put in the Media Session: its own notification, which it may replace. */
+  private publicada: MediaMetadata | undefined;
   habilitado = false;
 
   definirNotificacao(notificacao: { title: string; text: string }): void {
@@ -22,10 +24,9 @@ export class ServicoSegundoPlanoWeb implements ServicoSegundoPlano {
 
   private publicar(): void {
     if (!("mediaSession" in navigator) || typeof MediaMetadata === "undefined") return;
-    if (navigator.mediaSession.metadata) return;
-    navigator.mediaSession.metadata = new MediaMetadata({
-      title: this.notificacao.title,
-      artist: this.notificacao.text,
-    });
+    const atual = navigator.mediaSession.metadata;
+    if (atual && atual !== this.publicada) return;
+    this.publicada = new MediaMetadata({ title: this.notificacao.title, artist: this.notificacao.text });
+    navigator.mediaSession.metadata = this.publicada;
   }
 }
