@@ -6,6 +6,10 @@ const RELATOS: RelatoAudio[] = ["ready", "play", "playing", "pause", "error", "s
 /** The medias a bench offers: the live stream, a short body that ends, an address that fails. */
 export type TipoMidia = "stream" | "curta" | "inacessivel";
 
+/** How the stream's server answers new connections, as the local station's modes name them. */
+export type ComportamentoStreamBancada =
+  "none" | "stallAfterHeaders" | "garbage" | "emptyBody" | "neverAnswers";
+
 /**
  * An audio service's instance and the world around it. For the web implementation the world is
  * real (the local station's stream) and each step waits until it has happened; for the double
@@ -26,6 +30,10 @@ export interface BancadaAudio {
   corpoTermina(): Promise<void>;
   /** During playback: the system pauses the element (a headset unplugged). */
   pausaExterna(): Promise<void>;
+  /** From now on the stream's server answers new connections so ("none": the normal stream). */
+  desregular(comportamento: ComportamentoStreamBancada): Promise<void>;
+  /** After a play of the stream that misbehaves: its limit without sound runs out. */
+  limiteSemSomEsgota(): Promise<void>;
   /** Lets the reports in flight arrive. */
   acalmar(): Promise<void>;
   encerrar(): Promise<void>;
@@ -157,6 +165,45 @@ export function contratoServicoAudio(criarBancada: () => BancadaAudio): void {
         expect(relatos).toEqual(["ready", "play", "playing", "stalled", "pause"]);
       });
     }
+
+    const semSom: [string, ComportamentoStreamBancada][] = [
+      ["headers, then nothing", "stallAfterHeaders"],
+      ["bytes that are not audio", "garbage"],
+      ["a reply that never comes", "neverAnswers"],
+    ];
+    for (const [caso, comportamento] of semSom) {
+      it(`a stream that sends ${caso} is one failure, semSom, at the limit; the element's pause after it is not reported`, async () => {
+        await bancada.acalmar();
+        await bancada.desregular(comportamento);
+        instancia.definirMidia(bancada.midia("stream"));
+        instancia.play();
+        await bancada.limiteSemSomEsgota();
+        await bancada.acalmar();
+        expect(relatos).toEqual(["ready", "play", "error:semSom"]);
+        instancia.limparMidia();
+        await bancada.desregular("none");
+        relatos.length = 0;
+        instancia.definirMidia(bancada.midia("stream"));
+        instancia.play();
+        await bancada.somChega();
+        expect(relatos).toEqual(["play", "playing"]);
+      });
+    }
+
+    it("after a failed load the same address connects again at once once the stream is healthy", async () => {
+      await bancada.acalmar();
+      await bancada.desregular("emptyBody");
+      instancia.definirMidia(bancada.midia("stream"));
+      instancia.play();
+      await bancada.carregamentoFalha();
+      instancia.limparMidia();
+      await bancada.desregular("none");
+      relatos.length = 0;
+      instancia.definirMidia(bancada.midia("stream"));
+      instancia.play();
+      await bancada.somChega();
+      expect(relatos).toEqual(["play", "playing"]);
+    });
 
     it("after a failure, new media plays and pauses as usual", async () => {
       await falharCarregamento();
