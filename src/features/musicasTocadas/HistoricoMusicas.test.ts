@@ -168,6 +168,63 @@ describe("HistoricoMusicas", () => {
     });
   });
 
+  describe("two tabs, one list", () => {
+    it("a tab's write merges the songs another tab wrote meanwhile: none is lost", () => {
+      const abaA = new HistoricoMusicas(relogio);
+      const abaB = new HistoricoMusicas(relogio);
+      registrar(abaB, 1);
+      fecharPagina();
+      // Tab B is frozen while tab A hears five songs.
+      for (let n = 2; n <= 6; n++) registrar(abaA, n);
+      fecharPagina();
+      registrar(abaB, 7);
+      fecharPagina();
+      const esperadas = [7, 6, 5, 4, 3, 2, 1].map((n) => tocada(n));
+      expect(armazenadas()).toEqual(esperadas);
+      expect(abaB.getMusicas()).toEqual(esperadas);
+    });
+
+    it("the same song heard by both tabs at about the same time is one entry, with the earlier start", () => {
+      const abaA = new HistoricoMusicas(relogio);
+      const abaB = new HistoricoMusicas(relogio);
+      registrar(abaA, 1);
+      agora = 5;
+      abaA.registrar("Artista 2", "Música 2", urls(2));
+      fecharPagina();
+      agora = 6;
+      abaB.registrar("Artista 2", "Música 2", urls(2));
+      fecharPagina();
+      expect(armazenadas()).toEqual([tocada(2, 5), tocada(1)]);
+    });
+
+    it("another tab's write joins this tab's list at once and its listeners hear of it; the same list again is no change", () => {
+      const historico = new HistoricoMusicas(relogio);
+      registrar(historico, 1);
+      const ouvinte = vi.fn();
+      historico.aoAlterar(ouvinte);
+      const deOutraAba = JSON.stringify([tocada(3), tocada(2)]);
+      armazenamento.escreverEmOutraPagina(CHAVE_MUSICAS_TOCADAS, deOutraAba);
+      expect(historico.getMusicas()).toEqual([tocada(3), tocada(2), tocada(1)]);
+      armazenamento.escreverEmOutraPagina(CHAVE_MUSICAS_TOCADAS, deOutraAba);
+      armazenamento.escreverEmOutraPagina(CHAVE_MUSICAS_TOCADAS, null);
+      expect(ouvinte).toHaveBeenCalledTimes(1);
+      expect(historico.getMusicas()).toEqual([tocada(3), tocada(2), tocada(1)]);
+    });
+
+    it(`two tabs keep ${MAXIMO_MUSICAS_TOCADAS} songs together, the newest of both`, () => {
+      const abaA = new HistoricoMusicas(relogio);
+      const abaB = new HistoricoMusicas(relogio);
+      for (let n = 1; n <= 60; n += 2) registrar(abaA, n);
+      for (let n = 2; n <= 60; n += 2) registrar(abaB, n);
+      fecharPagina();
+      const guardadas = armazenadas() as MusicaTocada[];
+      expect(guardadas).toHaveLength(MAXIMO_MUSICAS_TOCADAS);
+      expect(guardadas.map((entrada) => entrada.inicio)).toEqual(
+        Array.from({ length: MAXIMO_MUSICAS_TOCADAS }, (_, i) => 60 - i),
+      );
+    });
+  });
+
   it("after a restart, the song still on air is not a second entry", () => {
     registrar(new HistoricoMusicas(relogio), 1);
     fecharPagina();
@@ -228,6 +285,7 @@ describe("HistoricoMusicas", () => {
         removeItem: () => {
           throw new Error("bloqueado");
         },
+        aoAlterarEmOutraPagina: () => () => {},
       },
     });
     const historico = new HistoricoMusicas(relogio);

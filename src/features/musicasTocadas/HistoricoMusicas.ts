@@ -60,12 +60,39 @@ function lerArmazenadas(): MusicaTocada[] {
   }
 }
 
+const mesmaMusica = (a: MusicaTocada, b: MusicaTocada) =>
+  a.interprete === b.interprete && a.musica === b.musica;
+
+/**
+ * Two lists of songs played as one, newest first: every entry of either, an entry both hold
+ * (same start, same song) once, with the pictures of `primeira`; a song next to itself (two
+ * tabs heard it at about the same time) is one entry, with the earlier start.
+ */
+export function mesclarMusicas(primeira: MusicaTocada[], segunda: MusicaTocada[]): MusicaTocada[] {
+  const porEntrada = new Map<string, MusicaTocada>();
+  for (const entrada of [...segunda, ...primeira])
+    porEntrada.set(JSON.stringify([entrada.inicio, entrada.interprete, entrada.musica]), entrada);
+  const ordenadas = [...porEntrada.values()].sort((a, b) => b.inicio - a.inicio);
+  const mescladas: MusicaTocada[] = [];
+  for (const entrada of ordenadas) {
+    const anterior = mescladas.at(-1);
+    if (anterior && mesmaMusica(anterior, entrada))
+      mescladas[mescladas.length - 1] = { ...anterior, inicio: entrada.inicio };
+    else mescladas.push(entrada);
+  }
+  return mescladas.slice(0, MAXIMO_MUSICAS_TOCADAS);
+}
+
 /**
  * The songs played in this app, newest first, at most MAXIMO_MUSICAS_TOCADAS, kept in the
  * key-value store across runs. It follows the message manager for the whole run, whatever
  * screen is showing. A song announced again right after itself stays one entry. The list is
  * written to the store a moment after a change, outside the song's own turn, or at once when
  * the page leaves the screen or closes, so nothing is lost.
+ *
+ * Other tabs of the app keep the same list: a write reads the stored list first and merges it
+ * with this tab's (`mesclarMusicas`), never overwriting a song another tab heard, and a write of
+ * another tab, where the browser tells, is merged into this tab's list at once.
  */
 export class HistoricoMusicas {
   private musicas: MusicaTocada[] | undefined;
@@ -117,8 +144,19 @@ export class HistoricoMusicas {
   }
 
   private obterLista(): MusicaTocada[] {
-    this.musicas ??= lerArmazenadas();
+    if (!this.musicas) {
+      this.musicas = lerArmazenadas();
+      plataforma.armazenamento.aoAlterarEmOutraPagina(CHAVE_MUSICAS_TOCADAS, () => this.mesclarArmazenadas());
+    }
     return this.musicas;
+  }
+
+  /** Another tab wrote the list: its songs join this tab's, and the listeners hear of a change. */
+  private mesclarArmazenadas(): void {
+    const antes = JSON.stringify(this.musicas);
+    this.musicas = mesclarMusicas(this.obterLista(), lerArmazenadas());
+    if (JSON.stringify(this.musicas) === antes) return;
+    for (const ouvinte of [...this.ouvintes]) ouvinte();
   }
 
   private agendarGravacao(): void {
@@ -137,6 +175,7 @@ export class HistoricoMusicas {
     if (this.gravacao === undefined || !this.musicas) return;
     plataforma.temporizadores.clearTimeout(this.gravacao);
     this.gravacao = undefined;
+    this.musicas = mesclarMusicas(this.musicas, lerArmazenadas());
     try {
       plataforma.armazenamento.setItem(CHAVE_MUSICAS_TOCADAS, JSON.stringify(this.musicas));
     } catch {
