@@ -1,8 +1,9 @@
 import { porSeletor } from "../platform/vista/vista";
+import { cortarSemPartir } from "./cortarSemPartir";
 
 const RETICENCIAS = "...";
 
-/** Text shortening by characters (UTF-16 code units) and by rendered lines. */
+/** Text shortening by characters (UTF-16 code units, never splitting a character) and by rendered lines. */
 export class UtilitarioStrings {
   /**
    * Shortens the element's text to at most `maximoCaracteres` characters, then to the longest
@@ -20,18 +21,20 @@ export class UtilitarioStrings {
     let cortado = false;
     let texto = elemento.textContent ?? "";
     if (texto.length > maximoCaracteres) {
-      texto = texto.slice(0, Math.max(maximoCaracteres, 0));
+      texto = cortarSemPartir(texto, maximoCaracteres);
       elemento.textContent = texto;
       cortado = true;
     }
     const comprimento = comprimentoQueCabe(elemento, texto, maximoLinhas);
     if (comprimento < texto.length) {
-      texto = texto.slice(0, comprimento);
+      texto = cortarSemPartir(texto, comprimento);
       cortado = true;
     }
     if (cortado)
       elemento.textContent =
-        texto.length < RETICENCIAS.length ? RETICENCIAS : texto.slice(0, -3) + RETICENCIAS;
+        texto.length < RETICENCIAS.length
+          ? RETICENCIAS
+          : cortarSemPartir(texto, texto.length - RETICENCIAS.length) + RETICENCIAS;
     return cortado;
   }
 }

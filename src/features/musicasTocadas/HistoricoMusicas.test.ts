@@ -256,6 +256,8 @@ describe("HistoricoMusicas", () => {
         { ...tocada(8), musica: undefined },
         { ...tocada(8), inicio: "12:00" },
         { ...tocada(8), inicio: null },
+        { ...tocada(8), inicio: 8.64e15 + 1 },
+        { ...tocada(8), inicio: -1e300 },
         { ...tocada(8), urlImagemPlayerMini: { url: "x" } },
         { ...tocada(8), urlImagemCompartilhamento: undefined },
       ];
@@ -270,6 +272,41 @@ describe("HistoricoMusicas", () => {
       const longa = Array.from({ length: 80 }, (_, i) => tocada(80 - i));
       armazenamento.setItem(CHAVE_MUSICAS_TOCADAS, JSON.stringify(longa));
       expect(new HistoricoMusicas(relogio).getMusicas()).toEqual(longa.slice(0, MAXIMO_MUSICAS_TOCADAS));
+    });
+  });
+
+  describe("outsized texts", () => {
+    /** The song line's limit, which the songs played keep too. */
+    const MAXIMO_CARACTERES = 1000;
+
+    it("a song of 1 MB texts is kept, and stored, cut to the song line's 1000 characters", () => {
+      const historico = new HistoricoMusicas(relogio);
+      historico.registrar("A".repeat(1_000_000), "T".repeat(1_000_000), urls(1));
+      fecharPagina();
+      const [guardada] = armazenadas() as MusicaTocada[];
+      expect([guardada.interprete.length, guardada.musica.length]).toEqual([
+        MAXIMO_CARACTERES,
+        MAXIMO_CARACTERES,
+      ]);
+      expect(historico.getMusicas()[0].interprete).toBe("A".repeat(MAXIMO_CARACTERES));
+      // The same song again is the same entry.
+      historico.registrar("A".repeat(1_000_000), "T".repeat(1_000_000), urls(2));
+      expect(historico.getMusicas()).toHaveLength(1);
+    });
+
+    it("an outsized entry stored before is read cut", () => {
+      armazenamento.setItem(
+        CHAVE_MUSICAS_TOCADAS,
+        JSON.stringify([{ ...tocada(1), musica: "M".repeat(50_000) }]),
+      );
+      expect(new HistoricoMusicas(relogio).getMusicas()[0].musica).toBe("M".repeat(MAXIMO_CARACTERES));
+    });
+
+    it("the cut never splits a character: an emoji across the limit is left out whole", () => {
+      const historico = new HistoricoMusicas(relogio);
+      const titulo = `${"x".repeat(MAXIMO_CARACTERES - 1)}🎸 e mais`;
+      historico.registrar("Ana", titulo, {});
+      expect(historico.getMusicas()[0].musica).toBe("x".repeat(MAXIMO_CARACTERES - 1));
     });
   });
 

@@ -1,4 +1,6 @@
 import { aparar } from "../../lib/aparar";
+import { cortarSemPartir } from "../../lib/cortarSemPartir";
+import { MAXIMO_CARACTERES_MARQUEE } from "../../lib/Marquee";
 import type { Relogio } from "../../lib/Relogio";
 import type { UrlsImagensAlternativas } from "../../lib/websockets/tarvelafm/DadosMusica";
 import type { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
@@ -30,6 +32,12 @@ function papel(urls: UrlsImagensAlternativas, nome: string): string | null {
 
 const textoOuNulo = (valor: unknown) => typeof valor === "string" || valor === null;
 
+/** The latest time a date can hold; beyond it a date is invalid and formatting it throws. */
+const MAXIMO_DATA_MS = 8.64e15;
+
+/** An artist or a title as kept: cut to the song line's own limit, never inside a character. */
+const cortar = (texto: string) => cortarSemPartir(texto, MAXIMO_CARACTERES_MARQUEE);
+
 /** A stored entry as it must be; anything else in the store is dropped. */
 function isMusicaTocada(valor: unknown): valor is MusicaTocada {
   if (typeof valor !== "object" || valor === null) return false;
@@ -39,6 +47,7 @@ function isMusicaTocada(valor: unknown): valor is MusicaTocada {
     typeof entrada.musica === "string" &&
     typeof entrada.inicio === "number" &&
     Number.isFinite(entrada.inicio) &&
+    Math.abs(entrada.inicio) <= MAXIMO_DATA_MS &&
     textoOuNulo(entrada.urlImagemPlayerMini) &&
     textoOuNulo(entrada.urlImagemCompartilhamento)
   );
@@ -46,7 +55,13 @@ function isMusicaTocada(valor: unknown): valor is MusicaTocada {
 
 function copiar(entrada: MusicaTocada): MusicaTocada {
   const { interprete, musica, inicio, urlImagemPlayerMini, urlImagemCompartilhamento } = entrada;
-  return { interprete, musica, inicio, urlImagemPlayerMini, urlImagemCompartilhamento };
+  return {
+    interprete: cortar(interprete),
+    musica: cortar(musica),
+    inicio,
+    urlImagemPlayerMini,
+    urlImagemCompartilhamento,
+  };
 }
 
 /** The stored list, newest first; an unreadable store or value gives what can be read of it. */
@@ -114,8 +129,10 @@ export class HistoricoMusicas {
    * Puts the song at the top. The song on top again only takes the new pictures; a song with
    * neither artist nor title is no song and is left out.
    */
-  registrar(interprete: string, musica: string, urls: UrlsImagensAlternativas): void {
-    if (aparar(interprete) === "" && aparar(musica) === "") return;
+  registrar(interpreteRecebido: string, musicaRecebida: string, urls: UrlsImagensAlternativas): void {
+    if (aparar(interpreteRecebido) === "" && aparar(musicaRecebida) === "") return;
+    const interprete = cortar(interpreteRecebido);
+    const musica = cortar(musicaRecebida);
     const musicas = this.obterLista();
     const imagens = {
       urlImagemPlayerMini: papel(urls, "playerMini"),
