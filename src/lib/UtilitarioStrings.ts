@@ -3,7 +3,10 @@ import { cortarSemPartir } from "./cortarSemPartir";
 
 const RETICENCIAS = "...";
 
-/** Text shortening by characters (UTF-16 code units, never splitting a character) and by rendered lines. */
+/**
+ * Text shortening by characters (UTF-16 code units) and by rendered lines; the shortened text
+ * that is shown ends between two characters, never inside one.
+ */
 export class UtilitarioStrings {
   /**
    * Shortens the element's text to at most `maximoCaracteres` characters, then to the longest
@@ -21,13 +24,13 @@ export class UtilitarioStrings {
     let cortado = false;
     let texto = elemento.textContent ?? "";
     if (texto.length > maximoCaracteres) {
-      texto = cortarSemPartir(texto, maximoCaracteres);
+      texto = texto.slice(0, Math.max(maximoCaracteres, 0));
       elemento.textContent = texto;
       cortado = true;
     }
     const comprimento = comprimentoQueCabe(elemento, texto, maximoLinhas);
     if (comprimento < texto.length) {
-      texto = cortarSemPartir(texto, comprimento);
+      texto = texto.slice(0, comprimento);
       cortado = true;
     }
     if (cortado)

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { DadosEventoAudio, DescricaoMidia, InstanciaAudio, RelatoAudio } from "./ServicoAudio";
+import type {
+  DadosEventoAudio,
+  DescricaoMidia,
+  InstanciaAudio,
+  OpcoesServicoAudio,
+  RelatoAudio,
+} from "./ServicoAudio";
 
 const RELATOS: RelatoAudio[] = ["ready", "play", "playing", "pause", "error", "stalled"];
 
@@ -37,6 +43,11 @@ export interface BancadaAudio {
   /** Lets the reports in flight arrive. */
   acalmar(): Promise<void>;
   encerrar(): Promise<void>;
+}
+
+/** The options a bench creates its instance with: a limit without sound of its own. */
+export function opcoesBancadaAudio(limiteSemSomMs: number): OpcoesServicoAudio {
+  return { formato: "mp3", preload: "none", volume: 1, muted: false, avisos: false, limiteSemSomMs };
 }
 
 /** The behaviour every audio service shows, run against the web implementation and the double. */
@@ -171,38 +182,37 @@ export function contratoServicoAudio(criarBancada: () => BancadaAudio): void {
       ["bytes that are not audio", "garbage"],
       ["a reply that never comes", "neverAnswers"],
     ];
+    /** Plays the stream while its server answers new connections so. */
+    async function tocarDesregulado(comportamento: ComportamentoStreamBancada): Promise<void> {
+      await bancada.acalmar();
+      await bancada.desregular(comportamento);
+      instancia.definirMidia(bancada.midia("stream"));
+      instancia.play();
+    }
+
+    /** After the failure: the stream healthy again, the same address set again plays at once. */
+    async function tocarComStreamSaudavel(): Promise<void> {
+      instancia.limparMidia();
+      await bancada.desregular("none");
+      relatos.length = 0;
+      await tocar();
+      expect(relatos).toEqual(["play", "playing"]);
+    }
+
     for (const [caso, comportamento] of semSom) {
-      it(`a stream that sends ${caso} is one failure, semSom, at the limit; the element's pause after it is not reported`, async () => {
-        await bancada.acalmar();
-        await bancada.desregular(comportamento);
-        instancia.definirMidia(bancada.midia("stream"));
-        instancia.play();
+      it(`a stream that sends ${caso} is one failure, semSom, at the limit; healthy again, it plays`, async () => {
+        await tocarDesregulado(comportamento);
         await bancada.limiteSemSomEsgota();
         await bancada.acalmar();
         expect(relatos).toEqual(["ready", "play", "error:semSom"]);
-        instancia.limparMidia();
-        await bancada.desregular("none");
-        relatos.length = 0;
-        instancia.definirMidia(bancada.midia("stream"));
-        instancia.play();
-        await bancada.somChega();
-        expect(relatos).toEqual(["play", "playing"]);
+        await tocarComStreamSaudavel();
       });
     }
 
     it("after a failed load the same address connects again at once once the stream is healthy", async () => {
-      await bancada.acalmar();
-      await bancada.desregular("emptyBody");
-      instancia.definirMidia(bancada.midia("stream"));
-      instancia.play();
+      await tocarDesregulado("emptyBody");
       await bancada.carregamentoFalha();
-      instancia.limparMidia();
-      await bancada.desregular("none");
-      relatos.length = 0;
-      instancia.definirMidia(bancada.midia("stream"));
-      instancia.play();
-      await bancada.somChega();
-      expect(relatos).toEqual(["play", "playing"]);
+      await tocarComStreamSaudavel();
     });
 
     it("after a failure, new media plays and pauses as usual", async () => {

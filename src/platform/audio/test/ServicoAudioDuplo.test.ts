@@ -1,16 +1,9 @@
 import { describe } from "vitest";
-import { contratoServicoAudio } from "../contratoServicoAudio";
+import { contratoServicoAudio, opcoesBancadaAudio } from "../contratoServicoAudio";
 import { type InstanciaAudioDuplo, ServicoAudioDuplo } from "./ServicoAudioDuplo";
 
 const LIMITE_SEM_SOM_MS = 40;
-const OPCOES = {
-  formato: "mp3",
-  preload: "none",
-  volume: 1,
-  muted: false,
-  avisos: false,
-  limiteSemSomMs: LIMITE_SEM_SOM_MS,
-} as const;
+const OPCOES = opcoesBancadaAudio(LIMITE_SEM_SOM_MS);
 const esperar = (ms: number) => new Promise<void>((resolver) => setTimeout(resolver, ms));
 
 describe("the audio double keeps the contract", () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { aguardar, estatisticasStream, postarEstacao } from "../../../../test/controleEstacao";
-import { contratoServicoAudio, type TipoMidia } from "../contratoServicoAudio";
+import { contratoServicoAudio, opcoesBancadaAudio, type TipoMidia } from "../contratoServicoAudio";
 import type { DadosEventoAudio, InstanciaAudio, ManipuladoresAudio } from "../ServicoAudio";
 import type { InstanciaAudioWeb } from "./InstanciaAudioWeb";
 import { ServicoAudioWeb } from "./ServicoAudioWeb";
@@ -14,14 +14,7 @@ const STREAM = "http://localhost:18156/1;";
 const STREAM_LIGACAO = "http://localhost:18156/ligacao;";
 /** Well beyond a start on the local stream (about 350 ms), well before Chromium's own 3 s stall. */
 const LIMITE_SEM_SOM_MS = 2000;
-const OPCOES = {
-  formato: "mp3",
-  preload: "none",
-  volume: 1,
-  muted: false,
-  avisos: false,
-  limiteSemSomMs: LIMITE_SEM_SOM_MS,
-} as const;
+const OPCOES = opcoesBancadaAudio(LIMITE_SEM_SOM_MS);
 const EVENTOS_ELEMENTO = ["play", "playing", "pause", "waiting", "stalled", "ended", "error"];
 
 function criarInstancia(manipuladores: ManipuladoresAudio): InstanciaAudioWeb {
