@@ -26,6 +26,7 @@ const AMOSTRA = [
   "agoraTocando: marcação nos endereços das imagens",
   "listagem: HTTP 500",
   "listagem: resposta de 10 MB",
+  "listagem: resposta sem fim",
   "listagem: registros sem campos",
   "listagem: marcação nos títulos e nas imagens",
   "detalhe: JSON inválido",

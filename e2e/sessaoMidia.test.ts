@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { origemEstacao } from "../station/portas";
+import { ENDERECO_APP, origemEstacao } from "../station/portas";
 import { abrirApp, esperarTocando, estacao, estatisticasStream, semAvisosHome } from "./apoio";
 
 /** The lock screen as the page hands it over: navigator.mediaSession and the recorded commands. */
@@ -155,7 +155,7 @@ test("before the first song the lock screen shows the station's title and its lo
     title: "Tarvela FM - 88.1 - Solmira",
     artist: "",
     album: "",
-    artwork: [{ src: "http://localhost:5180/pwa-512x512.png", sizes: "512x512", type: "image/png" }],
+    artwork: [{ src: `${ENDERECO_APP}/pwa-512x512.png`, sizes: "512x512", type: "image/png" }],
   });
   const logo = await page.request.get(antes!.artwork[0].src);
   expect(logo.status()).toBe(200);

@@ -16,6 +16,7 @@ import { layout } from "./lib/layout";
 import { Mensagens } from "./lib/Mensagens";
 import { GerenciadorBotoesStreamingPlayer } from "./lib/streaming/GerenciadorBotoesStreamingPlayer";
 import { StreamingPlayer } from "./lib/streaming/StreamingPlayer";
+import { StreamUnicoNoNavegador } from "./lib/streaming/StreamUnicoNoNavegador";
 import { AgoraTocando } from "./lib/websockets/tarvelafm/AgoraTocando";
 import { ComandoRemoto, type EventoControleRemoto } from "./platform/controleRemoto/EventosControleRemoto";
 import { plataforma } from "./platform/plataforma";
@@ -38,6 +39,7 @@ export function iniciarAplicacao(config: typeof Configuracao): InstanciasApp {
     aoStreamingPronto(gerenciadorBotoesStreamingPlayer, streamingPlayer, conexao),
   );
   const sessaoMidiaPlayer = new SessaoMidiaPlayer(streamingPlayer, gerenciadorBotoesStreamingPlayer);
+  new StreamUnicoNoNavegador(streamingPlayer);
   const app: InstanciasApp = {
     consentimento,
     googleAnalytics,

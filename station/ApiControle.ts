@@ -10,7 +10,7 @@ import {
 } from "./ServidorAgoraTocando";
 import { PREFIXO_CONTROLE } from "./ServidorApp";
 import { MODOS_FALHA, type ModoFalha, type ServidorSite } from "./ServidorSite";
-import type { ServidorStream } from "./ServidorStream";
+import { COMPORTAMENTOS_STREAM, type ComportamentoStream, type ServidorStream } from "./ServidorStream";
 
 /** What the control API acts on. */
 export interface ServidoresEstacao {
@@ -33,6 +33,7 @@ export const DESCRICOES_ROTAS: Record<string, string> = {
   "POST /stream/stop": "derruba as conexões do stream e fecha as portas",
   "POST /stream/start": "abre as portas do stream de novo (e acaba um silêncio)",
   "POST /stream/silence": "mantém as conexões abertas sem enviar nada",
+  "POST /stream/misbehave": '{ "mode": ... }: como as novas conexões do stream se comportam mal',
   "POST /stream/reset": "zera os contadores do stream",
   "GET /stream/stats": "contadores do stream, por porta",
   "GET /analytics": "as visualizações de tela recebidas",
@@ -82,6 +83,7 @@ export class ApiControle {
   /** Puts every server back to its starting state. */
   async restaurar(): Promise<void> {
     const { streams, analytics, agoraTocando, site, arquivosApp } = this.servidores;
+    for (const stream of streams) stream.restaurarComportamento();
     await Promise.all(streams.map((stream) => stream.iniciar()));
     arquivosApp.zerar();
     for (const stream of streams) stream.zerarContadores();
@@ -120,6 +122,7 @@ export class ApiControle {
       "POST /stream/silence": () => {
         for (const stream of streams) stream.silenciar();
       },
+      "POST /stream/misbehave": (corpo) => this.desregularStream(lerObjeto(corpo)),
       "POST /stream/reset": () => {
         for (const stream of streams) stream.zerarContadores();
       },
@@ -166,10 +169,19 @@ export class ApiControle {
       connectionsOpened: todas.reduce((soma, e) => soma + e.connectionsOpened, 0),
       openConnections: todas.reduce((soma, e) => soma + e.openConnections, 0),
       bytesSent: todas.reduce((soma, e) => soma + e.bytesSent, 0),
+      requests: todas.reduce((soma, e) => soma + e.requests, 0),
+      misbehaviour: todas[0]?.misbehaviour ?? "none",
       running: todas.every((e) => e.running),
       silenced: todas.some((e) => e.silenced),
       ports: porPorta,
     };
+  }
+
+  private desregularStream(dados: Record<string, unknown>) {
+    const modo = dados.mode as ComportamentoStream;
+    if (!COMPORTAMENTOS_STREAM.includes(modo))
+      throw new ErroPedido(`mode deve ser um de: ${COMPORTAMENTOS_STREAM.join(", ")}`);
+    for (const stream of this.servidores.streams) stream.setComportamento(modo);
   }
 
   private desregularAgoraTocando(dados: Record<string, unknown>) {

@@ -12,8 +12,18 @@ import {
 import { PAGINA_INICIAL, PAGINA_LOJAS, PAGINA_PRIVACIDADE } from "./paginasSite";
 import { ServicoHttp } from "./ServicoHttp";
 
-export type ModoFalha = "http500" | "invalidJson" | "never" | "slow" | "reply" | "huge";
-export const MODOS_FALHA: readonly ModoFalha[] = ["http500", "invalidJson", "never", "slow", "reply", "huge"];
+export type ModoFalha = "http500" | "invalidJson" | "never" | "slow" | "reply" | "huge" | "endless";
+export const MODOS_FALHA: readonly ModoFalha[] = [
+  "http500",
+  "invalidJson",
+  "never",
+  "slow",
+  "reply",
+  "huge",
+  "endless",
+];
+/** What "endless" sends every few milliseconds, after the start of a JSON reply, for good. */
+const BLOCO_SEM_FIM = " ".repeat(64 * 1024);
 const ATRASO_PADRAO_MS = 3000;
 /** Size of the padding that "huge" adds to an ordinary reply. */
 export const TAMANHO_RESPOSTA_ENORME = 10 * 1024 * 1024;
@@ -154,12 +164,28 @@ export class ServidorSite extends ServicoHttp {
       responderJson(res, 500, { erro: "Erro interno do servidor" });
     } else if (falha.modo === "invalidJson") {
       responderTexto(res, 200, '{"posts": [{"id": 1, "titulo": "Incomple', "application/json");
+    } else if (falha.modo === "endless") {
+      this.responderSemFim(res);
     } else if (falha.modo === "slow") {
       setTimeout(() => {
         if (!res.destroyed) responder();
       }, falha.atrasoMs);
     }
     // "never": the socket stays open until the client gives up or the station stops
+  }
+
+  /** A JSON reply that never ends: white space after its opening, as fast as the client reads. */
+  private responderSemFim(res: ServerResponse): void {
+    res.writeHead(200, {
+      "Access-Control-Allow-Origin": "*",
+      "Content-Type": "application/json; charset=utf-8",
+    });
+    res.write('{"posts": [');
+    const escrever = () => {
+      while (!res.destroyed && res.write(BLOCO_SEM_FIM));
+    };
+    res.on("drain", escrever);
+    escrever();
   }
 
   private montarListagem(parametros: URLSearchParams, origem: string) {

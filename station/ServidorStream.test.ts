@@ -118,4 +118,72 @@ describe("live stream", () => {
     await controlar(estacao, "POST", "stream/reset");
     expect(await estatisticas()).toMatchObject({ connectionsOpened: 0, bytesSent: 0 });
   });
+
+  describe("misbehaviours, each for new connections only", () => {
+    /** What a client sees of one request within 600 ms: the status, the location, the bytes. */
+    async function pedir(porta: number) {
+      return new Promise<{ status?: number; local?: string; bytes: number; fim: boolean }>((resolve) => {
+        const visto = {
+          status: undefined as number | undefined,
+          local: undefined as string | undefined,
+          bytes: 0,
+          fim: false,
+        };
+        const pedido = get({ port: porta, path: "/1;" }, (res) => {
+          visto.status = res.statusCode;
+          visto.local = res.headers.location;
+          res.on("data", (parte: Buffer) => {
+            visto.bytes += parte.length;
+          });
+          res.on("end", () => {
+            visto.fim = true;
+          });
+        });
+        pedido.on("error", () => {});
+        setTimeout(() => {
+          pedido.destroy();
+          resolve(visto);
+        }, 600);
+      });
+    }
+
+    it.each([
+      ["stallAfterHeaders", { status: 200, bytes: 0, fim: false }],
+      ["emptyBody", { status: 200, bytes: 0, fim: true }],
+      ["neverAnswers", { status: undefined, bytes: 0, fim: false }],
+      ["redirectLoop", { status: 302, local: "/1;", bytes: 0 }],
+    ])("%s", async (modo, esperado) => {
+      await controlar(estacao, "POST", "stream/misbehave", { mode: modo });
+      expect(await pedir(estacao.portas.streamPadrao)).toMatchObject(esperado);
+      expect(await estatisticas()).toMatchObject({ requests: 1, connectionsOpened: 0, misbehaviour: modo });
+    });
+
+    it("garbage: a stream's worth of bytes, none of them an MP3 frame's start", async () => {
+      await controlar(estacao, "POST", "stream/misbehave", { mode: "garbage" });
+      const ouvinte = ouvir(estacao.portas.streamPadrao);
+      expect((await ouvinte.resposta).headers["content-type"]).toBe("audio/mpeg");
+      await esperar(600);
+      await ouvinte.fechar();
+      const bytes = ouvinte.bytes();
+      expect(bytes.length).toBeGreaterThan(0.3 * BYTES_POR_SEGUNDO);
+      expect(bytes.includes(0xff)).toBe(false);
+    });
+
+    it("a held connection keeps misbehaving when the normal stream is back; the reset closes it", async () => {
+      await controlar(estacao, "POST", "stream/misbehave", { mode: "stallAfterHeaders" });
+      const retido = ouvir(estacao.portas.streamPadrao);
+      await retido.resposta;
+      await controlar(estacao, "POST", "stream/misbehave", { mode: "none" });
+      const normal = ouvir(estacao.portas.streamPadrao);
+      await expect.poll(() => normal.bytes().length).toBeGreaterThan(0);
+      expect(retido.bytes().length).toBe(0);
+      await controlar(estacao, "POST", "reset");
+      await expect.poll(retido.isTerminado).toBe(true);
+      await normal.fechar();
+    });
+
+    it("refuses an unknown mode", async () => {
+      expect((await controlar(estacao, "POST", "stream/misbehave", { mode: "talvez" })).status).toBe(400);
+    });
+  });
 });

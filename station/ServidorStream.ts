@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { DURACAO_QUADRO_MS, obterQuadrosMp3 } from "./GeradorMp3";
 import { ServidorHttp } from "./ServidorHttp";
@@ -8,7 +9,27 @@ export interface EstatisticasStream {
   bytesSent: number;
   running: boolean;
   silenced: boolean;
+  /** Every request that reached the stream, redirects and misbehaved answers included. */
+  requests: number;
+  misbehaviour: ComportamentoStream;
 }
+
+/**
+ * How new stream requests are answered: `none` is the normal stream; `stallAfterHeaders` sends
+ * the headers and then nothing, for good; `garbage` sends bytes that are not MP3 at the stream's
+ * pace; `emptyBody` ends the reply at once with no body; `neverAnswers` keeps the request open
+ * without ever answering; `redirectLoop` redirects every request to itself. Connections opened
+ * while a misbehaviour was in force keep it after the normal stream is back.
+ */
+export const COMPORTAMENTOS_STREAM = [
+  "none",
+  "stallAfterHeaders",
+  "garbage",
+  "emptyBody",
+  "neverAnswers",
+  "redirectLoop",
+] as const;
+export type ComportamentoStream = (typeof COMPORTAMENTOS_STREAM)[number];
 
 /** Chromium starts playing once about 32 kB have arrived: a 2 s burst gets there at once. */
 const RAJADA_INICIAL_MS = 2000;
@@ -33,6 +54,10 @@ export class ServidorStream {
   private silenciado = false;
   private conexoesAbertas = 0;
   private bytesEnviados = 0;
+  private pedidos = 0;
+  private comportamento: ComportamentoStream = "none";
+  /** Replies held open by a misbehaviour (garbage ones are fed by the send timer). */
+  private readonly retidas = new Map<ServerResponse, "silenciosa" | "lixo">();
 
   /**
    * `rajadaMinimaBytes`: at least this much is sent at once on connection (a larger burst than
@@ -60,6 +85,7 @@ export class ServidorStream {
     clearInterval(this.temporizador);
     this.temporizador = undefined;
     this.ouvintes.clear();
+    this.retidas.clear();
     await this.http.parar();
   }
 
@@ -68,9 +94,21 @@ export class ServidorStream {
     this.silenciado = true;
   }
 
+  setComportamento(comportamento: ComportamentoStream): void {
+    this.comportamento = comportamento;
+  }
+
+  /** The normal stream again, and the connections a misbehaviour held are closed. */
+  restaurarComportamento(): void {
+    this.comportamento = "none";
+    for (const res of this.retidas.keys()) res.destroy();
+    this.retidas.clear();
+  }
+
   zerarContadores(): void {
     this.conexoesAbertas = 0;
     this.bytesEnviados = 0;
+    this.pedidos = 0;
   }
 
   getEstatisticas(): EstatisticasStream {
@@ -80,6 +118,8 @@ export class ServidorStream {
       bytesSent: this.bytesEnviados,
       running: this.http.isOuvindo(),
       silenced: this.silenciado,
+      requests: this.pedidos,
+      misbehaviour: this.comportamento,
     };
   }
 
@@ -90,6 +130,11 @@ export class ServidorStream {
     };
     if (req.method === "OPTIONS") {
       res.writeHead(204, cabecalhos).end();
+      return;
+    }
+    this.pedidos++;
+    if (this.comportamento !== "none") {
+      this.desregular(req, res, cabecalhos);
       return;
     }
     res.writeHead(200, { ...cabecalhos, "Content-Type": "audio/mpeg", "icy-name": "Tarvela FM" });
@@ -109,6 +154,45 @@ export class ServidorStream {
     this.enviar(ouvinte);
   }
 
+  private desregular(req: IncomingMessage, res: ServerResponse, cabecalhos: Record<string, string>): void {
+    const audio = { ...cabecalhos, "Content-Type": "audio/mpeg" };
+    switch (this.comportamento) {
+      case "redirectLoop":
+        res.writeHead(302, { ...cabecalhos, Location: req.url ?? "/" }).end();
+        return;
+      case "emptyBody":
+        res.writeHead(200, { ...audio, "Content-Length": "0" }).end();
+        return;
+      case "stallAfterHeaders":
+        res.writeHead(200, audio);
+        res.flushHeaders();
+        this.reter(res, "silenciosa");
+        return;
+      case "garbage":
+        res.writeHead(200, audio);
+        this.reter(res, "lixo");
+        this.enviarLixo(res);
+        return;
+      default:
+        this.reter(res, "silenciosa");
+    }
+  }
+
+  private reter(res: ServerResponse, tipo: "silenciosa" | "lixo"): void {
+    this.retidas.set(res, tipo);
+    res.once("close", () => this.retidas.delete(res));
+  }
+
+  /** About one send interval's worth of the stream's bytes, none of them an MP3 frame. */
+  private enviarLixo(res: ServerResponse): void {
+    if (res.destroyed || res.writableEnded || res.writableLength > LIMITE_BUFFER_BYTES) return;
+    const bloco = randomBytes(1600);
+    // 0xFF starts an MP3 frame's sync word: none is sent.
+    for (let i = 0; i < bloco.length; i++) if (bloco[i] === 0xff) bloco[i] = 0x7f;
+    this.bytesEnviados += bloco.length;
+    res.write(bloco);
+  }
+
   /** How many frames from the loop's start make up the minimum burst. */
   private quadrosRajada(): number {
     let bytes = 0;
@@ -119,6 +203,7 @@ export class ServidorStream {
 
   private enviarATodos(): void {
     for (const ouvinte of this.ouvintes) this.enviar(ouvinte);
+    for (const [res, tipo] of this.retidas) if (tipo === "lixo") this.enviarLixo(res);
   }
 
   /**

@@ -54,3 +54,12 @@ describe("Marquee.inserirComMascaraSeNecessario", () => {
     expect(duplos.marquee.destruidos).toEqual([caixa()]);
   });
 });
+
+describe("Marquee: the 1000-character cut", () => {
+  it("never splits an emoji at the cut", () => {
+    document.body.innerHTML = `<div id="linha"></div>`;
+    Marquee.inserirComMascaraSeNecessario(`${"x".repeat(996)}🎸🎸 resto`, "#linha");
+    const texto = Marquee.obterElementoTexto(document.getElementById("linha") as HTMLElement)?.textContent;
+    expect(texto).toBe(`${"x".repeat(996)}...`);
+  });
+});

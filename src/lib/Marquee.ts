@@ -1,6 +1,7 @@
 import type { ConfiguracoesMarquee } from "../platform/marquee/ControleMarquee";
 import { plataforma } from "../platform/plataforma";
 import { todos } from "../platform/vista/vista";
+import { cortarSemPartir } from "./cortarSemPartir";
 
 const CONFIGURACOES_PADRAO: ConfiguracoesMarquee = {
   duration: 8000,
@@ -20,7 +21,7 @@ const RETICENCIAS = "...";
 
 function limitar(texto: string): string {
   if (texto.length <= MAXIMO_CARACTERES_MARQUEE) return texto;
-  return texto.slice(0, MAXIMO_CARACTERES_MARQUEE - RETICENCIAS.length) + RETICENCIAS;
+  return cortarSemPartir(texto, MAXIMO_CARACTERES_MARQUEE - RETICENCIAS.length) + RETICENCIAS;
 }
 
 /** One-line texts that scroll sideways where they do not fit. */

@@ -65,6 +65,13 @@ describe("UtilitarioStrings.limitarTexto", () => {
     expect(elemento.textContent).toBe("ááááá...");
   });
 
+  it("never leaves half an emoji before the '...'", () => {
+    const emoji = "\u{1F3B5}";
+    const elemento = montar(`${"á".repeat(5)}${emoji}${emoji}${emoji}`, 200);
+    expect(UtilitarioStrings.limitarTexto(elemento, 2, 9)).toBe(true);
+    expect(elemento.textContent).toBe("ááááá...");
+  });
+
   it.each([
     ["two characters", "abcd", 2],
     ["one character", "abc", 1],

@@ -1,8 +1,12 @@
 import { porSeletor } from "../platform/vista/vista";
+import { cortarSemPartir } from "./cortarSemPartir";
 
 const RETICENCIAS = "...";
 
-/** Text shortening by characters (UTF-16 code units) and by rendered lines. */
+/**
+ * Text shortening by characters (UTF-16 code units) and by rendered lines; the shortened text
+ * that is shown ends between two characters, never inside one.
+ */
 export class UtilitarioStrings {
   /**
    * Shortens the element's text to at most `maximoCaracteres` characters, then to the longest
@@ -31,7 +35,9 @@ export class UtilitarioStrings {
     }
     if (cortado)
       elemento.textContent =
-        texto.length < RETICENCIAS.length ? RETICENCIAS : texto.slice(0, -3) + RETICENCIAS;
+        texto.length < RETICENCIAS.length
+          ? RETICENCIAS
+          : cortarSemPartir(texto, texto.length - RETICENCIAS.length) + RETICENCIAS;
     return cortado;
   }
 }

@@ -2,6 +2,7 @@ import type { ServicoAnalytics } from "./analytics/ServicoAnalytics";
 import type { Armazenamento } from "./armazenamento/Armazenamento";
 import type { ServicoAudio } from "./audio/ServicoAudio";
 import type { BotaoVoltar } from "./botaoVoltar/BotaoVoltar";
+import type { CanalAbas } from "./canalAbas/CanalAbas";
 import type { ControleCarrossel } from "./carrossel/ControleCarrossel";
 import type { CascaOffline } from "./cascaOffline/CascaOffline";
 import type { ServicoCompartilhamento } from "./compartilhamento/ServicoCompartilhamento";
@@ -33,6 +34,7 @@ export interface Plataforma {
   armazenamento: Armazenamento;
   audio: ServicoAudio;
   botaoVoltar: BotaoVoltar;
+  canalAbas: CanalAbas;
   compartilhamento: ServicoCompartilhamento;
   carrossel: ControleCarrossel;
   cascaOffline: CascaOffline;
@@ -67,6 +69,7 @@ export const plataforma = criarRegistro<Plataforma>("plataforma", {
   armazenamento: true,
   audio: true,
   botaoVoltar: true,
+  canalAbas: true,
   compartilhamento: true,
   carrossel: true,
   cascaOffline: true,

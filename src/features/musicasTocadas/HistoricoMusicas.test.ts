@@ -168,6 +168,63 @@ describe("HistoricoMusicas", () => {
     });
   });
 
+  describe("two tabs, one list", () => {
+    it("a tab's write merges the songs another tab wrote meanwhile: none is lost", () => {
+      const abaA = new HistoricoMusicas(relogio);
+      const abaB = new HistoricoMusicas(relogio);
+      registrar(abaB, 1);
+      fecharPagina();
+      // Tab B is frozen while tab A hears five songs.
+      for (let n = 2; n <= 6; n++) registrar(abaA, n);
+      fecharPagina();
+      registrar(abaB, 7);
+      fecharPagina();
+      const esperadas = [7, 6, 5, 4, 3, 2, 1].map((n) => tocada(n));
+      expect(armazenadas()).toEqual(esperadas);
+      expect(abaB.getMusicas()).toEqual(esperadas);
+    });
+
+    it("the same song heard by both tabs at about the same time is one entry, with the earlier start", () => {
+      const abaA = new HistoricoMusicas(relogio);
+      const abaB = new HistoricoMusicas(relogio);
+      registrar(abaA, 1);
+      agora = 5;
+      abaA.registrar("Artista 2", "Música 2", urls(2));
+      fecharPagina();
+      agora = 6;
+      abaB.registrar("Artista 2", "Música 2", urls(2));
+      fecharPagina();
+      expect(armazenadas()).toEqual([tocada(2, 5), tocada(1)]);
+    });
+
+    it("another tab's write joins this tab's list at once and its listeners hear of it; the same list again is no change", () => {
+      const historico = new HistoricoMusicas(relogio);
+      registrar(historico, 1);
+      const ouvinte = vi.fn();
+      historico.aoAlterar(ouvinte);
+      const deOutraAba = JSON.stringify([tocada(3), tocada(2)]);
+      armazenamento.escreverEmOutraPagina(CHAVE_MUSICAS_TOCADAS, deOutraAba);
+      expect(historico.getMusicas()).toEqual([tocada(3), tocada(2), tocada(1)]);
+      armazenamento.escreverEmOutraPagina(CHAVE_MUSICAS_TOCADAS, deOutraAba);
+      armazenamento.escreverEmOutraPagina(CHAVE_MUSICAS_TOCADAS, null);
+      expect(ouvinte).toHaveBeenCalledTimes(1);
+      expect(historico.getMusicas()).toEqual([tocada(3), tocada(2), tocada(1)]);
+    });
+
+    it(`two tabs keep ${MAXIMO_MUSICAS_TOCADAS} songs together, the newest of both`, () => {
+      const abaA = new HistoricoMusicas(relogio);
+      const abaB = new HistoricoMusicas(relogio);
+      for (let n = 1; n <= 60; n += 2) registrar(abaA, n);
+      for (let n = 2; n <= 60; n += 2) registrar(abaB, n);
+      fecharPagina();
+      const guardadas = armazenadas() as MusicaTocada[];
+      expect(guardadas).toHaveLength(MAXIMO_MUSICAS_TOCADAS);
+      expect(guardadas.map((entrada) => entrada.inicio)).toEqual(
+        Array.from({ length: MAXIMO_MUSICAS_TOCADAS }, (_, i) => 60 - i),
+      );
+    });
+  });
+
   it("after a restart, the song still on air is not a second entry", () => {
     registrar(new HistoricoMusicas(relogio), 1);
     fecharPagina();
@@ -199,6 +256,8 @@ describe("HistoricoMusicas", () => {
         { ...tocada(8), musica: undefined },
         { ...tocada(8), inicio: "12:00" },
         { ...tocada(8), inicio: null },
+        { ...tocada(8), inicio: 8.64e15 + 1 },
+        { ...tocada(8), inicio: -1e300 },
         { ...tocada(8), urlImagemPlayerMini: { url: "x" } },
         { ...tocada(8), urlImagemCompartilhamento: undefined },
       ];
@@ -216,6 +275,41 @@ describe("HistoricoMusicas", () => {
     });
   });
 
+  describe("outsized texts", () => {
+    /** The song line's limit, which the songs played keep too. */
+    const MAXIMO_CARACTERES = 1000;
+
+    it("a song of 1 MB texts is kept, and stored, cut to the song line's 1000 characters", () => {
+      const historico = new HistoricoMusicas(relogio);
+      historico.registrar("A".repeat(1_000_000), "T".repeat(1_000_000), urls(1));
+      fecharPagina();
+      const [guardada] = armazenadas() as MusicaTocada[];
+      expect([guardada.interprete.length, guardada.musica.length]).toEqual([
+        MAXIMO_CARACTERES,
+        MAXIMO_CARACTERES,
+      ]);
+      expect(historico.getMusicas()[0].interprete).toBe("A".repeat(MAXIMO_CARACTERES));
+      // The same song again is the same entry.
+      historico.registrar("A".repeat(1_000_000), "T".repeat(1_000_000), urls(2));
+      expect(historico.getMusicas()).toHaveLength(1);
+    });
+
+    it("an outsized entry stored before is read cut", () => {
+      armazenamento.setItem(
+        CHAVE_MUSICAS_TOCADAS,
+        JSON.stringify([{ ...tocada(1), musica: "M".repeat(50_000) }]),
+      );
+      expect(new HistoricoMusicas(relogio).getMusicas()[0].musica).toBe("M".repeat(MAXIMO_CARACTERES));
+    });
+
+    it("the cut never splits a character: an emoji across the limit is left out whole", () => {
+      const historico = new HistoricoMusicas(relogio);
+      const titulo = `${"x".repeat(MAXIMO_CARACTERES - 1)}🎸 e mais`;
+      historico.registrar("Ana", titulo, {});
+      expect(historico.getMusicas()[0].musica).toBe("x".repeat(MAXIMO_CARACTERES - 1));
+    });
+  });
+
   it("a store that throws on reading and writing keeps the songs in memory for the run", () => {
     usarPlataforma({
       armazenamento: {
@@ -228,6 +322,7 @@ describe("HistoricoMusicas", () => {
         removeItem: () => {
           throw new Error("bloqueado");
         },
+        aoAlterarEmOutraPagina: () => () => {},
       },
     });
     const historico = new HistoricoMusicas(relogio);

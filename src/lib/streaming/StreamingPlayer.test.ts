@@ -36,7 +36,14 @@ describe("StreamingPlayer: construction and ready", () => {
   it("binds the service with the settings and sets the media at ready", () => {
     const { audio, eventos, player } = montarAmbienteStreaming();
     expect(audio.seletor).toBe("streaming-player-tarvela-fm");
-    expect(audio.opcoes).toEqual({ formato: "mp3", preload: "none", volume: 1, muted: false, avisos: false });
+    expect(audio.opcoes).toEqual({
+      formato: "mp3",
+      preload: "none",
+      volume: 1,
+      muted: false,
+      avisos: false,
+      limiteSemSomMs: 8000,
+    });
     expect(player.mediaOpcoes).toEqual({ title: CONFIGURACOES.titulo, mp3: CONFIGURACOES.endereco });
     expect(player.ready).toBe(false);
     vi.advanceTimersByTime(0);
@@ -385,5 +392,76 @@ describe("StreamingPlayer: a stream server that refuses connections", () => {
     audio.comandos.length = 0;
     falhar(audio, 1);
     expect(audio.comandos.filter((comando) => comando === "play")).toHaveLength(0);
+  });
+});
+
+describe("StreamingPlayer: a stream that brings no sound (headers then nothing, garbage, no reply)", () => {
+  /** The times, from now to the tenth of a second, at which the attempts start while every connection stays silent. */
+  function iniciosTentativas(audio: ReturnType<typeof tocando>["audio"], ateMs: number): number[] {
+    const inicio = Date.now();
+    const inicios: number[] = [];
+    while (Date.now() - inicio <= ateMs) {
+      const plays = audio.comandos.filter((comando) => comando === "play").length;
+      vi.advanceTimersToNextTimer();
+      if (audio.comandos.filter((comando) => comando === "play").length > plays)
+        inicios.push(Math.round((Date.now() - inicio) / 100) * 100);
+    }
+    return inicios;
+  }
+
+  it("after a play, the silent connection is one failure at 8 s: it closes, the notice shows, no attempt at once", () => {
+    const { audio, duplos, estados, player } = montarAmbienteStreaming();
+    vi.advanceTimersByTime(0);
+    player.play();
+    audio.conexaoSemSom();
+    vi.advanceTimersByTime(7900);
+    expect(player.getEstado()).toBe("carregando");
+    expect(audio.comandos).toEqual(["definirMidia", "play"]);
+    vi.advanceTimersByTime(100);
+    expect(estados).toEqual(["carregando", "reconectando"]);
+    expect(audio.comandos).toEqual(["definirMidia", "play", "limparMidia"]);
+    expect(visivel("#aviso-offline")).toBe(true);
+    expect(duplos.indicadorOcupado.mostrados).toBe(0);
+  });
+
+  it("the attempts go on no closer than the waits, counted from each attempt's start, and sound ends them", () => {
+    const { audio, player } = montarAmbienteStreaming();
+    vi.advanceTimersByTime(0);
+    vi.spyOn(Math, "random").mockReturnValue(0.999_999);
+    player.play();
+    audio.conexaoSemSom();
+    audio.comandos.length = 0;
+    // Waits of 2.4, 4.8, 9.6 then 15 s; an attempt lasts its 8 s limit.
+    expect(iniciosTentativas(audio, 60_000)).toEqual([8000, 16_000, 25_600, 40_600, 55_600]);
+    audio.somChegou();
+    expect(player.getEstado()).toBe("tocando");
+    expect(visivel("#aviso-offline")).toBe(false);
+    expect(vi.getTimerCount()).toBe(TEMPORIZADORES_PERMANENTES);
+  });
+
+  it("during playback a stall, then silent connections: each is one failure and sound comes at the first that brings it", () => {
+    const { audio, player } = tocando();
+    audio.relatar("stalled");
+    expect(player.getEstado()).toBe("reconectando");
+    vi.advanceTimersByTime(1000);
+    audio.conexaoSemSom();
+    vi.advanceTimersByTime(8000);
+    expect(audio.comandos.filter((comando) => comando === "limparMidia")).toHaveLength(2);
+    expect(player.getEstado()).toBe("reconectando");
+    while (audio.comandos.filter((comando) => comando === "play").length < 2) vi.advanceTimersByTime(100);
+    audio.somChegou();
+    expect(player.getEstado()).toBe("tocando");
+  });
+
+  it("a pause during the wait for sound drops the limit: no failure, no attempt afterwards", () => {
+    const { audio, eventos, gerenciador, player } = montarAmbienteStreaming();
+    vi.advanceTimersByTime(0);
+    gerenciador.reconfigurar(player).play();
+    audio.conexaoSemSom();
+    gerenciador.pause();
+    eventos.length = 0;
+    vi.advanceTimersByTime(60_000);
+    expect(eventos).toEqual([]);
+    expect(player.getEstado()).toBe("parado");
   });
 });

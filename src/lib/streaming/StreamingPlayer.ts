@@ -27,6 +27,12 @@ export interface ConfiguracoesStreamingPlayer {
 
 /** Address failures in a row, without sound in between, answered at once after the listener's play. */
 export const FALHAS_IMEDIATAS = 3;
+/**
+ * A connection that brings no sound within this time after a play is a failed attempt: long
+ * enough for a slow mobile network (the stream plays once about 2 s of it arrived), short
+ * enough to count well within 10 s.
+ */
+export const LIMITE_SEM_SOM_MS = 8000;
 /** After a stall the first attempt comes at the notice's next check of the network. */
 export const INTERVALO_VERIFICACAO_REDE_MS = 1000;
 export { ESPERA_INICIAL_NOVA_TENTATIVA_MS, ESPERA_MAXIMA_NOVA_TENTATIVA_MS };
@@ -48,10 +54,13 @@ interface EntradaListenerEstado {
  *
  * A pause the listener did not ask for is never taken for the listener's: during a start it is
  * a refused play (the player stops, play is offered again); during playback it is a stall. A
- * stall, or FALHAS_IMEDIATAS address failures after a play, turns to `reconectando`: the media
- * is cleared and the attempts go on, quietly, with waits of 2 s growing to at most 15 s, none
- * while the device is offline, and one at once when the network comes back or the page is
- * shown again, until sound flows or the listener gives up (pause, or the notice's close button).
+ * stall, FALHAS_IMEDIATAS address failures after a play, or one connection that brought no
+ * sound within LIMITE_SEM_SOM_MS, turns to `reconectando`: the media is cleared and the
+ * attempts go on, quietly, with waits of 2 s growing to at most 15 s, none while the device is
+ * offline, and one at once when the network comes back or the page is shown again, until sound
+ * flows or the listener gives up (pause, or the notice's close button). A wait counts from the
+ * start of the attempt that failed, so an attempt that took its whole limit to fail is followed
+ * as soon as one that failed at once.
  */
 export class StreamingPlayer {
   ready = false;
@@ -68,6 +77,7 @@ export class StreamingPlayer {
   private falhasSeguidas = 0;
   private passoEspera = 0;
   private novaTentativa: IdTemporizador | undefined;
+  private inicioTentativa = 0;
 
   constructor(
     configuracoes: ConfiguracoesStreamingPlayer,
@@ -106,7 +116,14 @@ export class StreamingPlayer {
     this.mediaOpcoes = midia;
     this.instanciaServicoAudio = plataforma.audio.criar(
       configuracoes.seletor ?? this.seletor,
-      { formato: this.formato, preload: "none", volume: 1, muted: false, avisos: false },
+      {
+        formato: this.formato,
+        preload: "none",
+        volume: 1,
+        muted: false,
+        avisos: false,
+        limiteSemSomMs: LIMITE_SEM_SOM_MS,
+      },
       {
         ready: (dados) => this.aoFicarPronto(dados),
         play: (dados) => this.aoIniciar(dados),
@@ -202,7 +219,7 @@ export class StreamingPlayer {
     this.falhasSeguidas = this.estado === EstadoPlayer.PARADO ? 0 : FALHAS_IMEDIATAS;
     this.cancelarNovaTentativa();
     this.mudarEstado(EstadoPlayer.CARREGANDO);
-    this.instanciaServicoAudio?.play();
+    this.tocarMidia();
     return this;
   }
 
@@ -255,7 +272,7 @@ export class StreamingPlayer {
     this.ready = true;
     this.definirMidia();
     // A play asked for before the service was ready starts now.
-    if (playPendente) this.instanciaServicoAudio?.play();
+    if (playPendente) this.tocarMidia();
     this.despacharEvento("ready", dados);
   }
 
@@ -289,20 +306,27 @@ export class StreamingPlayer {
   private aoFalhar(dados: DadosEventoAudio): void {
     if (this.ready && querSom(this.estado)) {
       if (dados.tipo === TipoErroAudio.URL_NAO_DEFINIDA) this.tentarDeNovo();
-      else if (dados.tipo === TipoErroAudio.URL_FALHOU) this.aoFalharEndereco();
+      else if (dados.tipo === TipoErroAudio.URL_FALHOU) this.aoFalharEndereco(true);
+      // A connection that took the whole limit to fail is not tried again at once.
+      else if (dados.tipo === TipoErroAudio.SEM_SOM) this.aoFalharEndereco(false);
       else if (this.estado === EstadoPlayer.CARREGANDO) this.pararSemSom();
     }
     this.despacharEvento("error", dados);
   }
 
-  private aoFalharEndereco(): void {
+  private aoFalharEndereco(podeSerImediata: boolean): void {
     this.limparMidia();
     this.falhasSeguidas++;
-    if (this.estado === EstadoPlayer.CARREGANDO && this.falhasSeguidas <= FALHAS_IMEDIATAS) {
+    if (
+      podeSerImediata &&
+      this.estado === EstadoPlayer.CARREGANDO &&
+      this.falhasSeguidas <= FALHAS_IMEDIATAS
+    ) {
       this.tentarDeNovo();
       return;
     }
-    this.reconectar(calcularEsperaNovaTentativa(this.passoEspera++, Math.random()));
+    const espera = calcularEsperaNovaTentativa(this.passoEspera++, Math.random());
+    this.reconectar(Math.max(espera - (Date.now() - this.inicioTentativa), 0));
   }
 
   /** An error of another kind during a start: nothing to try again. */
@@ -340,6 +364,11 @@ export class StreamingPlayer {
 
   private tentarDeNovo(): void {
     this.definirMidia();
+    this.tocarMidia();
+  }
+
+  private tocarMidia(): void {
+    this.inicioTentativa = Date.now();
     this.instanciaServicoAudio?.play();
   }
 

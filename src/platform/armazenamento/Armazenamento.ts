@@ -8,4 +8,10 @@ export interface Armazenamento {
   getItem(chave: string): string | null;
   setItem(chave: string, valor: string): void;
   removeItem(chave: string): void;
+  /**
+   * Calls `ouvinte` when another page of the app (another tab) changed or removed the value
+   * under the key, where the browser tells; this page's own writes are not reported. Answers the
+   * routine that stops it.
+   */
+  aoAlterarEmOutraPagina(chave: string, ouvinte: () => void): () => void;
 }

@@ -6,6 +6,8 @@ export type CondicaoArmazenamento = "normal" | "cheio" | "desativado";
 /** Opens the store as one run of the app would, over the same device storage every time. */
 export interface BancadaArmazenamento {
   abrir(condicao?: CondicaoArmazenamento): Armazenamento;
+  /** Another page of the app, on the same device storage, writes (null: removes) the value. */
+  escreverEmOutraPagina(armazenamento: Armazenamento, chave: string, valor: string | null): Promise<void>;
   /** Empties the device storage and lifts any failure. */
   limpar(): void;
 }
@@ -38,6 +40,25 @@ export function contratoArmazenamento(criar: () => BancadaArmazenamento): void {
       armazenamento.removeItem("chave");
       expect(armazenamento.getItem("chave")).toBeNull();
       expect(bancada.abrir().getItem("chave")).toBeNull();
+    });
+  });
+
+  describe("key-value store: other pages", () => {
+    it("a value another page writes is read back and reported for its key only; this page's writes are not", async () => {
+      const armazenamento = bancada.abrir();
+      const avisos: string[] = [];
+      const parar = armazenamento.aoAlterarEmOutraPagina("musicasTocadas", () =>
+        avisos.push(armazenamento.getItem("musicasTocadas") ?? "nada"),
+      );
+      armazenamento.setItem("musicasTocadas", "desta página");
+      await bancada.escreverEmOutraPagina(armazenamento, "outra-chave", "x");
+      await bancada.escreverEmOutraPagina(armazenamento, "musicasTocadas", "da outra aba");
+      await bancada.escreverEmOutraPagina(armazenamento, "musicasTocadas", null);
+      expect(avisos).toEqual(["da outra aba", "nada"]);
+      parar();
+      await bancada.escreverEmOutraPagina(armazenamento, "musicasTocadas", "depois");
+      expect(avisos).toEqual(["da outra aba", "nada"]);
+      expect(armazenamento.getItem("musicasTocadas")).toBe("depois");
     });
   });
 

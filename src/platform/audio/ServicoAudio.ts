@@ -4,6 +4,11 @@ export const TipoErroAudio = {
   URL_NAO_DEFINIDA: "urlNaoDefinida",
   /** The media address could not be loaded. */
   URL_FALHOU: "urlFalhou",
+  /**
+   * The connection brought no sound within the limit after a play (headers then nothing, bytes
+   * that are not audio, a reply that never comes); the connection is closed with the media.
+   */
+  SEM_SOM: "semSom",
   OUTRO: "outro",
 } as const;
 export type TipoErroAudio = (typeof TipoErroAudio)[keyof typeof TipoErroAudio];
@@ -32,6 +37,8 @@ export interface OpcoesServicoAudio {
   muted: boolean;
   /** The service never shows messages of its own. */
   avisos: false;
+  /** A play that brings no sound within this time is reported as error semSom. */
+  limiteSemSomMs: number;
 }
 
 /** A volume brought into 0..1; what is not a number is full volume. */
@@ -47,6 +54,9 @@ export type ManipuladoresAudio = Partial<Record<RelatoAudio, ManipuladorAudio>>;
  * One audio stream bound to a host element. Reports: ready (once, in a later turn than
  * creation), play, playing (sound flows), pause, error with a kind, stalled (data stopped
  * arriving during playback, or the body ended).
+ *
+ * After a failure, setting the same address again and playing opens a new connection to it at
+ * once (a browser may otherwise keep the failure for that address and answer it without asking).
  *
  * Pause is reported only for a pause the app asked for (its `pause()` call, reported in a later
  * turn even when playback had already stopped) or a pause the platform makes without any failure

@@ -1,10 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { DadosEventoAudio, DescricaoMidia, InstanciaAudio, RelatoAudio } from "./ServicoAudio";
+import type {
+  DadosEventoAudio,
+  DescricaoMidia,
+  InstanciaAudio,
+  OpcoesServicoAudio,
+  RelatoAudio,
+} from "./ServicoAudio";
 
 const RELATOS: RelatoAudio[] = ["ready", "play", "playing", "pause", "error", "stalled"];
 
 /** The medias a bench offers: the live stream, a short body that ends, an address that fails. */
 export type TipoMidia = "stream" | "curta" | "inacessivel";
+
+/** How the stream's server answers new connections, as the local station's modes name them. */
+export type ComportamentoStreamBancada =
+  "none" | "stallAfterHeaders" | "garbage" | "emptyBody" | "neverAnswers";
 
 /**
  * An audio service's instance and the world around it. For the web implementation the world is
@@ -26,9 +36,18 @@ export interface BancadaAudio {
   corpoTermina(): Promise<void>;
   /** During playback: the system pauses the element (a headset unplugged). */
   pausaExterna(): Promise<void>;
+  /** From now on the stream's server answers new connections so ("none": the normal stream). */
+  desregular(comportamento: ComportamentoStreamBancada): Promise<void>;
+  /** After a play of the stream that misbehaves: its limit without sound runs out. */
+  limiteSemSomEsgota(): Promise<void>;
   /** Lets the reports in flight arrive. */
   acalmar(): Promise<void>;
   encerrar(): Promise<void>;
+}
+
+/** The options a bench creates its instance with: a limit without sound of its own. */
+export function opcoesBancadaAudio(limiteSemSomMs: number): OpcoesServicoAudio {
+  return { formato: "mp3", preload: "none", volume: 1, muted: false, avisos: false, limiteSemSomMs };
 }
 
 /** The behaviour every audio service shows, run against the web implementation and the double. */
@@ -157,6 +176,44 @@ export function contratoServicoAudio(criarBancada: () => BancadaAudio): void {
         expect(relatos).toEqual(["ready", "play", "playing", "stalled", "pause"]);
       });
     }
+
+    const semSom: [string, ComportamentoStreamBancada][] = [
+      ["headers, then nothing", "stallAfterHeaders"],
+      ["bytes that are not audio", "garbage"],
+      ["a reply that never comes", "neverAnswers"],
+    ];
+    /** Plays the stream while its server answers new connections so. */
+    async function tocarDesregulado(comportamento: ComportamentoStreamBancada): Promise<void> {
+      await bancada.acalmar();
+      await bancada.desregular(comportamento);
+      instancia.definirMidia(bancada.midia("stream"));
+      instancia.play();
+    }
+
+    /** After the failure: the stream healthy again, the same address set again plays at once. */
+    async function tocarComStreamSaudavel(): Promise<void> {
+      instancia.limparMidia();
+      await bancada.desregular("none");
+      relatos.length = 0;
+      await tocar();
+      expect(relatos).toEqual(["play", "playing"]);
+    }
+
+    for (const [caso, comportamento] of semSom) {
+      it(`a stream that sends ${caso} is one failure, semSom, at the limit; healthy again, it plays`, async () => {
+        await tocarDesregulado(comportamento);
+        await bancada.limiteSemSomEsgota();
+        await bancada.acalmar();
+        expect(relatos).toEqual(["ready", "play", "error:semSom"]);
+        await tocarComStreamSaudavel();
+      });
+    }
+
+    it("after a failed load the same address connects again at once once the stream is healthy", async () => {
+      await tocarDesregulado("emptyBody");
+      await bancada.carregamentoFalha();
+      await tocarComStreamSaudavel();
+    });
 
     it("after a failure, new media plays and pauses as usual", async () => {
       await falharCarregamento();

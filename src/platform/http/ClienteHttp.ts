@@ -1,3 +1,6 @@
+/** The most of a JSON reply that is read (bytes as they came); a longer reply is a failure. */
+export const LIMITE_CORPO_JSON_BYTES = 5 * 1024 * 1024;
+
 /** How a request ended. */
 export type StatusRequisicao = "success" | "error" | "abort" | "timeout" | "parsererror";
 
@@ -7,7 +10,10 @@ export interface OpcoesRequisicao {
   url: string;
   /** Query parameters, appended in key order, percent-encoded. */
   parametros?: Record<string, ValorParametro>;
-  /** "json" parses the body; "texto" delivers it as it came. */
+  /**
+   * "json" parses the body; "texto" delivers it as it came. A JSON body longer than
+   * LIMITE_CORPO_JSON_BYTES is not read further: the request ends as "error".
+   */
   tipoResposta: "json" | "texto";
   /** Ends the request as "timeout" when no complete reply came in this time. */
   tempoLimiteMs?: number;

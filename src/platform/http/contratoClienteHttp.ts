@@ -13,7 +13,11 @@ export type RespostaServidor =
   /** Accepts the request and never answers. */
   | { tipo: "nunca" }
   /** Nothing listens at the address. */
-  | { tipo: "semServidor" };
+  | { tipo: "semServidor" }
+  /** HTTP 200 with a JSON body of 10 MB, over the limit. */
+  | { tipo: "enorme" }
+  /** HTTP 200 with the start of a JSON body that never ends. */
+  | { tipo: "semFim" };
 
 /** An HTTP client, a server that answers as told, and the passing of time. */
 export interface BancadaHttp {
@@ -93,6 +97,8 @@ export function contratoClienteHttp(criar: () => Promise<BancadaHttp>): void {
       ["an HTTP error status", "error", 500, { tipo: "erroHttp" }],
       ["a body that is not JSON", "parsererror", 200, { tipo: "jsonInvalido" }],
       ["no server at the address", "error", 0, { tipo: "semServidor" }],
+      ["a JSON body over 5 MB", "error", 200, { tipo: "enorme" }],
+      ["a JSON body that never ends", "error", 200, { tipo: "semFim" }],
     ] as const)("%s completes as %s with HTTP code %i", async (_caso, status, codigoHttp, resposta) => {
       await pedir(resposta);
       const resultado = await concluir();

@@ -2,6 +2,7 @@ import { ServicoAnalyticsDuplo } from "../analytics/test/ServicoAnalyticsDuplo";
 import { ArmazenamentoDuplo } from "../armazenamento/test/ArmazenamentoDuplo";
 import { ServicoAudioDuplo } from "../audio/test/ServicoAudioDuplo";
 import { BotaoVoltarDuplo } from "../botaoVoltar/test/BotaoVoltarDuplo";
+import { CanalAbasDuplo } from "../canalAbas/test/CanalAbasDuplo";
 import { ControleCarrosselDuplo } from "../carrossel/test/ControleCarrosselDuplo";
 import { CascaOfflineDupla } from "../cascaOffline/test/CascaOfflineDupla";
 import { ServicoCompartilhamentoDuplo } from "../compartilhamento/test/ServicoCompartilhamentoDuplo";
@@ -33,6 +34,7 @@ export function instalarDuplos(plataformaDispositivo = "Android", versao = "13")
     armazenamento: new ArmazenamentoDuplo(),
     audio: new ServicoAudioDuplo(),
     botaoVoltar: new BotaoVoltarDuplo(),
+    canalAbas: new CanalAbasDuplo(),
     compartilhamento: new ServicoCompartilhamentoDuplo(),
     carrossel: new ControleCarrosselDuplo(),
     cascaOffline: new CascaOfflineDupla(),

@@ -2,6 +2,7 @@ import { criarServicoAnalyticsWeb, type OpcoesAnalyticsWeb } from "../analytics/
 import { ArmazenamentoWeb } from "../armazenamento/web/ArmazenamentoWeb";
 import { ServicoAudioWeb } from "../audio/web/ServicoAudioWeb";
 import { BotaoVoltarWeb } from "../botaoVoltar/web/BotaoVoltarWeb";
+import { CanalAbasWeb } from "../canalAbas/web/CanalAbasWeb";
 import { ControleCarrosselWeb } from "../carrossel/web/ControleCarrosselWeb";
 import { CascaOfflineWeb } from "../cascaOffline/web/CascaOfflineWeb";
 import { ServicoCompartilhamentoWeb } from "../compartilhamento/web/ServicoCompartilhamentoWeb";
@@ -41,6 +42,7 @@ export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
     armazenamento,
     audio: new ServicoAudioWeb(),
     botaoVoltar: new BotaoVoltarWeb(),
+    canalAbas: new CanalAbasWeb(),
     compartilhamento: new ServicoCompartilhamentoWeb(dialogos),
     carrossel: new ControleCarrosselWeb(),
     cascaOffline: new CascaOfflineWeb(),

@@ -89,6 +89,25 @@ describe("songs played: showing the screen", () => {
     expect(linhas()).toEqual(["Ana - Primeira"]);
   });
 
+  it.each([
+    ["beyond the last date", 8.64e15 + 1],
+    ["far beyond it", 1e300],
+  ])("a stored song with a start %s is dropped; the others are listed", (_caso, inicio) => {
+    const musica = (nome: string, quando: number) => ({
+      interprete: "Ana",
+      musica: nome,
+      inicio: quando,
+      urlImagemPlayerMini: null,
+      urlImagemCompartilhamento: null,
+    });
+    ambiente.armazenamento.setItem(
+      CHAVE_MUSICAS_TOCADAS,
+      JSON.stringify([musica("Fora do tempo", inicio), musica("Primeira", Date.now())]),
+    );
+    abrir();
+    expect(linhas()).toEqual(["Ana - Primeira"]);
+  });
+
   it("reads a store that holds garbage as no songs", () => {
     ambiente.armazenamento.setItem(CHAVE_MUSICAS_TOCADAS, "[{]");
     abrir();

@@ -1,5 +1,6 @@
 import type { SocketIo } from "../../../platform/socketIo/ClienteSocketIo";
 import { aparar } from "../../aparar";
+import { isolarDirecao } from "../../isolarDirecao";
 import { DadosMusica, type UrlsImagensAlternativas } from "./DadosMusica";
 
 export const EVENTO_ATUALIZACAO_MUSICAS = "atualizacao-musicas";
@@ -147,9 +148,13 @@ export class GerenciadorMensagensAlteracaoMusica {
     return GerenciadorMensagensAlteracaoMusica.formatarStringInterpreteMusica(interprete, musica);
   }
 
-  /** A song as one line: "artist - title", either alone when the other is blank, "-" when both are. */
+  /**
+   * A song as one line: "artist - title", either alone when the other is blank, "-" when both
+   * are. A part with directional controls or right-to-left letters is isolated
+   * (`isolarDirecao`): it cannot reorder the rest of the line.
+   */
   static formatarStringInterpreteMusica(interprete: string, musica: string): string {
-    const partes = [aparar(interprete), aparar(musica)].filter((parte) => parte !== "");
+    const partes = [aparar(interprete), aparar(musica)].filter((parte) => parte !== "").map(isolarDirecao);
     return partes.length === 0 ? "-" : partes.join(" - ");
   }
 

@@ -4,6 +4,8 @@ import type { ServicoAnalytics } from "../ServicoAnalytics";
 export const NOME_APLICATIVO = "Tarvela FM";
 /** Key of the anonymous client id, made once per installation. */
 export const CHAVE_ID_CLIENTE = "analytics-client-id";
+/** A client id as this service makes it; anything else stored under the key is replaced. */
+const FORMATO_ID_CLIENTE = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 /**
  * Sends each screen view as a Measurement Protocol hit (`v=1`, `t=screenview`), form-encoded, in a
@@ -42,7 +44,8 @@ export class ServicoAnalyticsMeasurementProtocol implements ServicoAnalytics {
 
   private obterIdCliente(): string {
     const guardado = this.armazenamento.getItem(CHAVE_ID_CLIENTE);
-    if (guardado) return guardado;
+    // A corrupted id (too long for a beacon, or not an id at all) would lose every view.
+    if (guardado !== null && FORMATO_ID_CLIENTE.test(guardado)) return guardado;
     const novo = gerarUuid();
     this.armazenamento.setItem(CHAVE_ID_CLIENTE, novo);
     return novo;

@@ -59,6 +59,30 @@ describe("Measurement Protocol beacons", () => {
     ]);
   });
 
+  it.each([
+    ["100 kB of garbage", "x".repeat(100_000)],
+    ["an empty text", ""],
+    ["markup", "<script>1</script>"],
+    ["an id with a line break", "0f8fad5b-d9cb-469f-a165-70867728950e\n"],
+  ])("a stored client id that is %s is replaced by a new one, kept from then on", (_caso, corrompido) => {
+    const armazenamento = new ArmazenamentoDuplo();
+    armazenamento.setItem(CHAVE_ID_CLIENTE, corrompido);
+    const servico = new ServicoAnalyticsMeasurementProtocol(ENDPOINT, armazenamento);
+    servico.iniciarRastreador("UA-1881088-1");
+    servico.enviarTela("Home");
+    servico.enviarTela("Tocadas");
+    const cid = armazenamento.getItem(CHAVE_ID_CLIENTE);
+    expect(cid).toMatch(UUID);
+    expect(beacons.map((beacon) => beacon.corpo.cid)).toEqual([cid, cid]);
+  });
+
+  it("a stored id of the right form is kept", () => {
+    const armazenamento = new ArmazenamentoDuplo();
+    armazenamento.setItem(CHAVE_ID_CLIENTE, "0f8fad5b-d9cb-469f-a165-70867728950e");
+    new ServicoAnalyticsMeasurementProtocol(ENDPOINT, armazenamento).enviarTela("Home");
+    expect(beacons.map((beacon) => beacon.corpo.cid)).toEqual(["0f8fad5b-d9cb-469f-a165-70867728950e"]);
+  });
+
   it("another installation gets another client id", () => {
     const ids = [new ArmazenamentoDuplo(), new ArmazenamentoDuplo()].map((armazenamento) => {
       new ServicoAnalyticsMeasurementProtocol(ENDPOINT, armazenamento).enviarTela("Home");

@@ -11,6 +11,8 @@ describe("the key-value store double keeps the contract", () => {
         armazenamento.falha = condicao === "normal" ? undefined : condicao;
         return armazenamento;
       },
+      escreverEmOutraPagina: async (armazenamento, chave, valor) =>
+        (armazenamento as ArmazenamentoDuplo).escreverEmOutraPagina(chave, valor),
       limpar: () => guardados.clear(),
     };
   });

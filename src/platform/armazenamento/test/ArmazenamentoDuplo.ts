@@ -10,6 +10,7 @@ export type FalhaArmazenamento = "cheio" | "desativado";
 export class ArmazenamentoDuplo implements Armazenamento {
   falha: FalhaArmazenamento | undefined;
   private readonly reserva = new Map<string, string>();
+  private readonly ouvintes = new Set<{ chave: string; ouvinte: () => void }>();
 
   constructor(readonly valores = new Map<string, string>()) {}
 
@@ -32,5 +33,18 @@ export class ArmazenamentoDuplo implements Armazenamento {
   removeItem(chave: string): void {
     this.reserva.delete(chave);
     if (this.falha !== "desativado") this.valores.delete(chave);
+  }
+
+  aoAlterarEmOutraPagina(chave: string, ouvinte: () => void): () => void {
+    const entrada = { chave, ouvinte };
+    this.ouvintes.add(entrada);
+    return () => this.ouvintes.delete(entrada);
+  }
+
+  /** Another page of the app writes (or, with null, removes) the value: stored, then reported. */
+  escreverEmOutraPagina(chave: string, valor: string | null): void {
+    if (valor === null) this.valores.delete(chave);
+    else this.valores.set(chave, valor);
+    for (const entrada of [...this.ouvintes]) if (entrada.chave === chave) entrada.ouvinte();
   }
 }

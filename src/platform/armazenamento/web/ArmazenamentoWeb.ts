@@ -37,4 +37,13 @@ export class ArmazenamentoWeb implements Armazenamento {
       // Nothing stored can be reached; the memory no longer holds it either.
     }
   }
+
+  /** The window's `storage` event: fired for writes of other documents only; a cleared store has no key. */
+  aoAlterarEmOutraPagina(chave: string, ouvinte: () => void): () => void {
+    const tratar = (evento: StorageEvent) => {
+      if (evento.key === chave || evento.key === null) ouvinte();
+    };
+    window.addEventListener("storage", tratar);
+    return () => window.removeEventListener("storage", tratar);
+  }
 }

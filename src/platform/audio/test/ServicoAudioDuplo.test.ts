@@ -1,8 +1,10 @@
 import { describe } from "vitest";
-import { contratoServicoAudio } from "../contratoServicoAudio";
+import { contratoServicoAudio, opcoesBancadaAudio } from "../contratoServicoAudio";
 import { type InstanciaAudioDuplo, ServicoAudioDuplo } from "./ServicoAudioDuplo";
 
-const OPCOES = { formato: "mp3", preload: "none", volume: 1, muted: false, avisos: false } as const;
+const LIMITE_SEM_SOM_MS = 40;
+const OPCOES = opcoesBancadaAudio(LIMITE_SEM_SOM_MS);
+const esperar = (ms: number) => new Promise<void>((resolver) => setTimeout(resolver, ms));
 
 describe("the audio double keeps the contract", () => {
   contratoServicoAudio(() => {
@@ -22,7 +24,12 @@ describe("the audio double keeps the contract", () => {
       dadosParam: agir(() => duplo.dadosPararam()),
       corpoTermina: agir(() => duplo.corpoTerminou()),
       pausaExterna: agir(() => duplo.pausaExterna()),
-      acalmar: () => new Promise((resolver) => setTimeout(resolver, 0)),
+      desregular: async () => {},
+      limiteSemSomEsgota: async () => {
+        duplo.conexaoSemSom();
+        await esperar(LIMITE_SEM_SOM_MS + 10);
+      },
+      acalmar: () => esperar(0),
       encerrar: async () => {},
     };
   });

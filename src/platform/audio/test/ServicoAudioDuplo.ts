@@ -18,8 +18,9 @@ import {
  * A test either reports by hand through `relatar` (exactly what it passes, nothing else), or
  * plays the world's part with `somChegou`, `carregamentoFalhou`, `dadosPararam`,
  * `corpoTerminou`, `erroRede` and `pausaExterna`: from the first of these on, the instance
- * answers like the web one, the app's pause command included (pause in a later turn), and the
- * element's own pause after a failure is not reported.
+ * answers like the web one, the app's pause command included (pause in a later turn), the
+ * element's own pause after a failure is not reported, and a play that brings no sound within
+ * the limit (`opcoes.limiteSemSomMs`, on the timers) is reported as error semSom.
  */
 export class InstanciaAudioDuplo implements InstanciaAudio {
   readonly comandos: string[] = [];
@@ -32,6 +33,8 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
   private tocando = false;
   private somFluiu = false;
   private paradaRelatada = false;
+  private falhaRelatada = false;
+  private limiteSemSom: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly seletor: string,
@@ -66,6 +69,7 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
     this.comandos.push("play");
     if (!this.midia) return this.relatar("error", TipoErroAudio.URL_NAO_DEFINIDA);
     if (!this.tocando) this.playPendente = true;
+    if (!this.somFluiu) this.armarLimiteSemSom();
   }
 
   pause(): void {
@@ -73,6 +77,7 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
     if (!this.midia) return this.relatar("error", TipoErroAudio.URL_NAO_DEFINIDA);
     this.playPendente = false;
     this.tocando = false;
+    this.cancelarLimiteSemSom();
     if (this.simulando) setTimeout(() => this.relatar("pause"), 0);
   }
 
@@ -86,6 +91,8 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
 
   /** Reports exactly this, whatever the instance's state. */
   relatar(relato: RelatoAudio, tipo?: TipoErroAudio): void {
+    // Sound or a failure, by hand or not, ends the play's limit without sound.
+    if (relato === "playing" || relato === "error" || relato === "stalled") this.cancelarLimiteSemSom();
     const dados: DadosEventoAudio = tipo ? { relato, tipo } : { relato };
     for (const manipulador of [...(this.manipuladores.get(relato) ?? [])]) manipulador(dados);
   }
@@ -95,6 +102,7 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
     if (!this.elementoAtivo()) return;
     this.tocando = true;
     this.somFluiu = true;
+    this.cancelarLimiteSemSom();
     this.relatar("playing");
   }
 
@@ -102,14 +110,22 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
   carregamentoFalhou(): void {
     if (!this.elementoAtivo()) return;
     this.tocando = false;
-    this.relatar("error", TipoErroAudio.URL_FALHOU);
+    this.relatarFalha(TipoErroAudio.URL_FALHOU);
+  }
+
+  /**
+   * After a play command: the connection opens and brings no sound (headers then nothing, or
+   * bytes that are not audio); the limit then reports it.
+   */
+  conexaoSemSom(): void {
+    this.elementoAtivo();
   }
 
   /** No more data arrives (the server died, or the connection stays open and silent). */
   dadosPararam(): void {
     if (!this.elementoAtivo()) return;
     if (this.somFluiu) this.relatarParada();
-    else this.relatar("error", TipoErroAudio.URL_FALHOU);
+    else this.relatarFalha(TipoErroAudio.URL_FALHOU);
   }
 
   /** The body ended and its buffer played out (the element pauses on its own and ends). */
@@ -124,7 +140,7 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
     if (!this.elementoAtivo()) return;
     this.tocando = false;
     if (this.somFluiu) this.relatarParada();
-    else this.relatar("error", TipoErroAudio.URL_FALHOU);
+    else this.relatarFalha(TipoErroAudio.URL_FALHOU);
   }
 
   /** The system pauses a playing element by itself (a headset unplugged). */
@@ -145,13 +161,37 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
     return true;
   }
 
+  private relatarFalha(tipo: TipoErroAudio): void {
+    this.cancelarLimiteSemSom();
+    this.falhaRelatada = true;
+    this.relatar("error", tipo);
+  }
+
+  /** Only while the test plays the world's part: a test that reports by hand gets nothing else. */
+  private armarLimiteSemSom(): void {
+    this.cancelarLimiteSemSom();
+    this.limiteSemSom = setTimeout(() => {
+      this.limiteSemSom = undefined;
+      if (this.simulando && this.midia && !this.somFluiu && !this.falhaRelatada)
+        this.relatarFalha(TipoErroAudio.SEM_SOM);
+    }, this.opcoes.limiteSemSomMs);
+  }
+
+  private cancelarLimiteSemSom(): void {
+    clearTimeout(this.limiteSemSom);
+    this.limiteSemSom = undefined;
+  }
+
   private relatarParada(): void {
+    this.cancelarLimiteSemSom();
     if (this.paradaRelatada) return;
     this.paradaRelatada = true;
     this.relatar("stalled");
   }
 
   private reiniciarElemento(): void {
+    this.cancelarLimiteSemSom();
+    this.falhaRelatada = false;
     this.playPendente = false;
     this.tocando = false;
     this.somFluiu = false;

@@ -1,13 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { origemEstacao } from "../../../../station/portas";
 import { aguardar, estatisticasStream, postarEstacao } from "../../../../test/controleEstacao";
-import { contratoServicoAudio, type TipoMidia } from "../contratoServicoAudio";
-import type { DadosEventoAudio, InstanciaAudio, ManipuladoresAudio, RelatoAudio } from "../ServicoAudio";
+import { contratoServicoAudio, opcoesBancadaAudio, type TipoMidia } from "../contratoServicoAudio";
+import type { DadosEventoAudio, InstanciaAudio, ManipuladoresAudio } from "../ServicoAudio";
 import type { InstanciaAudioWeb } from "./InstanciaAudioWeb";
 import { ServicoAudioWeb } from "./ServicoAudioWeb";
 
 const STREAM = `${origemEstacao("streamPadrao")}/1;`;
-const OPCOES = { formato: "mp3", preload: "none", volume: 1, muted: false, avisos: false } as const;
+/**
+ * The same stream at another address for the tests of the connection: Chromium answers an
+ * address whose load failed (the contract fails /1; on purpose) with an instant error for about
+ * 20 s, in every element of the page.
+ */
+const STREAM_LIGACAO = `${origemEstacao("streamPadrao")}/ligacao;`;
+/** Well beyond a start on the local stream (about 350 ms), well before Chromium's own 3 s stall. */
+const LIMITE_SEM_SOM_MS = 2000;
+const OPCOES = opcoesBancadaAudio(LIMITE_SEM_SOM_MS);
 const EVENTOS_ELEMENTO = ["play", "playing", "pause", "waiting", "stalled", "ended", "error"];
 
 function criarInstancia(manipuladores: ManipuladoresAudio): InstanciaAudioWeb {
@@ -56,21 +64,23 @@ describe("the web audio service keeps the contract, against the local stream", (
   contratoServicoAudio(() => {
     let elemento: HTMLAudioElement;
     const eventos: string[] = [];
-    const relatos: RelatoAudio[] = [];
+    const relatos: string[] = [];
     const houveEvento =
       (...sequencia: string[]) =>
       () => {
         const depois = eventos.indexOf(sequencia[0]);
         return depois >= 0 && sequencia.slice(1).every((evento) => eventos.indexOf(evento, depois) >= 0);
       };
-    const houveRelato = (relato: RelatoAudio) => () => relatos.includes(relato);
+    const houveRelato = (relato: string) => () => relatos.includes(relato);
     return {
       criar: (manipuladores) => {
         const instancia: InstanciaAudio = criarInstancia(manipuladores);
         elemento = (instancia as InstanciaAudioWeb).elemento;
         for (const evento of EVENTOS_ELEMENTO) elemento.addEventListener(evento, () => eventos.push(evento));
-        for (const relato of ["playing", "stalled"] as const) {
-          instancia.aoRelatar(relato, (dados: DadosEventoAudio) => relatos.push(dados.relato));
+        for (const relato of ["playing", "stalled", "error"] as const) {
+          instancia.aoRelatar(relato, (dados: DadosEventoAudio) =>
+            relatos.push(dados.tipo ? `${dados.relato}:${dados.tipo}` : dados.relato),
+          );
         }
         return instancia;
       },
@@ -90,8 +100,13 @@ describe("the web audio service keeps the contract, against the local stream", (
         elemento.pause();
         await aguardar(houveEvento("pause"), 5000, "pause");
       },
+      desregular: (comportamento) => postarEstacao("stream/misbehave", { mode: comportamento }),
+      limiteSemSomEsgota: () => aguardar(houveRelato("error:semSom"), LIMITE_SEM_SOM_MS + 1000, "semSom"),
       acalmar: () => new Promise((resolver) => setTimeout(resolver, 300)),
-      encerrar: () => postarEstacao("stream/start"),
+      encerrar: async () => {
+        await postarEstacao("stream/misbehave", { mode: "none" });
+        await postarEstacao("stream/start");
+      },
     };
   });
 });
@@ -112,14 +127,14 @@ describe("the audio service on <audio>: the connection", () => {
   });
 
   it("fetches nothing before play", async () => {
-    instancia.definirMidia({ title: "Tarvela FM", mp3: STREAM });
+    instancia.definirMidia({ title: "Tarvela FM", mp3: STREAM_LIGACAO });
     await aguardar(houve("ready"), 2000, "ready");
     await new Promise((resolver) => setTimeout(resolver, 500));
     expect((await estatisticasStream()).connectionsOpened).toBe(0);
   });
 
   it("a cleared pause closes the connection so nothing flows while paused", async () => {
-    instancia.definirMidia({ title: "Tarvela FM", mp3: STREAM });
+    instancia.definirMidia({ title: "Tarvela FM", mp3: STREAM_LIGACAO });
     instancia.play();
     await aguardar(houve("playing"), 10_000, "playing");
     const tocando = await estatisticasStream();
@@ -136,7 +151,7 @@ describe("the audio service on <audio>: the connection", () => {
   });
 
   it("after a pause the same address waits in the element unfetched; setting it again and playing starts a new connection as the first play does", async () => {
-    instancia.definirMidia({ mp3: STREAM });
+    instancia.definirMidia({ mp3: STREAM_LIGACAO });
     instancia.play();
     await aguardar(houve("playing"), 10_000, "playing");
     instancia.pause();
@@ -148,7 +163,7 @@ describe("the audio service on <audio>: the connection", () => {
     const cargas: string[] = [];
     (instancia as InstanciaAudioWeb).elemento.addEventListener("loadstart", () => cargas.push("loadstart"));
     relatos.length = 0;
-    instancia.definirMidia({ mp3: STREAM });
+    instancia.definirMidia({ mp3: STREAM_LIGACAO });
     await new Promise((resolver) => setTimeout(resolver, 100));
     expect(cargas).toEqual([]);
     instancia.play();

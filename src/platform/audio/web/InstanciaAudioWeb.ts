@@ -26,6 +26,12 @@ export const TOLERANCIA_ESPERA_MS = 2500;
  *   end of the body) still reports pause, in a later turn.
  * - error urlNaoDefinida: play or pause with no media, reported inside the command.
  * - error urlFalhou: `error`, or `stalled`, before sound flowed since the media was set.
+ * - error semSom: no `playing` within the limit after a play. Chromium waits for good on a
+ *   connection that sent its headers and then nothing, or bytes that are not audio.
+ * - After a failure Chromium answers the same address with an instant `error` (code 4, no
+ *   request) for about 20 s; until sound flows again, each new media gets the address with a
+ *   fragment of its own (`#tentativa-N`, never sent to the server), which the browser takes for
+ *   a new address.
  * - stalled: once sound has flowed, `stalled`, `ended` (the element also fires `pause` then,
  *   which is not passed on), `error`, or a `waiting` that lasts longer than the tolerance.
  *   Chromium reports a dead live stream as `error` only after about 30 s, so `error` alone is
@@ -47,9 +53,15 @@ export class InstanciaAudioWeb implements InstanciaAudio {
   private pausaPedida = false;
   private falhaRelatada = false;
   private esperaPendente: ReturnType<typeof setTimeout> | undefined;
+  private limiteSemSom: ReturnType<typeof setTimeout> | undefined;
+  private readonly limiteSemSomMs: number;
+  /** A failure came since sound last flowed: the next media gets an address of its own. */
+  private falhouDesdeSom = false;
+  private tentativa = 0;
 
   constructor(hospedeiro: HTMLElement, opcoes: OpcoesServicoAudio, manipuladores: ManipuladoresAudio) {
     this.formato = opcoes.formato;
+    this.limiteSemSomMs = opcoes.limiteSemSomMs;
     this.elemento = this.criarElemento(opcoes);
     hospedeiro.append(this.elemento);
     for (const [relato, manipulador] of Object.entries(manipuladores)) {
@@ -77,7 +89,8 @@ export class InstanciaAudioWeb implements InstanciaAudio {
       return;
     }
     this.temMidia = true;
-    if (!this.isArmado(endereco)) this.elemento.src = endereco;
+    if (this.falhouDesdeSom) this.elemento.src = `${endereco.split("#")[0]}#tentativa-${++this.tentativa}`;
+    else if (!this.isArmado(endereco)) this.elemento.src = endereco;
   }
 
   limparMidia(): void {
@@ -105,6 +118,7 @@ export class InstanciaAudioWeb implements InstanciaAudio {
 
   play(): void {
     if (!this.temMidia) return this.relatarSemMidia();
+    if (!this.somFluiu) this.armarLimiteSemSom();
     this.elemento.play().catch((erro: unknown) => this.tratarRecusaPlay(erro));
   }
 
@@ -152,6 +166,7 @@ export class InstanciaAudioWeb implements InstanciaAudio {
 
   private aoTocar(): void {
     this.somFluiu = true;
+    this.falhouDesdeSom = false;
     this.falhaRelatada = false;
     this.cancelarEspera();
     this.relatar({ relato: "playing" });
@@ -188,31 +203,49 @@ export class InstanciaAudioWeb implements InstanciaAudio {
   }
 
   /** The media stays set: setting it again restarts the load on a new connection. */
-  private relatarFalhaEndereco(mensagem: string): void {
+  private relatarFalhaEndereco(mensagem: string, tipo: TipoErroAudio = TipoErroAudio.URL_FALHOU): void {
+    this.cancelarEspera();
     this.falhaRelatada = true;
-    this.relatar({ relato: "error", tipo: TipoErroAudio.URL_FALHOU, mensagem });
+    this.falhouDesdeSom = true;
+    this.relatar({ relato: "error", tipo, mensagem });
+  }
+
+  private armarLimiteSemSom(): void {
+    clearTimeout(this.limiteSemSom);
+    this.limiteSemSom = setTimeout(() => {
+      this.limiteSemSom = undefined;
+      if (this.temMidia && !this.somFluiu && !this.falhaRelatada)
+        this.relatarFalhaEndereco("o stream não trouxe som", TipoErroAudio.SEM_SOM);
+    }, this.limiteSemSomMs);
   }
 
   private relatarParada(): void {
     this.cancelarEspera();
     if (this.paradaRelatada) return;
     this.paradaRelatada = true;
+    this.falhouDesdeSom = true;
     this.relatar({ relato: "stalled" });
   }
 
   private tratarRecusaPlay(erro: unknown): void {
     const nome = erro instanceof DOMException ? erro.name : "";
     // AbortError: the load was replaced or cleared; NotSupportedError arrives as `error` too.
-    if (nome === "NotAllowedError" && this.temMidia) this.relatar({ relato: "pause" });
+    if (nome === "NotAllowedError" && this.temMidia) {
+      this.cancelarEspera();
+      this.relatar({ relato: "pause" });
+    }
   }
 
   private relatarSemMidia(): void {
     this.relatar({ relato: "error", tipo: TipoErroAudio.URL_NAO_DEFINIDA, mensagem: "sem mídia" });
   }
 
+  /** Drops the pending stall tolerance and the limit without sound. */
   private cancelarEspera(): void {
     clearTimeout(this.esperaPendente);
     this.esperaPendente = undefined;
+    clearTimeout(this.limiteSemSom);
+    this.limiteSemSom = undefined;
   }
 
   private relatar(dados: DadosEventoAudio): void {

@@ -11,6 +11,9 @@ function responder(requisicao: RequisicaoDupla, resposta: RespostaServidor): voi
   else if (resposta.tipo === "erroHttp") requisicao.responderCorpo(CORPO_ERRO, 500);
   else if (resposta.tipo === "jsonInvalido") requisicao.responderCorpo('{"posts": [{"id": 1', 200);
   else if (resposta.tipo === "semServidor") requisicao.responder({ status: "error" });
+  else if (resposta.tipo === "enorme")
+    requisicao.responderJson({ ...LISTAGEM, preenchimento: " ".repeat(10 * 1024 * 1024) });
+  else if (resposta.tipo === "semFim") requisicao.responderCorpoSemFim();
   else if (resposta.tipo === "lenta") setTimeout(() => requisicao.responderJson(LISTAGEM), resposta.atrasoMs);
 }
 

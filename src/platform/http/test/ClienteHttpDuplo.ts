@@ -1,6 +1,7 @@
 import {
   type ClienteHttp,
   type GanchosHttp,
+  LIMITE_CORPO_JSON_BYTES,
   montarUrl,
   type OpcoesRequisicao,
   type RequisicaoHttp,
@@ -42,8 +43,13 @@ export class RequisicaoDupla implements RequisicaoHttp {
     this.concluir({ codigoHttp: resultado.status === "success" ? 200 : 0, ...resultado });
   }
 
-  /** The server's reply, read as the web client reads it: status code, then the body as asked. */
+  /**
+   * The server's reply, read as the web client reads it: a JSON body over the limit is an
+   * error; then the status code, then the body as asked.
+   */
   responderCorpo(texto: string, codigoHttp = 200): void {
+    const grandeDemais = new TextEncoder().encode(texto).byteLength > LIMITE_CORPO_JSON_BYTES;
+    if (this.opcoes.tipoResposta === "json" && grandeDemais) return this.responderCorpoSemFim(codigoHttp);
     if (codigoHttp < 200 || codigoHttp > 299) return this.concluir({ status: "error", texto, codigoHttp });
     if (this.opcoes.tipoResposta === "texto") return this.concluir({ status: "success", texto, codigoHttp });
     try {
@@ -51,6 +57,12 @@ export class RequisicaoDupla implements RequisicaoHttp {
     } catch {
       this.concluir({ status: "parsererror", texto, codigoHttp });
     }
+  }
+
+  /** A reply whose body never ends: a JSON request fails once the limit has been read. */
+  responderCorpoSemFim(codigoHttp = 200): void {
+    if (this.opcoes.tipoResposta === "json")
+      this.concluir({ status: "error", codigoHttp, texto: "resposta maior que o limite" });
   }
 
   responderJson(dados: unknown): void {

@@ -16,6 +16,8 @@ function falhaEstacao(resposta: RespostaServidor): Record<string, unknown> | und
   if (resposta.tipo === "jsonInvalido") return { mode: "invalidJson" };
   if (resposta.tipo === "lenta") return { mode: "slow", delayMs: resposta.atrasoMs };
   if (resposta.tipo === "nunca") return { mode: "never" };
+  if (resposta.tipo === "enorme") return { mode: "huge" };
+  if (resposta.tipo === "semFim") return { mode: "endless" };
   return undefined;
 }
 

@@ -1,6 +1,7 @@
 import {
   type ClienteHttp,
   type GanchosHttp,
+  LIMITE_CORPO_JSON_BYTES,
   montarUrl,
   type OpcoesRequisicao,
   type RequisicaoHttp,
@@ -36,12 +37,43 @@ class RequisicaoFetch implements RequisicaoHttp {
   private async buscar(): Promise<void> {
     try {
       const resposta = await fetch(this.url, { signal: this.controlador.signal, credentials: "same-origin" });
-      const texto = await resposta.text();
+      const texto = await this.lerCorpo(resposta);
+      if (texto === undefined) return this.concluirGrandeDemais(resposta.status);
       if (!resposta.ok) return this.concluir({ status: "error", texto, codigoHttp: resposta.status });
       this.concluirComCorpo(texto, resposta.status);
     } catch {
       this.concluir({ status: "error", codigoHttp: 0 });
     }
+  }
+
+  /**
+   * The body as text; for a JSON reply at most LIMITE_CORPO_JSON_BYTES of it, read piece by
+   * piece, so that a reply that never ends, or one of gigabytes, is dropped as soon as it passes
+   * the limit (undefined) instead of filling the tab's memory.
+   */
+  private async lerCorpo(resposta: Response): Promise<string | undefined> {
+    if (this.opcoes.tipoResposta === "texto" || !resposta.body) return resposta.text();
+    const declarado = Number(resposta.headers.get("Content-Length"));
+    if (declarado > LIMITE_CORPO_JSON_BYTES) return undefined;
+    const leitor = resposta.body.getReader();
+    const decodificador = new TextDecoder();
+    let lidos = 0;
+    let texto = "";
+    for (;;) {
+      const { done, value } = await leitor.read();
+      if (done) return texto + decodificador.decode();
+      lidos += value.byteLength;
+      if (lidos > LIMITE_CORPO_JSON_BYTES) {
+        leitor.cancel().catch(() => {});
+        return undefined;
+      }
+      texto += decodificador.decode(value, { stream: true });
+    }
+  }
+
+  private concluirGrandeDemais(codigoHttp: number): void {
+    this.concluir({ status: "error", codigoHttp, texto: "resposta maior que o limite" });
+    this.controlador.abort();
   }
 
   private concluirComCorpo(texto: string, codigoHttp: number): void {
