@@ -22,6 +22,7 @@ describe("the audio double keeps the contract", () => {
       dadosParam: agir(() => duplo.dadosPararam()),
       corpoTermina: agir(() => duplo.corpoTerminou()),
       pausaExterna: agir(() => duplo.pausaExterna()),
+      fluxoStream: async () => ({ conexoesAbertas: duplo.conectado ? 1 : 0, recebendo: duplo.conectado }),
       acalmar: () => new Promise((resolver) => setTimeout(resolver, 0)),
       encerrar: async () => {},
     };

@@ -32,6 +32,8 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
   private tocando = false;
   private somFluiu = false;
   private paradaRelatada = false;
+  /** The stream's server holds a connection to this element: from a play until the media goes or fails. */
+  conectado = false;
 
   constructor(
     readonly seletor: string,
@@ -65,6 +67,7 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
   play(): void {
     this.comandos.push("play");
     if (!this.midia) return this.relatar("error", TipoErroAudio.URL_NAO_DEFINIDA);
+    this.conectado = true;
     if (!this.tocando) this.playPendente = true;
   }
 
@@ -102,6 +105,7 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
   carregamentoFalhou(): void {
     if (!this.elementoAtivo()) return;
     this.tocando = false;
+    this.conectado = false;
     this.relatar("error", TipoErroAudio.URL_FALHOU);
   }
 
@@ -123,6 +127,7 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
   erroRede(): void {
     if (!this.elementoAtivo()) return;
     this.tocando = false;
+    this.conectado = false;
     if (this.somFluiu) this.relatarParada();
     else this.relatar("error", TipoErroAudio.URL_FALHOU);
   }
@@ -152,6 +157,7 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
   }
 
   private reiniciarElemento(): void {
+    this.conectado = false;
     this.playPendente = false;
     this.tocando = false;
     this.somFluiu = false;

@@ -31,10 +31,10 @@ export const TOLERANCIA_ESPERA_MS = 2500;
  *   Chromium reports a dead live stream as `error` only after about 30 s, so `error` alone is
  *   not enough.
  * - Clearing the media removes `src` and reloads the element, which closes the connection; the
- *   element's events are ignored until media is set again. The same address is then put back
- *   at once: with no preload nothing is fetched, and setting that address again finds it in
- *   place, so a resume starts exactly as the first play (a new `src` would first run the
- *   element's whole load again).
+ *   element's events are ignored until media is set again, and it stays without a source until
+ *   then. An address put back at once is fetched again by some engines (Gecko reloads it; WebKit
+ *   ignores `preload="none"` on an element that has played), so the station would keep sending
+ *   while the app shows a pause. The reload also drops the `pause` event the pause queued.
  */
 export class InstanciaAudioWeb implements InstanciaAudio {
   readonly elemento: HTMLAudioElement;
@@ -85,11 +85,8 @@ export class InstanciaAudioWeb implements InstanciaAudio {
     this.somFluiu = false;
     this.cancelarEspera();
     this.elemento.pause();
-    const endereco = this.elemento.getAttribute("src");
     this.elemento.removeAttribute("src");
     this.elemento.load();
-    // Set again at once: with no preload nothing is fetched, and the next play starts like the first.
-    if (endereco) this.elemento.src = endereco;
   }
 
   /** The element holds this address and has fetched nothing of it: playing it starts a new connection. */
