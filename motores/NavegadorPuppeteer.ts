@@ -48,11 +48,6 @@ export class NavegadorPuppeteer implements Navegador {
             browser: "firefox",
             executablePath: acharFirefox(),
             debuggingPort: PORTAS_MOTORES.bidiFirefox,
-            extraPrefsFirefox: {
-              // Sound from a page's own gesture only, as on a phone; nothing else in the way.
-              "media.autoplay.default": 1,
-              "browser.shell.checkDefaultBrowser": false,
-            },
           })
         : await puppeteer.launch({
             ...comum,

@@ -47,6 +47,7 @@ export async function lerRecursos(): Promise<Recursos> {
     CloseWatcher: "CloseWatcher" in globalThis,
     "service workers": "serviceWorker" in navigator,
     "Element Timing": PerformanceObserver.supportedEntryTypes?.includes("element") ?? false,
+    "Paint Timing": PerformanceObserver.supportedEntryTypes?.includes("paint") ?? false,
     "navigator.connection": "connection" in navigator,
     "Page Visibility": typeof document.visibilityState === "string",
     "Screen Wake Lock": "wakeLock" in navigator,
