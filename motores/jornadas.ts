@@ -167,6 +167,8 @@ export const JORNADAS: Jornada[] = [
         (s: string) => (document.querySelector(s)?.textContent ?? "-").trim() !== "-",
         [LINHA_HOME],
       );
+      // The lock screen matters while sound plays.
+      await tocar(navegador);
       await anunciar(musica("Ana Conceição", "Coração de Maracujá", 0), musica("Os Três", "Vento Norte", 1));
       await esperarTexto(navegador, LINHA_HOME, "Ana Conceição - Coração de Maracujá");
       await esperarTexto(navegador, PROXIMA, "Os Três - Vento Norte");
