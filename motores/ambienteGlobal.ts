@@ -1,7 +1,14 @@
 import { iniciarAmbiente } from "./ambiente";
 
-/** Vitest `globalSetup` of the WebKit project: the display, the null sink and WebKitWebDriver. */
-export default async function (): Promise<() => Promise<void>> {
+interface EmUso {
+  usos: number;
+  pronto: Promise<() => Promise<void>>;
+}
+
+/** Shared through the process: the project and its browser instance each run this setup. */
+const global = globalThis as typeof globalThis & { ambienteMotores?: EmUso };
+
+async function iniciar(): Promise<() => Promise<void>> {
   const ambiente = await iniciarAmbiente();
   try {
     const driver = await ambiente.iniciarWebKitWebDriver();
@@ -13,4 +20,18 @@ export default async function (): Promise<() => Promise<void>> {
     await ambiente.parar();
     throw erro;
   }
+}
+
+/** Vitest `globalSetup` of the WebKit project: the display, the null sink and WebKitWebDriver, once. */
+export default async function (): Promise<() => Promise<void>> {
+  global.ambienteMotores ??= { usos: 0, pronto: iniciar() };
+  const emUso = global.ambienteMotores;
+  emUso.usos++;
+  const parar = await emUso.pronto;
+  return async () => {
+    emUso.usos--;
+    if (emUso.usos > 0) return;
+    global.ambienteMotores = undefined;
+    await parar();
+  };
 }

@@ -154,10 +154,7 @@ describe("the audio service on <audio>: the connection", () => {
     instancia.pause();
     instancia.limparMidia();
     const elemento = (instancia as InstanciaAudioWeb).elemento;
-    expect([elemento.getAttribute("src"), elemento.networkState]).toEqual([
-      null,
-      HTMLMediaElement.NETWORK_EMPTY,
-    ]);
+    expect([elemento.getAttribute("src"), elemento.currentSrc]).toEqual([null, ""]);
     await aguardar(async () => (await estatisticasStream()).openConnections === 0, 2000, "connection closed");
     relatos.length = 0;
     instancia.definirMidia({ mp3: STREAM });
