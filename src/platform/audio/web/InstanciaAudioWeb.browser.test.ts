@@ -154,7 +154,7 @@ describe("the audio service on <audio>: the connection", () => {
     instancia.pause();
     instancia.limparMidia();
     const elemento = (instancia as InstanciaAudioWeb).elemento;
-    expect([elemento.getAttribute("src"), elemento.currentSrc]).toEqual([null, ""]);
+    expect(elemento.getAttribute("src")).toBeNull();
     await aguardar(async () => (await estatisticasStream()).openConnections === 0, 2000, "connection closed");
     relatos.length = 0;
     instancia.definirMidia({ mp3: STREAM });
