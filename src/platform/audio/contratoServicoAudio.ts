@@ -16,6 +16,13 @@ export type TipoMidia = "stream" | "curta" | "inacessivel";
 export type ComportamentoStreamBancada =
   "none" | "stallAfterHeaders" | "garbage" | "emptyBody" | "neverAnswers";
 
+/** The live stream as its server sees this element, once a moment has passed. */
+export interface FluxoStream {
+  conexoesAbertas: number;
+  /** Bytes still go out to the element. */
+  recebendo: boolean;
+}
+
 /**
  * An audio service's instance and the world around it. For the web implementation the world is
  * real (the local station's stream) and each step waits until it has happened; for the double
@@ -26,7 +33,7 @@ export interface BancadaAudio {
   midia(tipo: TipoMidia): DescricaoMidia;
   /** After a play: the sound flows. */
   somChega(): Promise<void>;
-  /** After a play of the failing address: the load fails (and the element pauses by itself). */
+  /** After a play of the failing address: the load fails (an element may then pause by itself). */
   carregamentoFalha(): Promise<void>;
   /** During playback: the stream's server dies. */
   servidorCai(): Promise<void>;
@@ -40,6 +47,8 @@ export interface BancadaAudio {
   desregular(comportamento: ComportamentoStreamBancada): Promise<void>;
   /** After a play of the stream that misbehaves: its limit without sound runs out. */
   limiteSemSomEsgota(): Promise<void>;
+  /** The stream's connections to this element, about 2 s from now (closing one may take that long). */
+  fluxoStream(): Promise<FluxoStream>;
   /** Lets the reports in flight arrive. */
   acalmar(): Promise<void>;
   encerrar(): Promise<void>;
@@ -59,8 +68,11 @@ export function contratoServicoAudio(criarBancada: () => BancadaAudio): void {
   beforeEach(() => {
     bancada = criarBancada();
     relatos = [];
-    const anotar = (dados: DadosEventoAudio) =>
+    const anotar = (dados: DadosEventoAudio) => {
+      // An engine may report playing twice as one start begins (WebKit does).
+      if (dados.relato === "playing" && relatos.at(-1) === "playing") return;
       relatos.push(dados.tipo ? `${dados.relato}:${dados.tipo}` : dados.relato);
+    };
     instancia = bancada.criar(Object.fromEntries(RELATOS.map((relato) => [relato, anotar])));
   });
 
@@ -123,9 +135,38 @@ export function contratoServicoAudio(criarBancada: () => BancadaAudio): void {
     });
   });
 
+  describe("audio: the stream's connection", () => {
+    it("a paused and cleared element holds no connection and receives nothing; the next play opens one", async () => {
+      await tocar();
+      expect(await bancada.fluxoStream()).toEqual({ conexoesAbertas: 1, recebendo: true });
+      instancia.pause();
+      instancia.limparMidia();
+      expect(await bancada.fluxoStream()).toEqual({ conexoesAbertas: 0, recebendo: false });
+      relatos.length = 0;
+      // The player resumes through this report: it sets the media again and plays.
+      instancia.play();
+      expect(relatos).toEqual(["error:urlNaoDefinida"]);
+      instancia.definirMidia(bancada.midia("stream"));
+      expect(await bancada.fluxoStream()).toEqual({ conexoesAbertas: 0, recebendo: false });
+      instancia.play();
+      await bancada.somChega();
+      expect(await bancada.fluxoStream()).toEqual({ conexoesAbertas: 1, recebendo: true });
+      expect(relatos).toEqual(["error:urlNaoDefinida", "play", "playing"]);
+    });
+
+    it("clearing the media during playback closes the connection too", async () => {
+      await tocar();
+      instancia.limparMidia();
+      expect(await bancada.fluxoStream()).toEqual({ conexoesAbertas: 0, recebendo: false });
+    });
+  });
+
   describe("audio: volume", () => {
+    // Engines keep the volume in their own precision (WebKit reads 0.25 back as 0.2499983).
+    const volumeLido = () => Math.round(instancia.obterVolume() * 1000) / 1000;
+
     it("is full at the start, brought into 0..1, and holds across media changes and playback", async () => {
-      expect(instancia.obterVolume()).toBe(1);
+      expect(volumeLido()).toBe(1);
       for (const [pedido, esperado] of [
         [0.4, 0.4],
         [1.5, 1],
@@ -133,15 +174,15 @@ export function contratoServicoAudio(criarBancada: () => BancadaAudio): void {
         [Number.NaN, 1],
       ]) {
         instancia.definirVolume(pedido);
-        expect(instancia.obterVolume()).toBe(esperado);
+        expect(volumeLido()).toBe(esperado);
       }
       instancia.definirVolume(0.25);
       await tocar();
-      expect(instancia.obterVolume()).toBe(0.25);
+      expect(volumeLido()).toBe(0.25);
       await pausarEAcalmar();
       instancia.limparMidia();
       instancia.definirMidia(bancada.midia("stream"));
-      expect(instancia.obterVolume()).toBe(0.25);
+      expect(volumeLido()).toBe(0.25);
       expect(relatos).toEqual(["ready", "play", "playing", "pause"]);
     });
   });
@@ -154,7 +195,7 @@ export function contratoServicoAudio(criarBancada: () => BancadaAudio): void {
       expect(relatos).toEqual(["ready", "play", "playing", "pause"]);
     });
 
-    it("a failed load is an address failure; the element's own pause after it is not reported", async () => {
+    it("a failed load is an address failure; a pause the element makes by itself after it is not reported", async () => {
       await falharCarregamento();
       expect(relatos).toEqual(["ready", "play", "error:urlFalhou"]);
       await pausarEAcalmar();

@@ -29,6 +29,7 @@ describe("the audio double keeps the contract", () => {
         duplo.conexaoSemSom();
         await esperar(LIMITE_SEM_SOM_MS + 10);
       },
+      fluxoStream: async () => ({ conexoesAbertas: duplo.conectado ? 1 : 0, recebendo: duplo.conectado }),
       acalmar: () => esperar(0),
       encerrar: async () => {},
     };

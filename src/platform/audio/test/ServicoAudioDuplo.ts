@@ -35,6 +35,8 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
   private paradaRelatada = false;
   private falhaRelatada = false;
   private limiteSemSom: ReturnType<typeof setTimeout> | undefined;
+  /** The stream's server holds a connection to this element: from a play until the media goes or fails. */
+  conectado = false;
 
   constructor(
     readonly seletor: string,
@@ -68,6 +70,7 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
   play(): void {
     this.comandos.push("play");
     if (!this.midia) return this.relatar("error", TipoErroAudio.URL_NAO_DEFINIDA);
+    this.conectado = true;
     if (!this.tocando) this.playPendente = true;
     if (!this.somFluiu) this.armarLimiteSemSom();
   }
@@ -110,6 +113,7 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
   carregamentoFalhou(): void {
     if (!this.elementoAtivo()) return;
     this.tocando = false;
+    this.conectado = false;
     this.relatarFalha(TipoErroAudio.URL_FALHOU);
   }
 
@@ -139,6 +143,7 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
   erroRede(): void {
     if (!this.elementoAtivo()) return;
     this.tocando = false;
+    this.conectado = false;
     if (this.somFluiu) this.relatarParada();
     else this.relatarFalha(TipoErroAudio.URL_FALHOU);
   }
@@ -192,6 +197,7 @@ export class InstanciaAudioDuplo implements InstanciaAudio {
   private reiniciarElemento(): void {
     this.cancelarLimiteSemSom();
     this.falhaRelatada = false;
+    this.conectado = false;
     this.playPendente = false;
     this.tocando = false;
     this.somFluiu = false;

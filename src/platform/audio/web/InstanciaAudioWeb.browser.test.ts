@@ -56,6 +56,8 @@ const ENDERECOS: Record<TipoMidia, () => string> = {
   inacessivel: () => "http://localhost:18999/1;",
 };
 
+const esperar = (ms: number) => new Promise<void>((resolver) => setTimeout(resolver, ms));
+
 beforeEach(async () => {
   await postarEstacao("reset");
 });
@@ -85,8 +87,12 @@ describe("the web audio service keeps the contract, against the local stream", (
         return instancia;
       },
       midia: (tipo) => ({ title: "Tarvela FM", mp3: ENDERECOS[tipo]() }),
-      somChega: () => aguardar(houveRelato("playing"), 10_000, "playing"),
-      carregamentoFalha: () => aguardar(houveEvento("error", "pause"), 10_000, "error, then pause"),
+      somChega: async () => {
+        await aguardar(houveRelato("playing"), 10_000, "playing");
+        relatos.length = 0;
+      },
+      // Chromium's element pauses by itself after the error, WebKit's does not.
+      carregamentoFalha: () => aguardar(houveEvento("error"), 10_000, "error"),
       servidorCai: async () => {
         await postarEstacao("stream/stop");
         await aguardar(houveRelato("stalled"), 15_000, "stalled");
@@ -102,7 +108,14 @@ describe("the web audio service keeps the contract, against the local stream", (
       },
       desregular: (comportamento) => postarEstacao("stream/misbehave", { mode: comportamento }),
       limiteSemSomEsgota: () => aguardar(houveRelato("error:semSom"), LIMITE_SEM_SOM_MS + 1000, "semSom"),
-      acalmar: () => new Promise((resolver) => setTimeout(resolver, 300)),
+      fluxoStream: async () => {
+        await esperar(500);
+        const antes = await estatisticasStream();
+        await esperar(1500);
+        const depois = await estatisticasStream();
+        return { conexoesAbertas: depois.openConnections, recebendo: depois.bytesSent > antes.bytesSent };
+      },
+      acalmar: () => esperar(300),
       encerrar: async () => {
         await postarEstacao("stream/misbehave", { mode: "none" });
         await postarEstacao("stream/start");
@@ -150,22 +163,19 @@ describe("the audio service on <audio>: the connection", () => {
     expect((await estatisticasStream()).bytesSent).toBe(pausado.bytesSent);
   });
 
-  it("after a pause the same address waits in the element unfetched; setting it again and playing starts a new connection as the first play does", async () => {
+  it("a cleared element holds no source; setting the media again fetches nothing until play, which opens a new connection", async () => {
     instancia.definirMidia({ mp3: STREAM_LIGACAO });
     instancia.play();
     await aguardar(houve("playing"), 10_000, "playing");
     instancia.pause();
-    await aguardar(houve("pause"), 5000, "pause");
     instancia.limparMidia();
-    await aguardar(async () => (await estatisticasStream()).openConnections === 0, 5000, "connection closed");
-    await new Promise((resolver) => setTimeout(resolver, 500));
-    expect((await estatisticasStream()).openConnections).toBe(0);
-    const cargas: string[] = [];
-    (instancia as InstanciaAudioWeb).elemento.addEventListener("loadstart", () => cargas.push("loadstart"));
+    const elemento = (instancia as InstanciaAudioWeb).elemento;
+    expect(elemento.getAttribute("src")).toBeNull();
+    await aguardar(async () => (await estatisticasStream()).openConnections === 0, 2000, "connection closed");
     relatos.length = 0;
     instancia.definirMidia({ mp3: STREAM_LIGACAO });
-    await new Promise((resolver) => setTimeout(resolver, 100));
-    expect(cargas).toEqual([]);
+    await new Promise((resolver) => setTimeout(resolver, 500));
+    expect((await estatisticasStream()).openConnections).toBe(0);
     instancia.play();
     await aguardar(houve("playing"), 10_000, "playing again");
     expect((await estatisticasStream()).connectionsOpened).toBe(2);

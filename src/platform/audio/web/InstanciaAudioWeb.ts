@@ -36,17 +36,22 @@ export const TOLERANCIA_ESPERA_MS = 2500;
  *   which is not passed on), `error`, or a `waiting` that lasts longer than the tolerance.
  *   Chromium reports a dead live stream as `error` only after about 30 s, so `error` alone is
  *   not enough.
+ * - The element holds an address only from a play on: setting the media keeps the address, the
+ *   play puts it in the element. WebKit ignores `preload="none"` on an element that has played
+ *   and fetches any address it is given, and Gecko fetches an address set back in the step that
+ *   removed it, so an address in a paused element would keep the station sending while the app
+ *   shows a pause.
  * - Clearing the media removes `src` and reloads the element, which closes the connection; the
- *   element's events are ignored until media is set again. The same address is then put back
- *   at once: with no preload nothing is fetched, and setting that address again finds it in
- *   place, so a resume starts exactly as the first play (a new `src` would first run the
- *   element's whole load again).
+ *   element's events are ignored until media is set again. The reload also drops the `pause`
+ *   event a pause just before it queued.
  */
 export class InstanciaAudioWeb implements InstanciaAudio {
   readonly elemento: HTMLAudioElement;
   private readonly manipuladores = new Map<RelatoAudio, ManipuladorAudio[]>();
   private readonly formato: string;
   private temMidia = false;
+  /** The media's address; the element gets it only from a play. */
+  private endereco = "";
   private somFluiu = false;
   private paradaRelatada = false;
   /** The app's pause command has reached a playing element, whose `pause` event is its answer. */
@@ -89,37 +94,41 @@ export class InstanciaAudioWeb implements InstanciaAudio {
       return;
     }
     this.temMidia = true;
-    if (this.falhouDesdeSom) this.elemento.src = `${endereco.split("#")[0]}#tentativa-${++this.tentativa}`;
-    else if (!this.isArmado(endereco)) this.elemento.src = endereco;
+    // Another address held in the element goes at once; this one waits for the play.
+    if (this.elemento.getAttribute("src") !== endereco) this.esvaziarElemento();
+    this.endereco = endereco;
   }
 
   limparMidia(): void {
     this.temMidia = false;
     this.somFluiu = false;
     this.cancelarEspera();
-    this.elemento.pause();
-    const endereco = this.elemento.getAttribute("src");
-    this.elemento.removeAttribute("src");
-    this.elemento.load();
-    // Set again at once: with no preload nothing is fetched, and the next play starts like the first.
-    if (endereco) this.elemento.src = endereco;
-  }
-
-  /** The element holds this address and has fetched nothing of it: playing it starts a new connection. */
-  private isArmado(endereco: string): boolean {
-    const { elemento } = this;
-    return (
-      elemento.getAttribute("src") === endereco &&
-      elemento.readyState === HTMLMediaElement.HAVE_NOTHING &&
-      elemento.networkState !== HTMLMediaElement.NETWORK_LOADING &&
-      elemento.error === null
-    );
+    this.esvaziarElemento();
   }
 
   play(): void {
     if (!this.temMidia) return this.relatarSemMidia();
+    const endereco = this.enderecoDaTentativa();
+    if (this.elemento.getAttribute("src") !== endereco) this.elemento.src = endereco;
     if (!this.somFluiu) this.armarLimiteSemSom();
     this.elemento.play().catch((erro: unknown) => this.tratarRecusaPlay(erro));
+  }
+
+  /**
+   * The media's address; after a failure, until sound flows again, each play gets it with a
+   * fragment of its own, which Chromium takes for a new address.
+   */
+  private enderecoDaTentativa(): string {
+    if (!this.falhouDesdeSom) return this.endereco;
+    return `${this.endereco.split("#")[0]}#tentativa-${++this.tentativa}`;
+  }
+
+  /** No source, no resource: the connection closes and nothing loads until a play sets the address. */
+  private esvaziarElemento(): void {
+    if (!this.elemento.hasAttribute("src")) return;
+    this.elemento.pause();
+    this.elemento.removeAttribute("src");
+    this.elemento.load();
   }
 
   pause(): void {
