@@ -2,6 +2,7 @@ import { registrarRotinasApp } from "./composicao";
 import type { config as Configuracao } from "./config";
 import { Consentimento } from "./features/consentimento/Consentimento";
 import { MenuDesligamento } from "./features/desligamento/MenuDesligamento";
+import { FaleComEstudio } from "./features/faleComEstudio/FaleComEstudio";
 import { HistoricoMusicas } from "./features/musicasTocadas/HistoricoMusicas";
 import { SessaoMidiaPlayer } from "./features/telaBloqueio/SessaoMidiaPlayer";
 import { avisoOffline } from "./lib/avisoOffline";
@@ -36,6 +37,8 @@ export interface InstanciasApp {
   agoraTocando: AgoraTocando;
   /** The side menu's sleep-timer entry, its sheet and the run's timer. */
   menuDesligamento: MenuDesligamento;
+  /** "Fale com o estúdio": the menu entry and home's button, when the deployment has the studio's number. */
+  faleComEstudio: FaleComEstudio;
 }
 
 /**
@@ -56,6 +59,7 @@ export function iniciarAplicacao(config: typeof Configuracao): InstanciasApp {
     aoStreamingPronto(gerenciadorBotoesStreamingPlayer, streamingPlayer, conexao),
   );
   const sessaoMidiaPlayer = new SessaoMidiaPlayer(streamingPlayer, gerenciadorBotoesStreamingPlayer);
+  const agoraTocando = new AgoraTocando();
   const app: InstanciasApp = {
     consentimento,
     googleAnalytics,
@@ -66,8 +70,9 @@ export function iniciarAplicacao(config: typeof Configuracao): InstanciasApp {
     streamingPlayer,
     sessaoMidiaPlayer,
     compartilhamento: new Compartilhamento().setLinkLojasAplicativo(config.linksAplicativo.lojas),
-    agoraTocando: new AgoraTocando(),
+    agoraTocando,
     menuDesligamento: new MenuDesligamento(streamingPlayer, gerenciadorBotoesStreamingPlayer, conexao),
+    faleComEstudio: new FaleComEstudio(config.faleComEstudio.whatsApp, agoraTocando, informacoesDispositivo),
   };
   playerMini.inicializar(app);
   // Before the shell's first load: the Loader takes a fragment's routine when it asks for it.

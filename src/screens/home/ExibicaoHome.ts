@@ -1,3 +1,4 @@
+import type { FaleComEstudio } from "../../features/faleComEstudio/FaleComEstudio";
 import { aparar } from "../../lib/aparar";
 import type { Compartilhamento } from "../../lib/Compartilhamento";
 import { compartilharMusica } from "../../lib/compartilharMusica";
@@ -36,6 +37,7 @@ export interface DependenciasHome extends DependenciasConexaoAgoraTocando, Depen
   streamingPlayer: StreamingPlayer;
   compartilhamento: Compartilhamento;
   agoraTocando: AgoraTocando;
+  faleComEstudio: Pick<FaleComEstudio, "vincularBotao">;
 }
 
 /** What the live screen keeps from one showing to the next in a run. */
@@ -69,6 +71,7 @@ export class ExibicaoHome {
         this.apresentarMusicaAtualELinkCompartilhamento(interprete, musica, urlPrincipal, urls),
       );
     playerProximaMusica.inicializar(gerenciador);
+    this.app.faleComEstudio.vincularBotao(this.raiz);
     this.apresentarMusicaAtualELinkCompartilhamento(
       gerenciador.getInterpreteAtual(),
       gerenciador.getMusicaAtual(),
