@@ -10,6 +10,7 @@ import "./styles/galerias.css";
 import "./styles/tocadas.css";
 import "./styles/desligamento.css";
 import "./styles/faleComEstudio.css";
+import "./styles/curtidas.css";
 import { aposPrimeiraPintura } from "./platform/web/aposPrimeiraPintura";
 import { carregarComNovasTentativas } from "./platform/web/carregarComNovasTentativas";
 

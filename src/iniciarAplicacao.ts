@@ -1,6 +1,8 @@
 import { registrarRotinasApp } from "./composicao";
 import type { config as Configuracao } from "./config";
 import { Consentimento } from "./features/consentimento/Consentimento";
+import { BotoesCurtir } from "./features/curtidas/BotoesCurtir";
+import { Curtidas } from "./features/curtidas/Curtidas";
 import { MenuDesligamento } from "./features/desligamento/MenuDesligamento";
 import { FaleComEstudio } from "./features/faleComEstudio/FaleComEstudio";
 import { HistoricoMusicas } from "./features/musicasTocadas/HistoricoMusicas";
@@ -39,6 +41,10 @@ export interface InstanciasApp {
   menuDesligamento: MenuDesligamento;
   /** "Fale com o estúdio": the menu entry and home's button, when the deployment has the studio's number. */
   faleComEstudio: FaleComEstudio;
+  /** The songs the listener liked, kept across runs and tabs. */
+  curtidas: Curtidas;
+  /** The heart controls on home, the mini player and the songs played. */
+  botoesCurtir: BotoesCurtir;
 }
 
 /**
@@ -60,6 +66,7 @@ export function iniciarAplicacao(config: typeof Configuracao): InstanciasApp {
   );
   const sessaoMidiaPlayer = new SessaoMidiaPlayer(streamingPlayer, gerenciadorBotoesStreamingPlayer);
   const agoraTocando = new AgoraTocando();
+  const curtidas = new Curtidas(plataforma.armazenamento);
   const app: InstanciasApp = {
     consentimento,
     googleAnalytics,
@@ -73,6 +80,8 @@ export function iniciarAplicacao(config: typeof Configuracao): InstanciasApp {
     agoraTocando,
     menuDesligamento: new MenuDesligamento(streamingPlayer, gerenciadorBotoesStreamingPlayer, conexao),
     faleComEstudio: new FaleComEstudio(config.faleComEstudio.whatsApp, agoraTocando, informacoesDispositivo),
+    curtidas,
+    botoesCurtir: new BotoesCurtir(curtidas),
   };
   playerMini.inicializar(app);
   // Before the shell's first load: the Loader takes a fragment's routine when it asks for it.

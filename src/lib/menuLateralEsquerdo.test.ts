@@ -33,8 +33,8 @@ describe("menuLateralEsquerdo", () => {
     iniciarMenu();
     expect(duplos.http.requisicoes[0].url).toBe("assets/includes/_nav.html");
     const rotulos = [...painel().querySelectorAll(".menu-rotulo")].map((rotulo) => rotulo.textContent);
-    expect(rotulos).toEqual(["Ao Vivo", "Fotos", "Tocadas", "Desligar em", "Fale com o estúdio"]);
-    expect(painel().querySelectorAll(".menu-icone")).toHaveLength(5);
+    expect(rotulos).toEqual(["Ao Vivo", "Fotos", "Tocadas", "Curtidas", "Desligar em", "Fale com o estúdio"]);
+    expect(painel().querySelectorAll(".menu-icone")).toHaveLength(6);
   });
 
   it("the button does nothing until the entries' load has ended", () => {

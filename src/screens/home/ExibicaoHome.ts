@@ -1,3 +1,4 @@
+import type { BotoesCurtir } from "../../features/curtidas/BotoesCurtir";
 import type { FaleComEstudio } from "../../features/faleComEstudio/FaleComEstudio";
 import { aparar } from "../../lib/aparar";
 import type { Compartilhamento } from "../../lib/Compartilhamento";
@@ -38,6 +39,7 @@ export interface DependenciasHome extends DependenciasConexaoAgoraTocando, Depen
   compartilhamento: Compartilhamento;
   agoraTocando: AgoraTocando;
   faleComEstudio: Pick<FaleComEstudio, "vincularBotao">;
+  botoesCurtir: Pick<BotoesCurtir, "vincular">;
 }
 
 /** What the live screen keeps from one showing to the next in a run. */
@@ -105,6 +107,12 @@ export class ExibicaoHome {
     } else {
       botao.indisponibilizarDesconfigurandoClique();
     }
+    this.app.botoesCurtir.vincular(this.elemento(".now .botao-curtir"), {
+      interprete,
+      musica,
+      urlImagemPlayerMini: papel(urlsImagensAlternativas, "playerMini"),
+      urlImagemCompartilhamento: papel(urlsImagensAlternativas, "compartilhamento"),
+    });
     const imagem = papel(urlsImagensAlternativas, "home") ?? this.obterUrlImagemNaoPersonalizadaMusicaAtual();
     this.apresentarDadosMusicaAtual(interprete, musica, imagem);
   }

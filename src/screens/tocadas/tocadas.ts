@@ -1,3 +1,4 @@
+import type { BotoesCurtir } from "../../features/curtidas/BotoesCurtir";
 import type { HistoricoMusicas, MusicaTocada } from "../../features/musicasTocadas/HistoricoMusicas";
 import { aparar } from "../../lib/aparar";
 import { PLACEHOLDER_MINI } from "../../lib/apresentacaoMusica";
@@ -42,6 +43,7 @@ export interface DependenciasTocadas {
   googleAnalytics: GoogleAnalytics;
   historicoMusicas: HistoricoMusicas;
   compartilhamento: Compartilhamento;
+  botoesCurtir: Pick<BotoesCurtir, "vincular">;
 }
 
 /**
@@ -65,7 +67,7 @@ export function iniciarTocadas(container: HTMLElement, app: DependenciasTocadas)
       tocada.urlImagemCompartilhamento,
     );
   const apresentar = () => {
-    if (elementos) apresentarMusicas(elementos, historico.getMusicas(), compartilhar);
+    if (elementos) apresentarMusicas(elementos, historico.getMusicas(), compartilhar, app.botoesCurtir);
   };
   apresentar();
   const parar = historico.aoAlterar(apresentar);
@@ -76,20 +78,27 @@ export function iniciarTocadas(container: HTMLElement, app: DependenciasTocadas)
 }
 
 type Compartilhar = (tocada: MusicaTocada) => void;
+type Curtir = Pick<BotoesCurtir, "vincular">;
 
 function apresentarMusicas(
   elementos: ElementosTocadas,
   musicas: MusicaTocada[],
   compartilhar: Compartilhar,
+  curtir: Curtir,
 ): void {
   elementos.vazio.hidden = musicas.length > 0;
   elementos.lista.replaceChildren(
-    ...musicas.map((musica) => criarItem(elementos.prototipo, musica, compartilhar)),
+    ...musicas.map((musica) => criarItem(elementos.prototipo, musica, compartilhar, curtir)),
   );
 }
 
 /** A copy of the template with the song's time, picture and line, as plain text. */
-function criarItem(prototipo: HTMLElement, tocada: MusicaTocada, compartilhar: Compartilhar): HTMLElement {
+function criarItem(
+  prototipo: HTMLElement,
+  tocada: MusicaTocada,
+  compartilhar: Compartilhar,
+  curtir: Curtir,
+): HTMLElement {
   const item = prototipo.cloneNode(true) as HTMLElement;
   delete item.dataset.type;
   const hora = item.querySelector<HTMLTimeElement>(".hora-tocada");
@@ -110,6 +119,7 @@ function criarItem(prototipo: HTMLElement, tocada: MusicaTocada, compartilhar: C
   }
   const botao = item.querySelector<HTMLButtonElement>(".acao-tocada");
   if (botao) configurarCompartilhamento(botao, tocada, compartilhar);
+  curtir.vincular(item.querySelector<HTMLElement>(".botao-curtir"), tocada);
   return item;
 }
 
