@@ -84,6 +84,14 @@ describe("optional deployment settings", () => {
     expect(implantacao.imageHosts).toBeUndefined();
   });
 
+  it("takes the studio's WhatsApp number as digits with the country code, and leaves it out when absent", () => {
+    expect(validarImplantacao({ ...local, studioWhatsApp: "5511987654321" }, "x.json").studioWhatsApp).toBe(
+      "5511987654321",
+    );
+    const { studioWhatsApp: _numero, ...semNumero } = local;
+    expect(validarImplantacao(semNumero, "x.json").studioWhatsApp).toBeUndefined();
+  });
+
   it.each([
     [
       { gtagScriptUrl: "javascript:alert(1)" },
@@ -98,7 +106,20 @@ describe("optional deployment settings", () => {
       /"imageHosts\[1\]" must be an origin/,
     ],
     [{ imageHosts: ["ftp://cdn.example"] }, /"imageHosts\[0\]" must be an origin/],
-  ])("stops on %j", (extra, mensagem) => {
+    ...[
+      "+5511987654321",
+      "55 11 98765-4321",
+      "(11) 98765-4321",
+      "0511987654321",
+      "551198765432101234",
+      "1234567",
+      "",
+    ].map((numero): [Record<string, unknown>, RegExp] => [
+      { studioWhatsApp: numero },
+      /x\.json: deployment setting "studioWhatsApp" must be the studio's WhatsApp number/,
+    ]),
+    [{ studioWhatsApp: 5511987654321 }, /"studioWhatsApp" must be the studio's WhatsApp number as a text/],
+  ] as [Record<string, unknown>, RegExp][])("stops on %j", (extra, mensagem) => {
     expect(() => validarImplantacao({ ...local, ...extra }, "x.json")).toThrow(mensagem);
   });
 });

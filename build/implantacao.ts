@@ -20,6 +20,8 @@ export interface Implantacao {
   privacyPolicyUrl: string;
   /** Origins that serve pictures (artwork, gallery photos, a CDN); absent admits any https picture. */
   imageHosts?: string[];
+  /** The studio's WhatsApp number, digits with the country code; absent leaves "Fale com o estúdio" out. */
+  studioWhatsApp?: string;
 }
 
 export const GTAG_PADRAO = "https://www.googletagmanager.com/gtag/js";
@@ -85,10 +87,19 @@ function problemaDoValor(valor: unknown, regra: Regra): string | null {
   return null;
 }
 
+/** A phone number as WhatsApp's links take it: the country code and the number, 8 to 15 digits in all. */
+const NUMERO_WHATSAPP = /^[1-9][0-9]{7,14}$/;
+
 function problemaOpcional(dados: Record<string, unknown>): string | null {
-  const { gtagScriptUrl, imageHosts } = dados;
+  const { gtagScriptUrl, imageHosts, studioWhatsApp } = dados;
   if (gtagScriptUrl !== undefined && (typeof gtagScriptUrl !== "string" || !isEnderecoWeb(gtagScriptUrl))) {
     return 'deployment setting "gtagScriptUrl" is not an http(s) address';
+  }
+  if (
+    studioWhatsApp !== undefined &&
+    (typeof studioWhatsApp !== "string" || !NUMERO_WHATSAPP.test(studioWhatsApp))
+  ) {
+    return 'deployment setting "studioWhatsApp" must be the studio\'s WhatsApp number as a text of digits with the country code, such as "5511987654321" (no "+", spaces or dashes)';
   }
   if (imageHosts === undefined) return null;
   if (!Array.isArray(imageHosts)) return 'deployment setting "imageHosts" must be a list of origins';

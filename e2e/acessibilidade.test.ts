@@ -76,6 +76,34 @@ const TELAS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    "home with a liked song",
+    async (page) => {
+      await emHome(page);
+      await page.locator("#conteudo-dinamico .now .botao-curtir").click();
+      await expect(page.locator("#conteudo-dinamico .now .botao-curtir")).toHaveAttribute(
+        "aria-pressed",
+        "true",
+      );
+    },
+  ],
+  [
+    "the liked songs",
+    async (page) => {
+      await emHome(page);
+      await page.locator("#conteudo-dinamico .now .botao-curtir").click();
+      await escolherNoMenu(page, "Curtidas");
+      await expect(page.locator(".item-curtida")).toHaveCount(1);
+    },
+  ],
+  [
+    "no liked song yet",
+    async (page) => {
+      await emHome(page);
+      await escolherNoMenu(page, "Curtidas");
+      await expect(page.locator(".curtidas-vazio")).toBeVisible();
+    },
+  ],
+  [
     "the sleep timer's sheet",
     async (page) => {
       await emHome(page);

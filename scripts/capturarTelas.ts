@@ -21,7 +21,7 @@ interface Aparelho {
 }
 
 /** Small, large and turned phones and large text: the screens whose layout they test. */
-const CENAS_TAMANHOS = ["home", "galerias", "galeria-fotos", "tocadas", "menu-desligamento"];
+const CENAS_TAMANHOS = ["home", "galerias", "galeria-fotos", "tocadas", "menu-desligamento", "curtidas"];
 const APARELHOS: Aparelho[] = [
   { sufixo: "360x740", viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 },
   { sufixo: "800x1280", viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2 },
@@ -95,6 +95,19 @@ async function abrirPeloMenu(page: Page, entrada: string) {
   await page.locator("#showLeftPush").click();
   await page.waitForTimeout(400);
   await page.locator("#cbp-spmenu-s1").getByRole("link", { name: entrada }).click();
+}
+
+/** Likes the song on home, then the next two the station plays that can be liked. */
+async function curtirTres(page: Page) {
+  const coracao = page.locator("#conteudo-dinamico .now .botao-curtir");
+  for (let curtidas = 0; curtidas < 3; ) {
+    if (await coracao.isVisible()) {
+      await coracao.click();
+      curtidas++;
+    }
+    await controlar("now-playing/next");
+    await page.waitForTimeout(300);
+  }
 }
 
 async function escolherDesligamento(page: Page, opcao: string) {
@@ -184,6 +197,30 @@ const CENAS: Cena[] = [
     false,
     async (page) => {
       await page.route("**/socket.io/**", (rota) => rota.abort());
+    },
+  ],
+  [
+    "home-curtida",
+    async (page) => {
+      await page.locator("#conteudo-dinamico .now .botao-curtir").click();
+      await page.waitForTimeout(300);
+    },
+  ],
+  [
+    "curtidas",
+    async (page) => {
+      await curtirTres(page);
+      await abrirPeloMenu(page, "Curtidas");
+      await page.locator(".item-curtida").nth(2).waitFor();
+      await page.waitForTimeout(900);
+    },
+  ],
+  [
+    "curtidas-vazia",
+    async (page) => {
+      await abrirPeloMenu(page, "Curtidas");
+      await page.locator(".curtidas-vazio").waitFor();
+      await page.waitForTimeout(900);
     },
   ],
   [

@@ -1,5 +1,8 @@
 import type { Consentimento } from "./features/consentimento/Consentimento";
+import type { BotoesCurtir } from "./features/curtidas/BotoesCurtir";
+import type { Curtidas } from "./features/curtidas/Curtidas";
 import type { MenuDesligamento } from "./features/desligamento/MenuDesligamento";
+import type { FaleComEstudio } from "./features/faleComEstudio/FaleComEstudio";
 import type { HistoricoMusicas } from "./features/musicasTocadas/HistoricoMusicas";
 import type { SessaoMidiaPlayer } from "./features/telaBloqueio/SessaoMidiaPlayer";
 import type { Compartilhamento } from "./lib/Compartilhamento";
@@ -26,4 +29,10 @@ export interface InstanciasApp {
   agoraTocando: AgoraTocando;
   /** The side menu's sleep-timer entry, its sheet and the run's timer. */
   menuDesligamento: MenuDesligamento;
+  /** "Fale com o estúdio": the menu entry and home's button, when the deployment has the studio's number. */
+  faleComEstudio: FaleComEstudio;
+  /** The songs the listener liked, kept across runs and tabs. */
+  curtidas: Curtidas;
+  /** The heart controls on home, the mini player and the songs played. */
+  botoesCurtir: BotoesCurtir;
 }

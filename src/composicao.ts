@@ -30,7 +30,13 @@ export function criarRotinasApp(app: InstanciasApp): Readonly<Record<string, Ent
         (modulo) => (container) => modulo.iniciarTocadas(container, app),
       ),
     ),
-    [ENDERECO_ENTRADAS_MENU]: (container) => iniciarEntradasMenu(container, app.menuDesligamento),
+    curtidas: sobDemanda(() =>
+      import("./screens/curtidas/curtidas").then(
+        (modulo) => (container) => modulo.iniciarCurtidas(container, app),
+      ),
+    ),
+    [ENDERECO_ENTRADAS_MENU]: (container) =>
+      iniciarEntradasMenu(container, app.menuDesligamento, app.faleComEstudio),
     [ENDERECO_BARRA_SOCIAL]: (container) => iniciarBarraSocial(container, app.informacoesDispositivo),
   };
 }

@@ -125,6 +125,10 @@ export const config = {
     },
     site: implantacao.stationSite,
   },
+  faleComEstudio: {
+    /** The studio's WhatsApp number (digits with the country code), or null when the deployment has none. */
+    whatsApp: (implantacao.studioWhatsApp ?? null) as string | null,
+  },
 };
 
 /** Deployment values outside the configuration's groups. */

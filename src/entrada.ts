@@ -9,6 +9,8 @@ import "./styles/compartilhamento.css";
 import "./styles/galerias.css";
 import "./styles/tocadas.css";
 import "./styles/desligamento.css";
+import "./styles/faleComEstudio.css";
+import "./styles/curtidas.css";
 import { aposPrimeiraPintura } from "./platform/web/aposPrimeiraPintura";
 import { carregarComNovasTentativas } from "./platform/web/carregarComNovasTentativas";
 

@@ -1,7 +1,10 @@
 import { registrarRotinasApp } from "./composicao";
 import type { config as Configuracao } from "./config";
 import { Consentimento } from "./features/consentimento/Consentimento";
+import { BotoesCurtir } from "./features/curtidas/BotoesCurtir";
+import { Curtidas } from "./features/curtidas/Curtidas";
 import { MenuDesligamento } from "./features/desligamento/MenuDesligamento";
+import { FaleComEstudio } from "./features/faleComEstudio/FaleComEstudio";
 import { HistoricoMusicas } from "./features/musicasTocadas/HistoricoMusicas";
 import { SessaoMidiaPlayer } from "./features/telaBloqueio/SessaoMidiaPlayer";
 import type { InstanciasApp } from "./InstanciasApp";
@@ -40,6 +43,8 @@ export function iniciarAplicacao(config: typeof Configuracao): InstanciasApp {
   );
   const sessaoMidiaPlayer = new SessaoMidiaPlayer(streamingPlayer, gerenciadorBotoesStreamingPlayer);
   new StreamUnicoNoNavegador(streamingPlayer);
+  const agoraTocando = new AgoraTocando();
+  const curtidas = new Curtidas(plataforma.armazenamento);
   const app: InstanciasApp = {
     consentimento,
     googleAnalytics,
@@ -50,8 +55,11 @@ export function iniciarAplicacao(config: typeof Configuracao): InstanciasApp {
     streamingPlayer,
     sessaoMidiaPlayer,
     compartilhamento: new Compartilhamento().setLinkLojasAplicativo(config.linksAplicativo.lojas),
-    agoraTocando: new AgoraTocando(),
+    agoraTocando,
     menuDesligamento: new MenuDesligamento(streamingPlayer, gerenciadorBotoesStreamingPlayer, conexao),
+    faleComEstudio: new FaleComEstudio(config.faleComEstudio.whatsApp, agoraTocando, informacoesDispositivo),
+    curtidas,
+    botoesCurtir: new BotoesCurtir(curtidas),
   };
   // Before the shell's first load: the Loader takes a fragment's routine when it asks for it.
   registrarRotinasApp(app);

@@ -22,7 +22,7 @@ afterEach(() => vi.restoreAllMocks());
 /** The menu's entries with their own routine; the sleep timer's entry is left unbound. */
 function iniciarMenu(status: "success" | "error" = "success") {
   registrarRotina(ENDERECO_ENTRADAS_MENU, (container) =>
-    iniciarEntradasMenu(container, { vincularEntrada: () => {} }),
+    iniciarEntradasMenu(container, { vincularEntrada: () => {} }, { vincularEntrada: () => {} }),
   );
   menuLateralEsquerdo.inicializar();
   duplos.http.ultima.responder({ status, texto: status === "success" ? ENTRADAS : "" });
@@ -33,8 +33,8 @@ describe("menuLateralEsquerdo", () => {
     iniciarMenu();
     expect(duplos.http.requisicoes[0].url).toBe("assets/includes/_nav.html");
     const rotulos = [...painel().querySelectorAll(".menu-rotulo")].map((rotulo) => rotulo.textContent);
-    expect(rotulos).toEqual(["Ao Vivo", "Fotos", "Tocadas", "Desligar em"]);
-    expect(painel().querySelectorAll(".menu-icone")).toHaveLength(4);
+    expect(rotulos).toEqual(["Ao Vivo", "Fotos", "Tocadas", "Curtidas", "Desligar em", "Fale com o estúdio"]);
+    expect(painel().querySelectorAll(".menu-icone")).toHaveLength(6);
   });
 
   it("the button does nothing until the entries' load has ended", () => {

@@ -16,11 +16,25 @@ const elementos = () => ({
   imagem: document.querySelector<HTMLElement>("#miniplayer-aovivo .album"),
 });
 
+/** What binds a heart control to the song it likes (the liked songs' controls, made at start-up). */
+export interface VinculoCurtir {
+  vincular(
+    botao: HTMLElement | null,
+    musica: {
+      interprete: string;
+      musica: string;
+      urlImagemPlayerMini: string | null;
+      urlImagemCompartilhamento: string | null;
+    },
+  ): void;
+}
+
 /** What the mini player binds its controls to and reads the song from. */
 export interface DependenciasPlayerMini {
   gerenciadorBotoesStreamingPlayer: GerenciadorBotoesStreamingPlayer;
   streamingPlayer: StreamingPlayer;
   agoraTocando: AgoraTocando;
+  botoesCurtir: VinculoCurtir;
 }
 
 /** The live stream's controls and the song on air, at the bottom of the gallery screens. */
@@ -42,12 +56,30 @@ export const playerMini = {
   },
 
   apresentarDados(interprete: string, musica: string, urlImagem: string): void {
+    playerMini.vincularCurtir(interprete, musica);
     apresentarMusica(
       elementos(),
       { interprete, musica, urlImagem },
       { maximo: playerMini.maximoCaracteresInterpreteEMusica, folga: FOLGA_CARACTERES_MINI },
       (maximo) => {
         playerMini.maximoCaracteresInterpreteEMusica = maximo;
+      },
+    );
+  },
+
+  /** The heart beside the song, bound to the song on air with its pictures. */
+  vincularCurtir(interprete: string, musica: string): void {
+    const urls = playerMini.gerenciador()?.getUrlsImagensAlternativasMusicaAtual() as
+      | Record<string, unknown>
+      | undefined;
+    const papel = (nome: string) => (typeof urls?.[nome] === "string" ? (urls[nome] as string) : null);
+    playerMini.app?.botoesCurtir.vincular(
+      document.querySelector<HTMLElement>("#miniplayer-aovivo .botao-curtir"),
+      {
+        interprete,
+        musica,
+        urlImagemPlayerMini: papel("playerMini"),
+        urlImagemCompartilhamento: papel("compartilhamento"),
       },
     );
   },

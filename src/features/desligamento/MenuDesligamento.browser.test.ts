@@ -10,6 +10,7 @@ import { GerenciadorBotoesStreamingPlayer } from "../../lib/streaming/Gerenciado
 import { StreamingPlayer } from "../../lib/streaming/StreamingPlayer";
 import { instalarDuplos } from "../../platform/test/instalarDuplos";
 import { montarPaginaApp } from "../../test/montarAplicacao";
+import { FaleComEstudio } from "../faleComEstudio/FaleComEstudio";
 import { MenuDesligamento } from "./MenuDesligamento";
 import { TemporizadorDesligamento } from "./TemporizadorDesligamento";
 
@@ -44,6 +45,11 @@ beforeEach(() => {
   painel.innerHTML = marcacaoEntradas;
   painel.classList.add("cbp-spmenu-open");
   menuDesligamento.vincularEntrada(painel);
+  new FaleComEstudio(
+    "5511987654321",
+    { gerenciadorMensagensAlteracaoMusica: undefined },
+    { getPlataforma: () => "browser" },
+  ).vincularEntrada(painel);
 });
 afterEach(() => {
   menuDesligamento.temporizador?.cancelar();
@@ -68,7 +74,9 @@ describe.each([
       "Ao Vivo",
       "Fotos",
       "Tocadas",
+      "Curtidas",
       "Desligar em",
+      "Fale com o estúdio",
     ]);
     const fotos = entradas[1].getBoundingClientRect();
     for (const nova of entradas.slice(2)) {

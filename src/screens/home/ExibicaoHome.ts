@@ -1,3 +1,5 @@
+import type { BotoesCurtir } from "../../features/curtidas/BotoesCurtir";
+import type { FaleComEstudio } from "../../features/faleComEstudio/FaleComEstudio";
 import { aparar } from "../../lib/aparar";
 import type { Compartilhamento } from "../../lib/Compartilhamento";
 import { compartilharMusica } from "../../lib/compartilharMusica";
@@ -36,6 +38,8 @@ export interface DependenciasHome extends DependenciasConexaoAgoraTocando, Depen
   streamingPlayer: StreamingPlayer;
   compartilhamento: Compartilhamento;
   agoraTocando: AgoraTocando;
+  faleComEstudio: Pick<FaleComEstudio, "vincularBotao">;
+  botoesCurtir: Pick<BotoesCurtir, "vincular">;
 }
 
 /** What the live screen keeps from one showing to the next in a run. */
@@ -69,6 +73,7 @@ export class ExibicaoHome {
         this.apresentarMusicaAtualELinkCompartilhamento(interprete, musica, urlPrincipal, urls),
       );
     playerProximaMusica.inicializar(gerenciador);
+    this.app.faleComEstudio.vincularBotao(this.raiz);
     this.apresentarMusicaAtualELinkCompartilhamento(
       gerenciador.getInterpreteAtual(),
       gerenciador.getMusicaAtual(),
@@ -102,6 +107,12 @@ export class ExibicaoHome {
     } else {
       botao.indisponibilizarDesconfigurandoClique();
     }
+    this.app.botoesCurtir.vincular(this.elemento(".now .botao-curtir"), {
+      interprete,
+      musica,
+      urlImagemPlayerMini: papel(urlsImagensAlternativas, "playerMini"),
+      urlImagemCompartilhamento: papel(urlsImagensAlternativas, "compartilhamento"),
+    });
     const imagem = papel(urlsImagensAlternativas, "home") ?? this.obterUrlImagemNaoPersonalizadaMusicaAtual();
     this.apresentarDadosMusicaAtual(interprete, musica, imagem);
   }

@@ -1,3 +1,4 @@
+import type { BotoesCurtir } from "../../features/curtidas/BotoesCurtir";
 import type { HistoricoMusicas, MusicaTocada } from "../../features/musicasTocadas/HistoricoMusicas";
 import { aparar } from "../../lib/aparar";
 import { PLACEHOLDER_MINI } from "../../lib/apresentacaoMusica";
@@ -45,6 +46,7 @@ export interface DependenciasTocadas extends DependenciasPlayerMini {
   googleAnalytics: GoogleAnalytics;
   historicoMusicas: HistoricoMusicas;
   compartilhamento: Compartilhamento;
+  botoesCurtir: Pick<BotoesCurtir, "vincular">;
 }
 
 /**
@@ -68,7 +70,7 @@ export function iniciarTocadas(container: HTMLElement, app: DependenciasTocadas)
       tocada.urlImagemCompartilhamento,
     );
   const apresentar = () => {
-    if (elementos) apresentarMusicas(elementos, historico.getMusicas(), compartilhar);
+    if (elementos) apresentarMusicas(elementos, historico.getMusicas(), compartilhar, app.botoesCurtir);
   };
   apresentar();
   const parar = historico.aoAlterar(apresentar);
@@ -79,15 +81,17 @@ export function iniciarTocadas(container: HTMLElement, app: DependenciasTocadas)
 }
 
 type Compartilhar = (tocada: MusicaTocada) => void;
+type Curtir = Pick<BotoesCurtir, "vincular">;
 
 function apresentarMusicas(
   elementos: ElementosTocadas,
   musicas: MusicaTocada[],
   compartilhar: Compartilhar,
+  curtir: Curtir,
 ): void {
   elementos.vazio.hidden = musicas.length > 0;
   elementos.lista.replaceChildren(
-    ...agruparPorDia(musicas, Date.now()).map((dia) => criarDia(elementos, dia, compartilhar)),
+    ...agruparPorDia(musicas, Date.now()).map((dia) => criarDia(elementos, dia, compartilhar, curtir)),
   );
 }
 
@@ -96,6 +100,7 @@ function criarDia(
   elementos: ElementosTocadas,
   dia: DiaTocadas<MusicaTocada>,
   compartilhar: Compartilhar,
+  curtir: Curtir,
 ): HTMLElement {
   const secao = elementos.prototipoDia.cloneNode(true) as HTMLElement;
   delete secao.dataset.type;
@@ -103,12 +108,17 @@ function criarDia(
   if (titulo) titulo.textContent = dia.rotulo;
   secao
     .querySelector(".itens-dia-tocadas")
-    ?.append(...dia.entradas.map((musica) => criarItem(elementos.prototipo, musica, compartilhar)));
+    ?.append(...dia.entradas.map((musica) => criarItem(elementos.prototipo, musica, compartilhar, curtir)));
   return secao;
 }
 
 /** A copy of the template with the song's time, picture and line, as plain text. */
-function criarItem(prototipo: HTMLElement, tocada: MusicaTocada, compartilhar: Compartilhar): HTMLElement {
+function criarItem(
+  prototipo: HTMLElement,
+  tocada: MusicaTocada,
+  compartilhar: Compartilhar,
+  curtir: Curtir,
+): HTMLElement {
   const item = prototipo.cloneNode(true) as HTMLElement;
   delete item.dataset.type;
   const hora = item.querySelector<HTMLTimeElement>(".hora-tocada");
@@ -129,6 +139,7 @@ function criarItem(prototipo: HTMLElement, tocada: MusicaTocada, compartilhar: C
   }
   const botao = item.querySelector<HTMLButtonElement>(".acao-tocada");
   if (botao) configurarCompartilhamento(botao, tocada, compartilhar);
+  curtir.vincular(item.querySelector<HTMLElement>(".botao-curtir"), tocada);
   return item;
 }
 
