@@ -54,6 +54,19 @@ export const esperarVisivel = (navegador: Navegador, seletor: string, limiteMs =
 export const esperarOculto = (navegador: Navegador, seletor: string, limiteMs = 10_000) =>
   esperarNaPagina(navegador, `${seletor} oculto`, isVisibilidade, [seletor, false], limiteMs);
 
+/** Whether the element and what is inside it have no animation or transition running. */
+function isParado(seletor: string): boolean {
+  const elemento = document.querySelector(seletor);
+  return elemento !== null && elemento.getAnimations({ subtree: true }).length === 0;
+}
+
+/**
+ * Waits for a sliding element to come to rest: a click is sent where the element is when it is
+ * asked for, so on a busy machine a click on a panel still moving lands beside its button.
+ */
+export const esperarParado = (navegador: Navegador, seletor: string, limiteMs = 10_000) =>
+  esperarNaPagina(navegador, `${seletor} parado`, isParado, [seletor], limiteMs);
+
 export const textoDe = (navegador: Navegador, seletor: string) =>
   navegador.avaliar((s: string) => document.querySelector(s)?.textContent?.trim() ?? null, seletor);
 
@@ -95,8 +108,8 @@ export async function abrirApp(navegador: Navegador): Promise<void> {
     navegador,
     "a inicialização do app",
     () => {
-      const app = (globalThis as { tarvela?: { aplicacao?: object } }).tarvela;
-      return app?.aplicacao !== undefined && "streamingPlayer" in app.aplicacao;
+      const app = (globalThis as { tarvela?: { instancias?: object } }).tarvela;
+      return app?.instancias !== undefined && "streamingPlayer" in app.instancias;
     },
     [],
     20_000,

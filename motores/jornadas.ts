@@ -7,6 +7,7 @@ import {
   esperar,
   esperarNaPagina,
   esperarOculto,
+  esperarParado,
   esperarSomAvancando,
   esperarTexto,
   esperarVisivel,
@@ -126,6 +127,7 @@ export const JORNADAS: Jornada[] = [
       await clicarTexto(navegador, aviso, "Não");
       await esperarOculto(navegador, aviso);
       await esperarVisivel(navegador, "#container-politicas");
+      await esperarParado(navegador, "#container-politicas");
       await clicarTexto(navegador, "#container-politicas", "ACEITAR");
       await esperarOculto(navegador, "#container-politicas");
       await abrirApp(navegador);

@@ -77,8 +77,11 @@ export async function rodadaAgoraTocando(
   // Home's first showing opens the connection; the run starts from it.
   await page.waitForFunction(
     () =>
-      (globalThis as unknown as { tarvela: { aplicacao: { conexaoWebsocketTarvelaFM?: unknown } } }).tarvela
-        .aplicacao.conexaoWebsocketTarvelaFM !== undefined,
+      (
+        globalThis as unknown as {
+          tarvela: { instancias?: { agoraTocando: { conexaoWebsocketTarvelaFM?: unknown } } };
+        }
+      ).tarvela.instancias?.agoraTocando.conexaoWebsocketTarvelaFM !== undefined,
   );
   await mesmaConexao(page, "guardar");
   let mostradas = 0;
