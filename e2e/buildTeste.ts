@@ -22,11 +22,14 @@ export const HOST_FOTOS_SEM_CORS = `http://localhost:${PORTA_FOTOS_SEM_CORS}`;
 
 /**
  * The test deployment: the local one with a `G-` property whose gtag.js comes from the station's
- * analytics stand-in, and a list of picture hosts (the station's site under another name, and the
- * host without CORS). Written to a file of its own, as the build reads a deployment file.
+ * analytics stand-in, a list of picture hosts (the station's site under another name, and the
+ * host without CORS), and no studio number (the journeys of a deployment without one). Written to
+ * a file of its own, as the build reads a deployment file.
  */
 function escreverImplantacaoTeste(): string {
-  const local = JSON.parse(readFileSync(join(RAIZ, "deploy/local.json"), "utf8"));
+  const { studioWhatsApp: _semEstudio, ...local } = JSON.parse(
+    readFileSync(join(RAIZ, "deploy/local.json"), "utf8"),
+  );
   const implantacao = {
     ...local,
     googleAnalyticsPropriedade: "G-TARVELA01",
