@@ -110,11 +110,19 @@ async function curtirTres(page: Page) {
   }
 }
 
-async function escolherDesligamento(page: Page, opcao: string) {
+async function abrirMenu(page: Page) {
   await page.locator("#showLeftPush").click();
   await page.waitForTimeout(400);
+}
+
+/** Chooses a duration in the sleep timer's sheet; the sheet closes the menu, which opens again. */
+async function escolherDesligamento(page: Page, opcao: string) {
+  await abrirMenu(page);
   await page.locator('[data-acao="desligamento"]').click();
   await page.getByRole("dialog", { name: "Desligar em" }).getByRole("button", { name: opcao }).click();
+  await page.getByRole("dialog", { name: "Desligar em" }).waitFor({ state: "detached" });
+  await page.waitForTimeout(400);
+  await abrirMenu(page);
 }
 
 const CENAS: Cena[] = [
