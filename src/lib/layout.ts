@@ -11,6 +11,7 @@ import { aparar } from "./aparar";
 import { BotaoSimples } from "./BotaoSimples";
 import type { Conexao } from "./Conexao";
 import { ErroArgumentoInvalido } from "./ErroArgumentoInvalido";
+import { enderecoTela, telasDoEndereco } from "./enderecosTelas";
 import { GerenciadorRequisicoesAjax } from "./GerenciadorRequisicoesAjax";
 import { Historico } from "./Historico";
 import { type AcaoConclusaoCarregamento, Loader } from "./Loader";
@@ -112,6 +113,21 @@ export const layout = {
   },
 
   /**
+   * Opens the screen of an address (`telasDoEndereco`) with the screens that lead to it behind
+   * it in the history, so that back from there goes through them to the main screen.
+   */
+  abrirEndereco(endereco: string): void {
+    const telas = telasDoEndereco(endereco);
+    const destino = telas.at(-1) ?? layout.urlConteudoDinamicoPrincipal;
+    layout._processarAlteracaoConteudoDinamico(destino, false, (_resposta, status) => {
+      if (status !== "success") return;
+      const historico = layout.gerenciadorHistorico;
+      historico?.limpar();
+      for (const tela of telas) historico?.push(tela);
+    });
+  },
+
+  /**
    * The back button: it closes, in this order, the dialog in front (as its cancel) and the side
    * menu; then it goes back one screen, aborting what is in flight. On the main screen it leaves
    * the app through the platform's back action, but while the stream plays only when pressed
@@ -180,7 +196,11 @@ export const layout = {
       layout.enderecoExibido !== undefined || layout.gerenciadorHistorico?.getEnderecoAtual() !== undefined;
     layout.enderecoExibido = undefined;
     Loader.carregarConteudo(url, layout.seletores.conteudoDinamico, (resposta, status, requisicao) => {
-      if (status === "success") layout.enderecoExibido = url;
+      if (status === "success") {
+        layout.enderecoExibido = url;
+        const endereco = enderecoTela(url);
+        if (endereco !== undefined) plataforma.botaoVoltar.definirEndereco(endereco);
+      }
       if (status === "success" && trocaDeTela) levarFocoAoTitulo();
       aoConcluir(resposta, status, requisicao);
     });

@@ -14,4 +14,6 @@ export interface BotaoVoltar {
   acaoVoltarPlataforma(): void;
   lerEndereco(): string;
   definirEndereco(endereco: string): void;
+  /** The full address that opens the app at that address, for a link; the app's stays as it is. */
+  enderecoCompleto(endereco: string): string;
 }

@@ -14,7 +14,10 @@ export interface BancadaBotaoVoltar {
 }
 
 /** A bench whose app was opened at that address (the fragment, without "#"). */
-export type CriarBancadaBotaoVoltar = (paginaAntes: boolean, endereco?: string) => Promise<BancadaBotaoVoltar>;
+export type CriarBancadaBotaoVoltar = (
+  paginaAntes: boolean,
+  endereco?: string,
+) => Promise<BancadaBotaoVoltar>;
 
 const HISTORICOS = [
   ["with nothing before the app", false],
@@ -116,6 +119,14 @@ export function contratoBotaoVoltar(criar: CriarBancadaBotaoVoltar): void {
       expect(recarregado.lerEndereco()).toBe("/tocadas");
       recarregado.definirEndereco("");
       expect(recarregado.lerEndereco()).toBe("");
+    });
+
+    it("makes a full link to another address and stays at its own", async () => {
+      const { botao } = await montar(paginaAntes, () => false, "/tocadas");
+      const link = new URL(botao.enderecoCompleto("/fotos/1001/3"));
+      expect([link.protocol.startsWith("http"), link.hash]).toEqual([true, "#/fotos/1001/3"]);
+      expect(new URL(botao.enderecoCompleto("")).hash).toBe("");
+      expect(botao.lerEndereco()).toBe("/tocadas");
     });
 
     it("given during a press, is the one the app stays at", async () => {

@@ -21,6 +21,10 @@ export class BotaoVoltarDuplo implements BotaoVoltar {
     this.endereco = endereco;
   }
 
+  enderecoCompleto(endereco: string): string {
+    return `https://app.tarvela.teste/${endereco === "" ? "" : `#${endereco}`}`;
+  }
+
   assinar(ouvinte: () => void): void {
     this.ouvintes.push(ouvinte);
   }

@@ -64,11 +64,15 @@ export class BotaoVoltarWeb implements BotaoVoltar {
     this.janela.history.replaceState(this.janela.history.state, "", this.enderecoPagina());
   }
 
+  enderecoCompleto(endereco: string): string {
+    const url = new URL(this.janela.location.href);
+    url.hash = endereco;
+    return url.href;
+  }
+
   /** The page's address with the app's fragment (an empty one leaves no "#"). */
   private enderecoPagina(): string {
-    const url = new URL(this.janela.location.href);
-    url.hash = this.lerEndereco();
-    return url.href;
+    return this.enderecoCompleto(this.lerEndereco());
   }
 
   private instalar(): void {
