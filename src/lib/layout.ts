@@ -1,3 +1,4 @@
+import { ImportacaoSobDemanda } from "../platform/ImportacaoSobDemanda";
 import { plataforma } from "../platform/plataforma";
 import {
   definirTexto,
@@ -6,7 +7,7 @@ import {
   porId,
   todos,
 } from "../platform/vista/vista";
-import { AvisoVoltarSair } from "./AvisoVoltarSair";
+import type { AvisoVoltarSair } from "./AvisoVoltarSair";
 import { aparar } from "./aparar";
 import { BotaoSimples } from "./BotaoSimples";
 import type { Conexao } from "./Conexao";
@@ -43,7 +44,10 @@ export const layout = {
   enderecoExibido: undefined as string | undefined,
   /** Given at start-up: whether the stream plays (or tries to), which back on home keeps. */
   streamAtivo: (() => false) as () => boolean,
-  avisoVoltarSair: new AvisoVoltarSair(),
+  /** Back's notice on home, whose code comes with the first back that shows it. */
+  avisoVoltarSair: new ImportacaoSobDemanda<AvisoVoltarSair>(() =>
+    import("./AvisoVoltarSair").then((modulo) => new modulo.AvisoVoltarSair()),
+  ),
 
   /** Hooks the request registry on the HTTP client, starts the side menu and loads the social bar. */
   inicializar(conexao: Conexao, streamAtivo: () => boolean = () => false) {
@@ -118,13 +122,10 @@ export const layout = {
    */
   abrirEndereco(endereco: string): void {
     const telas = telasDoEndereco(endereco);
-    const destino = telas.at(-1) ?? layout.urlConteudoDinamicoPrincipal;
-    layout._processarAlteracaoConteudoDinamico(destino, false, (_resposta, status) => {
-      if (status !== "success") return;
-      const historico = layout.gerenciadorHistorico;
-      historico?.limpar();
-      for (const tela of telas) historico?.push(tela);
-    });
+    const destino = telas.pop() ?? layout.urlConteudoDinamicoPrincipal;
+    const historico = layout.gerenciadorHistorico?.limpar();
+    for (const tela of telas) historico?.push(tela);
+    layout.carregarConteudoDinamico(destino, false);
   },
 
   /**
@@ -151,13 +152,22 @@ export const layout = {
     });
   },
 
-  /** Back on the main screen: leaves the app, unless the stream plays and no notice is on yet. */
+  /**
+   * Back on the main screen: leaves the app, unless the stream plays and no notice is on yet. A
+   * back while the notice's code is on its way (or could not come) leaves nothing either.
+   */
   voltarNaTelaPrincipal(): void {
-    if (layout.streamAtivo() && !layout.avisoVoltarSair.isVisivel()) {
-      layout.avisoVoltarSair.mostrar();
+    const aviso = layout.avisoVoltarSair.pronto;
+    if (layout.streamAtivo() && !aviso?.isVisivel()) {
+      if (aviso) aviso.mostrar();
+      else
+        layout.avisoVoltarSair.obter().then(
+          (carregado) => carregado.mostrar(),
+          () => {},
+        );
       return;
     }
-    layout.avisoVoltarSair.ocultar();
+    aviso?.ocultar();
     plataforma.botaoVoltar.acaoVoltarPlataforma();
   },
 
