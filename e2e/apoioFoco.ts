@@ -66,6 +66,7 @@ export function controleFocado(page: Page): Promise<ControleFocado | null> {
     const nome = (
       rotulo ||
       (rotuladoPor ? (document.getElementById(rotuladoPor)?.textContent ?? "") : "") ||
+      // biome-ignore lint/performance/useDomNodeTextContent: the name a listener meets is the text on show
       elemento.innerText ||
       [...elemento.querySelectorAll("img")].map((imagem) => imagem.alt).join(" ") ||
       elemento.title

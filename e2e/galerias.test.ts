@@ -214,7 +214,7 @@ test.describe("gallery detail", () => {
     await expect.poll(() => fotoEmExibicao(page)).toBe(1);
   });
 
-  test("sharing the second photo hands its picture and 'Tarvela FM: ' with the title to the share sheet", async ({
+  test("sharing the second photo hands its picture, 'Tarvela FM: ' with the title and the link to that photo to the share sheet", async ({
     page,
   }) => {
     await gravarCompartilhamentos(page);
@@ -229,7 +229,7 @@ test.describe("gallery detail", () => {
       {
         text: `Tarvela FM: ${CAMINHADA}`,
         title: "Tarvela FM: galeria de fotos que vi pelo aplicativo",
-        url: "http://localhost:18400/app",
+        url: "http://localhost:5180/#/fotos/1003/2",
         files: [{ name: "tarvela-fm.png", type: "image/png", png: true, largura: 1080, altura: 1557 }],
       },
     ]);
