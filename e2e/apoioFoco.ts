@@ -63,12 +63,14 @@ export function controleFocado(page: Page): Promise<ControleFocado | null> {
     );
     const rotulo = elemento.getAttribute("aria-label") ?? "";
     const rotuladoPor = elemento.getAttribute("aria-labelledby");
+    // Links and buttons take their name from their content; any other control only from a label.
+    const deConteudo = elemento.matches("a, button, summary");
     const nome = (
       rotulo ||
       (rotuladoPor ? (document.getElementById(rotuladoPor)?.textContent ?? "") : "") ||
       // biome-ignore lint/performance/useDomNodeTextContent: the name a listener meets is the text on show
-      elemento.innerText ||
-      [...elemento.querySelectorAll("img")].map((imagem) => imagem.alt).join(" ") ||
+      (deConteudo ? elemento.innerText : "") ||
+      (deConteudo ? [...elemento.querySelectorAll("img")].map((imagem) => imagem.alt).join(" ") : "") ||
       elemento.title
     ).trim();
     return {
