@@ -250,8 +250,8 @@ test.describe("offline shell", () => {
   }) => {
     await abrirSobTrabalhador(page);
     await context.setOffline(true);
-    await page.goto("/#/tocadas");
-    await page.reload();
+    // Opened afresh at the address (a fragment navigation inside the open page would not load it).
+    await page.goto("/index.html#/tocadas");
     await esperarInicio(page);
     await expect(page.locator("#header .page_title")).toHaveText("Tocadas");
     await expect(page.locator("#conteudo-dinamico .tocadas")).toBeVisible();
