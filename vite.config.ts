@@ -27,7 +27,14 @@ export default defineConfig({
     ...(producao ? [mapasForaDoBuildPlugin()] : []),
   ],
   // The Socket.IO client's debug logs are never read in the app: a logger that does nothing.
-  resolve: { alias: [{ find: /^debug$/, replacement: `${raiz}/build/depuracaoMuda.cjs` }] },
+  // Nor is its JSONP transport ever chosen, nor a prefixed Blob builder needed (build/*.cjs).
+  resolve: {
+    alias: [
+      { find: /^debug$/, replacement: `${raiz}/build/depuracaoMuda.cjs` },
+      { find: /^\.\/polling-jsonp$/, replacement: `${raiz}/build/transporteJsonpAusente.cjs` },
+      { find: /^blob$/, replacement: `${raiz}/build/blobNativo.cjs` },
+    ],
+  },
   // ES2022 (phone web views: Chrome's, Safari 15+) keeps class fields as written. The Socket.IO
   // client is its own chunk, loaded by the first connection; it has no dependencies of its own to
   // preload, so the preload helper would only add bytes (build/importacoesDiretas.ts leaves it out).

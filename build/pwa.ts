@@ -59,6 +59,12 @@ export function pwaPlugin(): Plugin[] {
       orientation: "portrait",
       background_color: COR_CASCA,
       theme_color: COR_CASCA,
+      // The screens' own addresses (the page address's fragment): the page is the one file.
+      shortcuts: [
+        { name: "Ao Vivo", url: "./" },
+        { name: "Fotos", url: "./#/fotos" },
+        { name: "Tocadas", url: "./#/tocadas" },
+      ],
     },
     workbox: {
       globPatterns: ["**/*.{html,js,css,svg,png,ico}"],

@@ -83,8 +83,8 @@ test("Measurement Protocol: nothing before 'ACEITAR'; then the waiting views in 
   expect((await registros())[3]).toMatchObject({ tela: "Listagem da galeria de fotos", cid });
   expect((await registros())[3].qt).toBeUndefined();
 
-  // A new run: the banner stays away, home's view goes at once, under the same client id.
-  await page.reload();
+  // A new run, opened at home: the banner stays away, home's view goes at once, under the same client id.
+  await page.goto("/");
   await expect(page.locator(".page_title")).toHaveText("Ao Vivo");
   await expect(banner(page)).toBeHidden();
   await expect.poll(async () => (await registros()).length).toBe(5);

@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
+import { origemEstacao } from "../station/portas";
 import { abrirApp, compartilhados, estacao, gravarCompartilhamentos, semAvisosHome } from "./apoio";
 
-const IMAGENS = "http://localhost:18300/imagens/musicas";
+const IMAGENS = `${origemEstacao("agoraTocando")}/imagens/musicas`;
 const itens = "#conteudo-dinamico .item-curtida";
 const coracaoHome = "#conteudo-dinamico .now .botao-curtir";
 const coracaoMini = "#miniplayer-aovivo .botao-curtir";

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { origemEstacao } from "../station/portas";
 import { abrirApp, estacao, semAvisosHome } from "./apoio";
 import { achadosAxe } from "./apoioAxe";
 import { aguardarAnimacoes } from "./apoioTelas";
@@ -45,17 +46,17 @@ test("WhatsApp opens wa.me with the message and the link, every character intact
     atual: {
       interprete: "Os Três & Eu",
       musica: "Forró #1 de Lá?",
-      urlImagemPrincipal: "http://localhost:18300/imagens/musicas/5/500x500.png",
+      urlImagemPrincipal: `${origemEstacao("agoraTocando")}/imagens/musicas/5/500x500.png`,
       urlsImagensAlternativas: {
-        home: "http://localhost:18300/imagens/musicas/5/300x300.png",
-        playerMini: "http://localhost:18300/imagens/musicas/5/150x150.png",
-        compartilhamento: "http://localhost:18300/imagens/musicas/5/800x800.png",
+        home: `${origemEstacao("agoraTocando")}/imagens/musicas/5/300x300.png`,
+        playerMini: `${origemEstacao("agoraTocando")}/imagens/musicas/5/150x150.png`,
+        compartilhamento: `${origemEstacao("agoraTocando")}/imagens/musicas/5/800x800.png`,
       },
     },
     seguinte: {
       interprete: "Depois",
       musica: "Seguinte",
-      urlImagemPrincipal: "http://localhost:18300/imagens/musicas/1/500x500.png",
+      urlImagemPrincipal: `${origemEstacao("agoraTocando")}/imagens/musicas/1/500x500.png`,
       urlsImagensAlternativas: {},
     },
   });
@@ -70,7 +71,7 @@ test("WhatsApp opens wa.me with the message and the link, every character intact
   expect([...endereco.searchParams.keys()]).toEqual(["text"]);
   expect(endereco.hash).toBe("");
   expect(endereco.searchParams.get("text")).toBe(
-    "Tarvela FM: estou ouvindo Os Três & Eu - Forró #1 de Lá?\nhttp://localhost:18400/app",
+    `Tarvela FM: estou ouvindo Os Três & Eu - Forró #1 de Lá?\n${origemEstacao("site")}/app`,
   );
   const [aba] = await Promise.all([page.context().waitForEvent("page"), whatsapp.click()]);
   await expect(aba).toHaveTitle("WhatsApp");

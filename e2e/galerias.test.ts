@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { origemEstacao, PORTAS } from "../station/portas";
+import { ENDERECO_APP, origemEstacao, PORTAS } from "../station/portas";
 import {
   abrirApp,
   buscados,
@@ -215,7 +215,7 @@ test.describe("gallery detail", () => {
     await expect.poll(() => fotoEmExibicao(page)).toBe(1);
   });
 
-  test("sharing the second photo hands its picture and 'Tarvela FM: ' with the title to the share sheet", async ({
+  test("sharing the second photo hands its picture, 'Tarvela FM: ' with the title and the link to that photo to the share sheet", async ({
     page,
   }) => {
     await gravarCompartilhamentos(page);
@@ -230,7 +230,7 @@ test.describe("gallery detail", () => {
       {
         text: `Tarvela FM: ${CAMINHADA}`,
         title: "Tarvela FM: galeria de fotos que vi pelo aplicativo",
-        url: `${origemEstacao("site")}/app`,
+        url: `${ENDERECO_APP}/#/fotos/1003/2`,
         files: [{ name: "tarvela-fm.png", type: "image/png", png: true, largura: 1080, altura: 1557 }],
       },
     ]);

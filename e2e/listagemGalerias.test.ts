@@ -51,7 +51,8 @@ test("a first page given up on shows a message; nothing invisible answers a tap;
     if (botao && y >= botao.y - 4 && y <= botao.y + botao.height + 4) continue;
     await page.mouse.click(180, y);
   }
-  expect(page.url()).not.toContain("#");
+  // No tap followed a link: the address is still the gallery list's.
+  expect(new URL(page.url()).hash).toBe("#/fotos");
   expect(await page.evaluate(() => history.length)).toBe(historico);
   await expect(page.locator(".page_title")).toHaveText("fotos");
   expect(pedidos.listagem).toHaveLength(1);

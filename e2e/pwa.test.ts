@@ -111,6 +111,15 @@ test.describe("installable app", () => {
     });
     expect(new URL(manifesto.start_url, enderecoManifesto).href).toBe(raiz);
     expect(new URL(manifesto.scope, enderecoManifesto).href).toBe(raiz);
+    const atalhos = (manifesto.shortcuts as { name: string; url: string }[]).map(({ name, url }) => [
+      name,
+      new URL(url, enderecoManifesto).href,
+    ]);
+    expect(atalhos).toEqual([
+      ["Ao Vivo", raiz],
+      ["Fotos", `${raiz}#/fotos`],
+      ["Tocadas", `${raiz}#/tocadas`],
+    ]);
   });
 
   test("the icons are PNGs of their sizes, with an apple-touch-icon and a favicon in the page", async ({
@@ -225,6 +234,20 @@ test.describe("offline shell", () => {
     await expect(dialogo).toContainText("Por favor verifique sua conexão com a Internet.");
     await dialogo.getByRole("button", { name: "OK" }).click();
     await expect(dialogo).toBeHidden();
+  });
+
+  test("opened without network at a screen's address, the worker serves the shell and the app shows that screen", async ({
+    page,
+    context,
+  }) => {
+    await abrirSobTrabalhador(page);
+    await context.setOffline(true);
+    // Opened afresh at the address (a fragment navigation inside the open page would not load it).
+    await page.goto("/index.html#/tocadas");
+    await esperarInicio(page);
+    await expect(page.locator("#header .page_title")).toHaveText("Tocadas");
+    await expect(page.locator("#conteudo-dinamico .tocadas")).toBeVisible();
+    expect(new URL(page.url()).hash).toBe("#/tocadas");
   });
 
   test("after playing and browsing, no cache holds the stream, now playing, the website's API or analytics", async ({

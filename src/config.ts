@@ -85,6 +85,8 @@ export const config = {
     atual: {
       id: null as unknown,
       titulo: null as string | null,
+      /** The photo on show, counted from 1. */
+      foto: 1,
     },
   },
   galeriaVideos: {

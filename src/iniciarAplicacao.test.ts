@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 function iniciar(plataforma: string) {
-  const carregar = vi.spyOn(layout, "carregarConteudoDinamico");
+  const carregar = vi.spyOn(layout, "abrirEndereco");
   const { duplos, instancias } = montarAplicacao({ plataforma });
   return { duplos, instancias, carregar };
 }
@@ -31,14 +31,15 @@ describe("start-up", () => {
       habilitado: true,
       notificacao: { title: "Tarvela FM", text: "Solmira!" },
     });
-    expect(carregar).toHaveBeenCalledWith("home", false);
+    // The page's own address, none here: home.
+    expect(carregar).toHaveBeenCalledWith("");
   });
 
   it("keeps the shell for starts without network, after asking for the first screen", () => {
     montarPaginaApp();
     const duplos = instalarDuplos("Android");
     const ordem: string[] = [];
-    vi.spyOn(layout, "carregarConteudoDinamico").mockImplementation(() => ordem.push("home"));
+    vi.spyOn(layout, "abrirEndereco").mockImplementation(() => ordem.push("home"));
     vi.spyOn(duplos.cascaOffline, "ativar").mockImplementation(() => {
       ordem.push("casca");
       return Promise.resolve(true);

@@ -79,7 +79,7 @@ function iniciarShellEPlataforma(app: InstanciasApp): void {
   layout
     .setGerenciadorHistorico(new Historico())
     .setUrlConteudoDinamicoPrincipal("home")
-    .carregarConteudoDinamico("home", false);
+    .abrirEndereco(plataforma.botaoVoltar.lerEndereco());
   if (app.informacoesDispositivo.isAndroid()) {
     plataforma.botaoVoltar.assinar(() => layout.voltarConteudoDinamico());
   }

@@ -44,14 +44,18 @@ describe("Compartilhamento", () => {
     expect(servico.pedidos[0].mensagem).toBe("Tarvela FM: estou ouvindo  <b>Os Três &amp; Eu</b> - ");
   });
 
-  it("shares a gallery photo with its address as the file", () => {
-    comLojas().compartilharFotoGaleria("Festa & Forró", "http://site.example/fotos/1-800x600.png");
+  it("shares a gallery photo with its address as the file and the gallery's own link, not the stores'", () => {
+    comLojas().compartilharFotoGaleria(
+      "Festa & Forró",
+      "http://site.example/fotos/1-800x600.png",
+      "https://app.example/#/fotos/1001/3",
+    );
     expect(servico.pedidos).toEqual([
       {
         mensagem: "Tarvela FM: Festa & Forró",
         assunto: "Tarvela FM: galeria de fotos que vi pelo aplicativo",
         arquivo: "http://site.example/fotos/1-800x600.png",
-        link: LOJAS,
+        link: "https://app.example/#/fotos/1001/3",
       },
     ]);
   });
@@ -71,7 +75,7 @@ describe("Compartilhamento", () => {
   it("carries an empty link before the store link is set", () => {
     const compartilhamento = new Compartilhamento();
     compartilhamento.compartilharMusicaAtual("A", "B");
-    compartilhamento.compartilharFotoGaleria("G", "http://f.example/1.png");
+    compartilhamento.compartilharVideoGaleria("V", "");
     expect(servico.pedidos.map((pedido) => pedido.link)).toEqual(["", ""]);
   });
 });

@@ -43,13 +43,16 @@ export class Compartilhamento {
     );
   }
 
-  /** A gallery photo: the gallery's title and the photo's address. */
-  compartilharFotoGaleria(texto: string, urlFoto: string): void {
+  /**
+   * A gallery photo: the gallery's title and the photo's address; the link opens the app at the
+   * gallery, at that photo.
+   */
+  compartilharFotoGaleria(texto: string, urlFoto: string, linkGaleria: string): void {
     plataforma.compartilhamento.compartilhar(
       PREFIXO + texto,
       ASSUNTOS_COMPARTILHAMENTO.foto,
       urlFoto,
-      this.linkLojasAplicativo,
+      linkGaleria,
     );
   }
 

@@ -13,6 +13,8 @@ export const CLASSE_AVISO_ABERTO = "com-aviso-offline";
  */
 export const avisoOffline = {
   streamingPlayer: undefined as StreamingPlayer | undefined,
+  /** The control that had the focus when the notice took it. */
+  focoAnterior: null as Element | null,
 
   inicializar(streamingPlayer: StreamingPlayer): void {
     avisoOffline.streamingPlayer = streamingPlayer;
@@ -41,10 +43,19 @@ export const avisoOffline = {
       if (elemento) elemento.hidden = false;
     }
     document.body.classList.add(CLASSE_AVISO_ABERTO);
+    avisoOffline.focoAnterior = document.activeElement;
     porId("aviso-offline-fechar")?.focus({ preventScroll: true });
   },
 
+  /**
+   * Hides the notice; the focus it held goes back to the control that had it, or, when that one
+   * is gone from sight, to the screen's play or pause control (once the player's controls have
+   * followed the same change).
+   */
   ocultar(): void {
+    if (avisoOffline.isVisivel() && porId("aviso-offline")?.contains(document.activeElement)) {
+      queueMicrotask(() => devolverFoco(avisoOffline.focoAnterior));
+    }
     for (const id of ELEMENTOS) {
       const elemento = porId(id);
       if (elemento) elemento.hidden = true;
@@ -56,3 +67,12 @@ export const avisoOffline = {
     return porId("aviso-offline")?.hidden === false;
   },
 };
+
+function devolverFoco(anterior: Element | null): void {
+  const visivel = (elemento: Element | null) =>
+    elemento instanceof HTMLElement && elemento.getClientRects().length > 0;
+  const controle = visivel(anterior)
+    ? anterior
+    : [...document.querySelectorAll(".pause-streaming-radio, .play-streaming-radio")].find(visivel);
+  (controle as HTMLElement | undefined)?.focus({ preventScroll: true });
+}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ImportacaoSobDemanda } from "../platform/ImportacaoSobDemanda";
 import type { Duplos } from "../platform/test/instalarDuplos";
 import { Conexao } from "./Conexao";
 import { Historico } from "./Historico";
@@ -201,13 +202,14 @@ describe("layout: back closes what is open before it leaves", () => {
   const aviso = () => document.querySelector<HTMLElement>('[role="status"].aviso-voltar-sair');
   let tocando: boolean;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     tocando = true;
     layout.streamAtivo = () => tocando;
+    await layout.avisoVoltarSair.obter();
     vi.useFakeTimers();
   });
   afterEach(() => {
-    layout.avisoVoltarSair.ocultar();
+    layout.avisoVoltarSair.pronto?.ocultar();
     layout.streamAtivo = () => false;
     vi.useRealTimers();
   });
@@ -230,6 +232,30 @@ describe("layout: back closes what is open before it leaves", () => {
     layout.voltarConteudoDinamico();
     expect(aviso()?.hidden).toBe(false);
     expect(duplos.botaoVoltar.saidas).toBe(0);
+  });
+
+  it("on home while the stream plays, backs while the notice's code is on its way or cannot come do not leave", async () => {
+    vi.useRealTimers();
+    visitar("home");
+    const original = layout.avisoVoltarSair;
+    let falhar = true;
+    layout.avisoVoltarSair = new ImportacaoSobDemanda(async () => {
+      if (falhar) throw new Error("sem rede");
+      return original.obter();
+    });
+    try {
+      layout.voltarConteudoDinamico();
+      layout.voltarConteudoDinamico();
+      await Promise.resolve();
+      expect(duplos.botaoVoltar.saidas).toBe(0);
+      falhar = false;
+      layout.voltarConteudoDinamico();
+      await vi.waitFor(() => expect(aviso()?.hidden).toBe(false));
+      layout.voltarConteudoDinamico();
+      expect(duplos.botaoVoltar.saidas).toBe(1);
+    } finally {
+      layout.avisoVoltarSair = original;
+    }
   });
 
   it("on home with nothing playing, leaves at the first back", () => {

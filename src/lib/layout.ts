@@ -1,3 +1,4 @@
+import { ImportacaoSobDemanda } from "../platform/ImportacaoSobDemanda";
 import { plataforma } from "../platform/plataforma";
 import {
   definirTexto,
@@ -6,11 +7,12 @@ import {
   porId,
   todos,
 } from "../platform/vista/vista";
-import { AvisoVoltarSair } from "./AvisoVoltarSair";
+import type { AvisoVoltarSair } from "./AvisoVoltarSair";
 import { aparar } from "./aparar";
 import { BotaoSimples } from "./BotaoSimples";
 import type { Conexao } from "./Conexao";
 import { ErroArgumentoInvalido } from "./ErroArgumentoInvalido";
+import { enderecoTela, telasDoEndereco } from "./enderecosTelas";
 import { GerenciadorRequisicoesAjax } from "./GerenciadorRequisicoesAjax";
 import { Historico } from "./Historico";
 import { type AcaoConclusaoCarregamento, Loader } from "./Loader";
@@ -42,7 +44,10 @@ export const layout = {
   enderecoExibido: undefined as string | undefined,
   /** Given at start-up: whether the stream plays (or tries to), which back on home keeps. */
   streamAtivo: (() => false) as () => boolean,
-  avisoVoltarSair: new AvisoVoltarSair(),
+  /** Back's notice on home, whose code comes with the first back that shows it. */
+  avisoVoltarSair: new ImportacaoSobDemanda<AvisoVoltarSair>(() =>
+    import("./AvisoVoltarSair").then((modulo) => new modulo.AvisoVoltarSair()),
+  ),
 
   /** Hooks the request registry on the HTTP client, starts the side menu and loads the social bar. */
   inicializar(conexao: Conexao, streamAtivo: () => boolean = () => false) {
@@ -112,6 +117,18 @@ export const layout = {
   },
 
   /**
+   * Opens the screen of an address (`telasDoEndereco`) with the screens that lead to it behind
+   * it in the history, so that back from there goes through them to the main screen.
+   */
+  abrirEndereco(endereco: string): void {
+    const telas = telasDoEndereco(endereco);
+    const destino = telas.pop() ?? layout.urlConteudoDinamicoPrincipal;
+    const historico = layout.gerenciadorHistorico?.limpar();
+    for (const tela of telas) historico?.push(tela);
+    layout.carregarConteudoDinamico(destino, false);
+  },
+
+  /**
    * The back button: it closes, in this order, the dialog in front (as its cancel) and the side
    * menu; then it goes back one screen, aborting what is in flight. On the main screen it leaves
    * the app through the platform's back action, but while the stream plays only when pressed
@@ -135,13 +152,22 @@ export const layout = {
     });
   },
 
-  /** Back on the main screen: leaves the app, unless the stream plays and no notice is on yet. */
+  /**
+   * Back on the main screen: leaves the app, unless the stream plays and no notice is on yet. A
+   * back while the notice's code is on its way (or could not come) leaves nothing either.
+   */
   voltarNaTelaPrincipal(): void {
-    if (layout.streamAtivo() && !layout.avisoVoltarSair.isVisivel()) {
-      layout.avisoVoltarSair.mostrar();
+    const aviso = layout.avisoVoltarSair.pronto;
+    if (layout.streamAtivo() && !aviso?.isVisivel()) {
+      if (aviso) aviso.mostrar();
+      else
+        layout.avisoVoltarSair.obter().then(
+          (carregado) => carregado.mostrar(),
+          () => {},
+        );
       return;
     }
-    layout.avisoVoltarSair.ocultar();
+    aviso?.ocultar();
     plataforma.botaoVoltar.acaoVoltarPlataforma();
   },
 
@@ -180,7 +206,11 @@ export const layout = {
       layout.enderecoExibido !== undefined || layout.gerenciadorHistorico?.getEnderecoAtual() !== undefined;
     layout.enderecoExibido = undefined;
     Loader.carregarConteudo(url, layout.seletores.conteudoDinamico, (resposta, status, requisicao) => {
-      if (status === "success") layout.enderecoExibido = url;
+      if (status === "success") {
+        layout.enderecoExibido = url;
+        const endereco = enderecoTela(url);
+        if (endereco !== undefined) plataforma.botaoVoltar.definirEndereco(endereco);
+      }
       if (status === "success" && trocaDeTela) levarFocoAoTitulo();
       aoConcluir(resposta, status, requisicao);
     });

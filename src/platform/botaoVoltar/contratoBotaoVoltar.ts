@@ -8,10 +8,16 @@ export interface BancadaBotaoVoltar {
   pressionarVoltar(): Promise<void>;
   /** Whether the app is still the page shown (false once the back action left it). */
   appAberto(): Promise<boolean>;
+  /** Reloads the app's page; resolves with the back button of the reloaded page. */
+  recarregar(): Promise<BotaoVoltar>;
   encerrar(): void;
 }
 
-export type CriarBancadaBotaoVoltar = (paginaAntes: boolean) => Promise<BancadaBotaoVoltar>;
+/** A bench whose app was opened at that address (the fragment, without "#"). */
+export type CriarBancadaBotaoVoltar = (
+  paginaAntes: boolean,
+  endereco?: string,
+) => Promise<BancadaBotaoVoltar>;
 
 const HISTORICOS = [
   ["with nothing before the app", false],
@@ -24,8 +30,12 @@ export function contratoBotaoVoltar(criar: CriarBancadaBotaoVoltar): void {
   let pressoes: number;
 
   /** A subscriber like the screen shell: on the main screen, the platform's back action. */
-  async function montar(paginaAntes: boolean, naTelaPrincipal: () => boolean): Promise<BancadaBotaoVoltar> {
-    const nova = await criar(paginaAntes);
+  async function montar(
+    paginaAntes: boolean,
+    naTelaPrincipal: () => boolean,
+    endereco?: string,
+  ): Promise<BancadaBotaoVoltar> {
+    const nova = await criar(paginaAntes, endereco);
     bancada = nova;
     nova.botao.assinar(() => {
       pressoes++;
@@ -90,5 +100,45 @@ export function contratoBotaoVoltar(criar: CriarBancadaBotaoVoltar): void {
         expect(pressoes).toBe(1);
       },
     );
+  });
+
+  describe.each(HISTORICOS)("the app's address %s", (_caso, paginaAntes) => {
+    it("is the one opened at, then the one given, through presses and a reload", async () => {
+      const { botao, pressionarVoltar, appAberto, recarregar } = await montar(
+        paginaAntes,
+        () => false,
+        "/fotos/1001/3",
+      );
+      expect(botao.lerEndereco()).toBe("/fotos/1001/3");
+      botao.definirEndereco("/tocadas");
+      await pressionarVoltar();
+      await pressionarVoltar();
+      expect(botao.lerEndereco()).toBe("/tocadas");
+      expect(await appAberto()).toBe(true);
+      const recarregado = await recarregar();
+      expect(recarregado.lerEndereco()).toBe("/tocadas");
+      recarregado.definirEndereco("");
+      expect(recarregado.lerEndereco()).toBe("");
+    });
+
+    it("makes a full link to another address and stays at its own", async () => {
+      const { botao } = await montar(paginaAntes, () => false, "/tocadas");
+      const link = new URL(botao.enderecoCompleto("/fotos/1001/3"));
+      expect([link.protocol.startsWith("http"), link.hash]).toEqual([true, "#/fotos/1001/3"]);
+      expect(new URL(botao.enderecoCompleto("")).hash).toBe("");
+      expect(botao.lerEndereco()).toBe("/tocadas");
+    });
+
+    it("given during a press, is the one the app stays at", async () => {
+      const nova = await criar(paginaAntes, "/fotos/1001/3");
+      bancada = nova;
+      const enderecos = ["/fotos", ""];
+      nova.botao.assinar(() => nova.botao.definirEndereco(enderecos.shift() ?? "/perdido"));
+      await nova.pressionarVoltar();
+      expect(nova.botao.lerEndereco()).toBe("/fotos");
+      await nova.pressionarVoltar();
+      expect(nova.botao.lerEndereco()).toBe("");
+      expect((await nova.recarregar()).lerEndereco()).toBe("");
+    });
   });
 }

@@ -11,6 +11,8 @@ export interface OpcoesCarrossel {
   setas: boolean;
   /** One dot per item. */
   pontos: boolean;
+  /** Told the new position each time the carousel moves to another item (not when it is made). */
+  aoMudar?: (posicao: number) => void;
 }
 
 /** A carousel made of an element's children, in order. */

@@ -56,9 +56,13 @@ export function contratoControleCarrossel(criar: () => BancadaCarrossel): void {
       expect(carregadas(carrossel.getItens())).toEqual(fotos);
     });
 
-    it("steps with its arrows as with previous and next", async () => {
+    it("steps with its arrows as with previous and next, telling each move and no stop at an end", async () => {
       const bancada = criar();
-      const carrossel = bancada.controle.criar(bancada.montar([bancada.foto(1), bancada.foto(2)]), GALERIA);
+      const mudancas: number[] = [];
+      const carrossel = bancada.controle.criar(bancada.montar([bancada.foto(1), bancada.foto(2)]), {
+        ...GALERIA,
+        aoMudar: (posicao) => mudancas.push(posicao),
+      });
       await bancada.aguardar();
       const posicoes: number[] = [];
       for (const seta of ["proximo", "proximo", "anterior", "anterior"] as const) {
@@ -66,6 +70,8 @@ export function contratoControleCarrossel(criar: () => BancadaCarrossel): void {
         posicoes.push(carrossel.getPosicaoAtual());
       }
       expect(posicoes).toEqual([1, 1, 0, 0]);
+      carrossel.irPara(1);
+      expect(mudancas).toEqual([1, 0, 1]);
     });
 
     it.each([

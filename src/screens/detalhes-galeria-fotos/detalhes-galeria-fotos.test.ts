@@ -4,7 +4,6 @@ import { layout } from "../../lib/layout";
 import type { RequisicaoDupla } from "../../platform/http/test/ClienteHttpDuplo";
 import {
   abrirTela,
-  LINK_LOJAS,
   montarAmbienteGalerias,
   parametrosConsulta,
   TAMANHOS_LAYOUT,
@@ -17,6 +16,7 @@ beforeEach(() => {
   ambiente = montarAmbienteGalerias();
   config.galeriaFotos.atual.id = 1005;
   config.galeriaFotos.atual.titulo = TITULO;
+  config.galeriaFotos.atual.foto = 1;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -91,6 +91,7 @@ describe("gallery detail: the photos", () => {
       carregamentoPreguicoso: true,
       setas: true,
       pontos: false,
+      aoMudar: expect.any(Function),
     });
     expect(botaoCompartilhar().hidden).toBe(false);
   });
@@ -125,8 +126,47 @@ describe("gallery detail: the photos", () => {
   });
 });
 
+describe("gallery detail: its address and the photo counter", () => {
+  const contador = () => document.querySelector(".contador-fotos")!;
+
+  it("opens at the address's photo, counts it, and each move writes the counter and the address", () => {
+    config.galeriaFotos.atual.foto = 3;
+    abrirTela("detalhes-galeria-fotos");
+    detalhes().responderJson(fotos(4));
+    expect(ambiente.carrossel.ultimo.getPosicaoAtual()).toBe(2);
+    expect([contador().textContent, contador().getAttribute("aria-live")]).toEqual(["3 de 4", "polite"]);
+    expect(ambiente.botaoVoltar.lerEndereco()).toBe("/fotos/1005/3");
+    ambiente.carrossel.ultimo.proximo();
+    expect([contador().textContent, ambiente.botaoVoltar.lerEndereco()]).toEqual(["4 de 4", "/fotos/1005/4"]);
+    ambiente.carrossel.ultimo.irPara(0);
+    expect([contador().textContent, ambiente.botaoVoltar.lerEndereco()]).toEqual(["1 de 4", "/fotos/1005/1"]);
+  });
+
+  it("an address past the last photo shows the last, and writes its address", () => {
+    config.galeriaFotos.atual.foto = 9;
+    abrirTela("detalhes-galeria-fotos");
+    detalhes().responderJson(fotos(2));
+    expect([contador().textContent, ambiente.botaoVoltar.lerEndereco()]).toEqual(["2 de 2", "/fotos/1005/2"]);
+  });
+
+  it("opened by its address, without a title, takes the title from the reply", () => {
+    config.galeriaFotos.atual.titulo = null;
+    abrirTela("detalhes-galeria-fotos");
+    expect(layout.getSubtitulo()).toBe("");
+    detalhes().responderJson({ ...fotos(1), titulo: "Forró na Praça" });
+    expect(layout.getSubtitulo()).toBe("Forró na Praça");
+    expect(config.galeriaFotos.atual.titulo).toBe("Forró na Praça");
+  });
+
+  it("no photos: no counter", () => {
+    abrirTela("detalhes-galeria-fotos");
+    detalhes().responderJson({ galeria: [] });
+    expect(contador().textContent).toBe("");
+  });
+});
+
 describe("gallery detail: sharing the photo on show", () => {
-  it("shares the second photo's loaded address with the gallery's title", () => {
+  it("shares the second photo's loaded address with the gallery's title and the link to the gallery at that photo", () => {
     abrirTela("detalhes-galeria-fotos");
     detalhes().responderJson(fotos(3));
     ambiente.carrossel.ultimo.proximo();
@@ -136,7 +176,7 @@ describe("gallery detail: sharing the photo on show", () => {
         mensagem: `Tarvela FM: ${TITULO}`,
         assunto: "Tarvela FM: galeria de fotos que vi pelo aplicativo",
         arquivo: "https://site/f2.png",
-        link: LINK_LOJAS,
+        link: "https://app.tarvela.teste/#/fotos/1005/2",
       },
     ]);
     expect(clique.defaultPrevented).toBe(false);

@@ -2,6 +2,7 @@ import { config } from "../../config";
 import type { Compartilhamento } from "../../lib/Compartilhamento";
 import type { Conexao } from "../../lib/Conexao";
 import { type CarregamentoSite, carregarDadosSite } from "../../lib/carregarDadosSite";
+import { enderecoGaleria } from "../../lib/enderecosTelas";
 import type { GoogleAnalytics } from "../../lib/GoogleAnalytics";
 import { layout } from "../../lib/layout";
 import { Mensagens } from "../../lib/Mensagens";
@@ -10,7 +11,7 @@ import type { RotinaSaida } from "../../lib/rotinasFragmentos";
 import { Tela } from "../../lib/Tela";
 import { type Carrossel, CLASSE_FALHOU } from "../../platform/carrossel/ControleCarrossel";
 import { plataforma } from "../../platform/plataforma";
-import { lerFotos } from "./respostaDetalhes";
+import { lerFotos, lerTitulo } from "./respostaDetalhes";
 
 export const TITULO_TELA_FOTOS = "fotos";
 export const TEXTO_ERRO_COMPARTILHAR = "Ocorreu um erro ao compartilhar.";
@@ -30,7 +31,7 @@ export interface DependenciasDetalhes extends DependenciasPlayerMini {
 /** The gallery detail's start routine; it hands back the screen's leave routine. */
 export function iniciarDetalhesGaleriaFotos(container: HTMLElement, app: DependenciasDetalhes): RotinaSaida {
   const { id, titulo } = config.galeriaFotos.atual;
-  app.googleAnalytics.trackPage(nomeTelaDetalhes(titulo, id));
+  app.googleAnalytics.trackPage(nomeTelaDetalhes(titulo ?? "", id));
   layout.setTitulo(TITULO_TELA_FOTOS).setSubtitulo(titulo ?? "");
   layout.getShareButtonHeader().indisponibilizarDesconfigurandoClique();
   playerMini.incluirConsiderandoMenu(app);
@@ -40,7 +41,9 @@ export function iniciarDetalhesGaleriaFotos(container: HTMLElement, app: Depende
     layout.voltarConteudoDinamico();
   });
   const slider = container.querySelector<HTMLElement>("#slider-galeria-fotos");
-  const carregamento = slider ? carregarFotosEApresentarCarrossel(app, slider) : undefined;
+  const contador = container.querySelector<HTMLElement>(".contador-fotos");
+  const carregamento =
+    slider && contador ? carregarFotosEApresentarCarrossel(app, slider, contador) : undefined;
   return () => {
     carregamento?.cancelar();
     playerMini.sair();
@@ -48,7 +51,11 @@ export function iniciarDetalhesGaleriaFotos(container: HTMLElement, app: Depende
 }
 
 /** The carousel's size is measured at each sending, so a retry asks for the size of the moment. */
-function carregarFotosEApresentarCarrossel(app: DependenciasDetalhes, slider: HTMLElement): CarregamentoSite {
+function carregarFotosEApresentarCarrossel(
+  app: DependenciasDetalhes,
+  slider: HTMLElement,
+  contador: HTMLElement,
+): CarregamentoSite {
   const consulta = () => {
     const { width, height } = slider.getBoundingClientRect();
     return {
@@ -62,7 +69,19 @@ function carregarFotosEApresentarCarrossel(app: DependenciasDetalhes, slider: HT
   return carregarDadosSite(app.conexao, consulta, (dados) => {
     // A reply for a screen taken off the page builds nothing and offers no share.
     if (!slider.isConnected) return;
-    const carrossel = apresentarCarrossel(slider, lerFotos(dados));
+    const atual = config.galeriaFotos.atual;
+    // A gallery opened by its address knows its title from the reply.
+    atual.titulo ??= lerTitulo(dados) ?? null;
+    layout.setSubtitulo(atual.titulo ?? "");
+    const fotos = lerFotos(dados);
+    const carrossel = apresentarCarrossel(slider, fotos, (posicao) => {
+      contador.textContent = textoContador(posicao, fotos.length);
+      if (!slider.isConnected) return;
+      atual.foto = posicao + 1;
+      plataforma.botaoVoltar.definirEndereco(enderecoGaleria(atual.id, atual.foto));
+    });
+    carrossel.irPara(atual.foto - 1);
+    contador.textContent = textoContador(carrossel.getPosicaoAtual(), fotos.length);
     layout
       .getShareButtonHeader()
       .disponibilizarConfigurandoClique((evento) =>
@@ -71,8 +90,17 @@ function carregarFotosEApresentarCarrossel(app: DependenciasDetalhes, slider: HT
   });
 }
 
+/** "3 de 11": the photo on show (from its position, counted from 0) and how many there are. */
+export function textoContador(posicao: number, quantidade: number): string {
+  return quantidade === 0 ? "" : `${posicao + 1} de ${quantidade}`;
+}
+
 /** One item per photo, copied from the template, then the carousel over them. */
-function apresentarCarrossel(slider: HTMLElement, fotos: (string | undefined)[]): Carrossel {
+function apresentarCarrossel(
+  slider: HTMLElement,
+  fotos: (string | undefined)[],
+  aoMudar: (posicao: number) => void,
+): Carrossel {
   const prototipo = slider.querySelector<HTMLElement>('.item[data-type="prototipo"]');
   if (prototipo) {
     fotos.forEach((url, indice) => {
@@ -85,6 +113,7 @@ function apresentarCarrossel(slider: HTMLElement, fotos: (string | undefined)[])
     carregamentoPreguicoso: true,
     setas: true,
     pontos: false,
+    aoMudar,
   });
 }
 
@@ -114,7 +143,11 @@ function compartilharFotoAtual(
   if (layout.getTitulo() !== TITULO_TELA_FOTOS || !slider.isConnected) return;
   const endereco = obterEnderecoCarregado(carrossel.getItens()[carrossel.getPosicaoAtual()]);
   if (endereco) {
-    compartilhamento.compartilharFotoGaleria(config.galeriaFotos.atual.titulo ?? "", endereco);
+    const { id, titulo } = config.galeriaFotos.atual;
+    const link = plataforma.botaoVoltar.enderecoCompleto(
+      enderecoGaleria(id, carrossel.getPosicaoAtual() + 1),
+    );
+    compartilhamento.compartilharFotoGaleria(titulo ?? "", endereco, link);
   } else {
     plataforma.dialogos.alert(TEXTO_ERRO_COMPARTILHAR, () => {}, Mensagens.textosGenericos.titulos.erro);
   }

@@ -14,3 +14,9 @@ export function lerFotos(dados: unknown): (string | undefined)[] {
     return typeof url === "string" && aparar(url) !== "" ? url : undefined;
   });
 }
+
+/** The gallery's title in the detail reply, when it has one. */
+export function lerTitulo(dados: unknown): string | undefined {
+  const titulo = isObjeto(dados) ? dados.titulo : undefined;
+  return typeof titulo === "string" && aparar(titulo) !== "" ? titulo : undefined;
+}

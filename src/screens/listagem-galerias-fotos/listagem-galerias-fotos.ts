@@ -243,5 +243,6 @@ function abrirGaleria(item: HTMLElement): void {
   if (!dados) return;
   config.galeriaFotos.atual.id = dados["id-galeria"];
   config.galeriaFotos.atual.titulo = dados["titulo-galeria"];
+  config.galeriaFotos.atual.foto = 1;
   layout.carregarConteudoDinamico("detalhes-galeria-fotos");
 }

@@ -3,12 +3,13 @@ import { contratoBotaoVoltar } from "../contratoBotaoVoltar";
 import { BotaoVoltarDuplo } from "./BotaoVoltarDuplo";
 
 describe("the back button double keeps the contract", () => {
-  contratoBotaoVoltar(async (paginaAntes) => {
-    const botao = new BotaoVoltarDuplo(paginaAntes);
+  contratoBotaoVoltar(async (paginaAntes, endereco) => {
+    const botao = new BotaoVoltarDuplo(paginaAntes, endereco);
     return {
       botao,
       pressionarVoltar: async () => botao.pressionar(),
       appAberto: async () => !botao.saiu,
+      recarregar: async () => new BotaoVoltarDuplo(paginaAntes, botao.endereco),
       encerrar: () => {},
     };
   });

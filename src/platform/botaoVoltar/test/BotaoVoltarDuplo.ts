@@ -7,7 +7,23 @@ export class BotaoVoltarDuplo implements BotaoVoltar {
   /** Whether the back action left the app, which it does only when a page came before it. */
   saiu = false;
 
-  constructor(private readonly paginaAntes = false) {}
+  constructor(
+    private readonly paginaAntes = false,
+    /** The address the page holds: the one it was opened at, then the app's. */
+    public endereco = "",
+  ) {}
+
+  lerEndereco(): string {
+    return this.endereco;
+  }
+
+  definirEndereco(endereco: string): void {
+    this.endereco = endereco;
+  }
+
+  enderecoCompleto(endereco: string): string {
+    return `https://app.tarvela.teste/${endereco === "" ? "" : `#${endereco}`}`;
+  }
 
   assinar(ouvinte: () => void): void {
     this.ouvintes.push(ouvinte);

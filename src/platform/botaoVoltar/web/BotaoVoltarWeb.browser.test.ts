@@ -21,7 +21,7 @@ async function carregada(janela: Window, caminho: string): Promise<void> {
   await new Promise((resolver) => setTimeout(resolver, 50));
 }
 
-async function abrirJanela(paginaAntes: boolean): Promise<Window> {
+async function abrirJanela(paginaAntes: boolean, endereco = ""): Promise<Window> {
   const primeira = paginaAntes ? PAGINA_ANTES : PAGINA_APP;
   const janela = window.open(primeira, "_blank", "popup");
   if (!janela) throw new Error("a janela não abriu");
@@ -31,7 +31,15 @@ async function abrirJanela(paginaAntes: boolean): Promise<Window> {
     await carregada(janela, PAGINA_APP);
   }
   expect(janela.history.length).toBe(paginaAntes ? 2 : 1);
+  // Opened at that address: the same entry, its fragment.
+  if (endereco !== "") janela.history.replaceState(null, "", `#${endereco}`);
   return janela;
+}
+
+async function recarregar(janela: Window): Promise<void> {
+  janela.location.reload();
+  await new Promise((resolver) => setTimeout(resolver, 100));
+  await carregada(janela, PAGINA_APP);
 }
 
 /** The browser's back, done once; resolves after the page has handled it, or after a while if nothing came. */
@@ -61,12 +69,16 @@ async function naPaginaApp(janela: Window): Promise<boolean> {
 }
 
 describe("the web back button keeps the contract", () => {
-  contratoBotaoVoltar(async (paginaAntes) => {
-    const janela = await abrirJanela(paginaAntes);
+  contratoBotaoVoltar(async (paginaAntes, endereco) => {
+    const janela = await abrirJanela(paginaAntes, endereco);
     return {
       botao: new BotaoVoltarWeb(janela),
       pressionarVoltar: () => voltar(janela),
       appAberto: () => naPaginaApp(janela),
+      recarregar: async () => {
+        await recarregar(janela);
+        return new BotaoVoltarWeb(janela);
+      },
       encerrar: () => janela.close(),
     };
   });
@@ -80,9 +92,7 @@ describe("the web back button after a reload", () => {
     const janela = await abrirJanela(paginaAntes);
     try {
       new BotaoVoltarWeb(janela).assinar(() => {});
-      janela.location.reload();
-      await new Promise((resolver) => setTimeout(resolver, 100));
-      await carregada(janela, PAGINA_APP);
+      await recarregar(janela);
       const botao = new BotaoVoltarWeb(janela);
       let pressoes = 0;
       botao.assinar(() => {

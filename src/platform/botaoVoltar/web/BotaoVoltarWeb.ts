@@ -24,9 +24,15 @@ function lerMarca(estado: unknown): MarcaHistorico | undefined {
  * which used to leave the app without its guard and the back button dead. The number of pages
  * before is `history.length - 1` at the first start (a new entry drops the forward ones) and is
  * kept on both entries, so a reload keeps it.
+ *
+ * The app's address is the page address's fragment, written on the entry the page is at
+ * (`replaceState`, no new entry) and carried to the guard each time it goes up again, so a press
+ * that lands on the app's entry, with the address it had when the guard went up, ends at the
+ * address the app gave last.
  */
 export class BotaoVoltarWeb implements BotaoVoltar {
   private readonly ouvintes: (() => void)[] = [];
+  private endereco: string | undefined;
   private paginasAntes = 0;
   private emPressao = false;
   private sairAposPressao = false;
@@ -47,6 +53,26 @@ export class BotaoVoltarWeb implements BotaoVoltar {
     if (this.paginasAntes === 0) return;
     if (this.emPressao) this.sairAposPressao = true;
     else historico.go(lerMarca(historico.state)?.tarvelaVoltar === "guarda" ? -2 : -1);
+  }
+
+  lerEndereco(): string {
+    return this.endereco ?? this.janela.location.hash.slice(1);
+  }
+
+  definirEndereco(endereco: string): void {
+    this.endereco = endereco;
+    this.janela.history.replaceState(this.janela.history.state, "", this.enderecoPagina());
+  }
+
+  enderecoCompleto(endereco: string): string {
+    const url = new URL(this.janela.location.href);
+    url.hash = endereco;
+    return url.href;
+  }
+
+  /** The page's address with the app's fragment (an empty one leaves no "#"). */
+  private enderecoPagina(): string {
+    return this.enderecoCompleto(this.lerEndereco());
   }
 
   private instalar(): void {
@@ -79,7 +105,7 @@ export class BotaoVoltarWeb implements BotaoVoltar {
 
   private recolocarGuarda(): void {
     if (lerMarca(this.janela.history.state)?.tarvelaVoltar === "guarda") return;
-    this.janela.history.pushState(this.marca("guarda"), "");
+    this.janela.history.pushState(this.marca("guarda"), "", this.enderecoPagina());
   }
 
   private marca(tarvelaVoltar: MarcaHistorico["tarvelaVoltar"]): MarcaHistorico {

@@ -25,7 +25,9 @@ export class CarrosselDuplo implements Carrossel {
 
   irPara(posicao: number): void {
     const itens = this.getItens();
+    const anterior = this.posicao;
     this.posicao = Math.max(0, Math.min(Math.trunc(posicao), itens.length - 1));
+    if (this.posicao !== anterior) this.opcoes.aoMudar?.(this.posicao);
     const item = itens[this.posicao];
     const imagem = item?.querySelector("img");
     if (this.opcoes.carregamentoPreguicoso && item && imagem) carregarImagemGuardada(item, imagem);

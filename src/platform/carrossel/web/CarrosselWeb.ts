@@ -53,9 +53,11 @@ export class CarrosselWeb implements Carrossel {
   }
 
   irPara(posicao: number): void {
+    const anterior = this.posicao;
     this.posicao = Math.max(0, Math.min(Math.trunc(posicao), this.ultimaPosicao()));
     this.deslizar(0, true);
     this.atualizarItens();
+    if (this.posicao !== anterior) this.opcoes.aoMudar?.(this.posicao);
   }
 
   anterior(): void {
