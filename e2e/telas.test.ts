@@ -78,5 +78,9 @@ test("a mini player that arrives after the listener went back home neither freez
   await gravarEventosPlayer(page);
   await page.locator(".play-streaming-radio").click();
   await expect(page.locator(".pause-streaming-radio")).toBeVisible();
-  expect((await eventosPlayer(page)).filter((evento) => evento === "play")).toHaveLength(1);
+  // The player's own report may come after the control has changed, on a busy machine.
+  const plays = async () => (await eventosPlayer(page)).filter((evento) => evento === "play").length;
+  await expect.poll(plays).toBe(1);
+  await expect(page.locator(".pause-streaming-radio")).toBeVisible();
+  expect(await plays()).toBe(1);
 });

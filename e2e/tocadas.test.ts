@@ -79,8 +79,8 @@ test("the songs the station pushed, on any screen, newest first and once each, a
   await expect(page.locator("#miniplayer-aovivo .dados-musica")).toContainText("Ana Conceição");
   expect(await page.locator(".tocadas-vazio").isVisible()).toBe(false);
 
-  // After the reload the station announces its song on air, the top entry: still one entry.
-  await page.reload();
+  // After a new start at home the station announces its song on air, the top entry: still one entry.
+  await page.goto("/");
   await page.waitForFunction(() => document.querySelector(".page_title")?.textContent === "Ao Vivo");
   await abrirPeloMenu(page, "Tocadas");
   await expect(page.locator(`${itens} .dados-musica`)).toHaveText(esperadas);
@@ -103,7 +103,7 @@ test("before any song: the empty text; a tap on a song shares it with its pictur
   await expect(page.locator("#share-button")).toBeHidden();
 
   await page.unroute("**/socket.io/**");
-  await page.reload();
+  await page.goto("/");
   await expect(page.locator("#conteudo-dinamico .now .dados-musica")).toHaveText(
     "Ana Conceição - Coração de Maracujá",
   );
@@ -172,7 +172,7 @@ test("songs under Hoje, Ontem and their date, each with its time; 50 entries acr
 
   // The station's song arrives after a reload: on top under "Hoje", the oldest entry goes.
   await page.unroute("**/socket.io/**");
-  await page.reload();
+  await page.goto("/");
   await expect(page.locator("#conteudo-dinamico .now .dados-musica")).toHaveText(
     "Ana Conceição - Coração de Maracujá",
   );
