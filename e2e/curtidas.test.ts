@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { origemEstacao } from "../station/portas";
+import { musicaComImagens } from "../test/musicasEstacao";
 import { abrirApp, compartilhados, estacao, gravarCompartilhamentos, semAvisosHome } from "./apoio";
 
 const IMAGENS = `${origemEstacao("agoraTocando")}/imagens/musicas`;
@@ -7,18 +8,9 @@ const itens = "#conteudo-dinamico .item-curtida";
 const coracaoHome = "#conteudo-dinamico .now .botao-curtir";
 const coracaoMini = "#miniplayer-aovivo .botao-curtir";
 
-function musica(interprete: string, titulo: string, indice: number) {
-  return {
-    interprete,
-    musica: titulo,
-    urlImagemPrincipal: `${IMAGENS}/${indice}/500x500.png`,
-    urlsImagensAlternativas: {
-      home: `${IMAGENS}/${indice}/300x300.png`,
-      playerMini: `${IMAGENS}/${indice}/150x150.png`,
-      compartilhamento: `${IMAGENS}/${indice}/800x800.png`,
-    },
-  };
-}
+/** A song as the service sends it, with its pictures from the station's picture server. */
+const musica = (interprete: string, titulo: string, indice: number) =>
+  musicaComImagens(IMAGENS, interprete, titulo, indice);
 
 const anunciar = (atual: ReturnType<typeof musica>) =>
   estacao("POST", "now-playing/push", { atual, seguinte: musica("Depois", "Seguinte", 1) });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { musicaSemImagens } from "../test/musicasEstacao";
 import { abrirApp, esperarTocando, estacao, estatisticasStream, semAvisosHome } from "./apoio";
 
 const play = "#conteudo-dinamico .play-streaming-radio";
@@ -6,13 +7,8 @@ const itens = "#conteudo-dinamico .item-tocada";
 
 const anunciar = (interprete: string, musica: string) =>
   estacao("POST", "now-playing/push", {
-    atual: { interprete, musica, urlImagemPrincipal: "", urlsImagensAlternativas: {} },
-    seguinte: {
-      interprete: "Depois",
-      musica: "Seguinte",
-      urlImagemPrincipal: "",
-      urlsImagensAlternativas: {},
-    },
+    atual: musicaSemImagens(interprete, musica),
+    seguinte: musicaSemImagens("Depois", "Seguinte"),
   });
 
 async function abrirTocadas(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { musicaSemImagens } from "../test/musicasEstacao";
 import { abrirApp, estacao, semAvisosHome } from "./apoio";
 import { ENDERECO_BUILD_TESTE, servirBuildTeste } from "./buildTeste";
 
@@ -10,13 +11,8 @@ const entrada = '#cbp-spmenu-s1 [data-acao="fale-com-estudio"]';
 
 const anunciar = (interprete: string, musica: string) =>
   estacao("POST", "now-playing/push", {
-    atual: { interprete, musica, urlImagemPrincipal: "", urlsImagensAlternativas: {} },
-    seguinte: {
-      interprete: "Depois",
-      musica: "Seguinte",
-      urlImagemPrincipal: "",
-      urlsImagensAlternativas: {},
-    },
+    atual: musicaSemImagens(interprete, musica),
+    seguinte: musicaSemImagens("Depois", "Seguinte"),
   });
 
 /** Opens the control and answers the address the new tab went to (WhatsApp's site answers with a stand-in). */

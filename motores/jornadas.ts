@@ -1,3 +1,4 @@
+import { musicaComImagens } from "../test/musicasEstacao";
 import {
   abrirApp,
   abrirAppSemAvisos,
@@ -16,11 +17,12 @@ import {
   MENU,
   PAUSE,
   PLAY,
-  tempoAudio,
+  type tempoAudio,
   textoDe,
   tocar,
   verificar,
 } from "./apoio";
+
 import { IMAGENS_MUSICAS as IMAGENS, postarEstacao } from "./estacaoMotores";
 import type { Navegador } from "./Navegador";
 import { lerRecursos, type Recursos } from "./recursos";
@@ -40,18 +42,9 @@ const PAUSA_S = Number(process.env.MOTORES_PAUSA_S ?? 60);
 const LINHA_HOME = "#conteudo-dinamico .now .dados-musica";
 const PROXIMA = "#player-next .dados-musica";
 
-function musica(interprete: string, titulo: string, indice: number) {
-  return {
-    interprete,
-    musica: titulo,
-    urlImagemPrincipal: `${IMAGENS}/${indice}/500x500.png`,
-    urlsImagensAlternativas: {
-      home: `${IMAGENS}/${indice}/300x300.png`,
-      playerMini: `${IMAGENS}/${indice}/150x150.png`,
-      compartilhamento: `${IMAGENS}/${indice}/800x800.png`,
-    },
-  };
-}
+/** A song as the service sends it, with its pictures from the station's picture server. */
+const musica = (interprete: string, titulo: string, indice: number) =>
+  musicaComImagens(IMAGENS, interprete, titulo, indice);
 
 const anunciar = (atual: ReturnType<typeof musica>, seguinte: ReturnType<typeof musica>) =>
   postarEstacao("now-playing/push", { atual, seguinte });
@@ -330,4 +323,4 @@ export async function medirRecursos(navegador: Navegador): Promise<Recursos> {
   return navegador.avaliar(lerRecursos);
 }
 
-export { tempoAudio };
+export type { tempoAudio };
