@@ -31,13 +31,18 @@ export async function definirTamanhoTexto(page: Page, padrao: number): Promise<v
   });
 }
 
-/** Waits until every fade and slide has ended (endless ones, such as spinners, aside). */
+/**
+ * Waits until every fade and slide has ended: endless ones, such as spinners, and the song
+ * line's passes, which come back for as long as the song shows, aside.
+ */
 export const aguardarAnimacoes = (page: Page) =>
   page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animacao) =>
-          animacao.playState !== "running" || animacao.effect?.getComputedTiming().endTime === Infinity,
-      ),
+    document.getAnimations().every((animacao) => {
+      const efeito = animacao.effect as KeyframeEffect | null;
+      return (
+        animacao.playState !== "running" ||
+        efeito?.getComputedTiming().endTime === Infinity ||
+        efeito?.target?.classList.contains("marquee-trilho")
+      );
+    }),
   );

@@ -65,7 +65,7 @@ test("at the end the volume fades, the stream pauses and its connection closes; 
   await page.locator(play).click();
   await expect(page.locator(pause)).toBeVisible();
   expect(await volumeElemento(page)).toBe(1);
-  expect((await estatisticasStream()).openConnections).toBe(1);
+  await expect.poll(async () => (await estatisticasStream()).openConnections).toBe(1);
 });
 
 test("'Desativar' keeps the stream playing past the end", async ({ page }) => {
