@@ -39,6 +39,8 @@ test.describe("with the studio's number in the deployment", () => {
 
   test("home's button and the menu's entry open the chat with the song on air, encoded", async ({ page }) => {
     expect(implantacao.studioWhatsApp).toBe("5511987654321");
+    // A song pushed before the connection is up reaches nobody: wait for the station's first.
+    await expect(page.locator("#conteudo-dinamico .now .dados-musica")).not.toHaveText("");
     await anunciar("Os Três & Eu", "Forró #1 + 50% ?sim=não");
     await expect(page.locator("#conteudo-dinamico .now .dados-musica")).toContainText("Os Três & Eu");
 
