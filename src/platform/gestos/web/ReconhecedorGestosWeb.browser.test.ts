@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, describe } from "vitest";
+import { cdp } from "vitest/browser";
+import { contratoReconhecedorGestos } from "../contratoReconhecedorGestos";
+import type { Ponto } from "../ReconhecedorGestos";
+import { ReconhecedorGestosWeb } from "./ReconhecedorGestosWeb";
+
+const PASSOS = 6;
+const esperar = (ms: number) => new Promise((pronto) => setTimeout(pronto, ms));
+
+/** The test's page sits in a frame of the runner's page; the input goes to the runner's viewport. */
+function naJanela(ponto: Ponto): Ponto {
+  const quadro = window.frameElement?.getBoundingClientRect();
+  if (!quadro) return ponto;
+  const escala = quadro.width / window.innerWidth;
+  return { x: quadro.left + ponto.x * escala, y: quadro.top + ponto.y * escala };
+}
+
+function dedos(type: "touchStart" | "touchMove" | "touchEnd", pontos: Ponto[]) {
+  return cdp().send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: pontos.map((ponto, id) => ({ ...naJanela(ponto), id })),
+  });
+}
+
+const entre = (de: Ponto, para: Ponto, fracao: number): Ponto => ({
+  x: de.x + (para.x - de.x) * fracao,
+  y: de.y + (para.y - de.y) * fracao,
+});
+
+/** Touches through the browser's own input, as a finger gives them. */
+const dedosReais = {
+  async tocar(ponto: Ponto, intervaloMs: number) {
+    await esperar(intervaloMs);
+    await dedos("touchStart", [ponto]);
+    await dedos("touchEnd", []);
+  },
+  async arrastar(de: Ponto, para: Ponto, duracaoMs: number) {
+    await esperar(400);
+    await dedos("touchStart", [de]);
+    for (let passo = 1; passo <= PASSOS; passo++) {
+      await esperar(duracaoMs / PASSOS);
+      await dedos("touchMove", [entre(de, para, passo / PASSOS)]);
+    }
+    await dedos("touchEnd", []);
+  },
+  async pincar(centro: Ponto, distanciaInicial: number, distanciaFinal: number, centroFinal: Ponto) {
+    await esperar(400);
+    const par = (fracao: number) => {
+      const meio = entre(centro, centroFinal, fracao);
+      const metade = (distanciaInicial + (distanciaFinal - distanciaInicial) * fracao) / 2;
+      return [
+        { x: meio.x - metade, y: meio.y },
+        { x: meio.x + metade, y: meio.y },
+      ];
+    };
+    await dedos("touchStart", par(0));
+    for (let passo = 1; passo <= PASSOS; passo++) {
+      await esperar(20);
+      await dedos("touchMove", par(passo / PASSOS));
+    }
+    await dedos("touchEnd", []);
+  },
+};
+
+let elemento: HTMLElement;
+
+beforeAll(async () => {
+  await cdp().send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 2 });
+  document.body.innerHTML = `<style>body { margin: 0; } main { height: 100vh; }</style><main></main>`;
+  elemento = document.querySelector("main")!;
+});
+
+afterAll(async () => {
+  await cdp().send("Emulation.setTouchEmulationEnabled", { enabled: false });
+});
+
+describe("gestures from the element's pointer events keep the contract", () => {
+  const reconhecedor = new ReconhecedorGestosWeb();
+  // The gestures' code comes in a chunk of its own; elements are listened to from its arrival.
+  beforeAll(() => reconhecedor.carregar());
+  contratoReconhecedorGestos(() => ({ reconhecedor, elemento, ...dedosReais }));
+});
