@@ -20,7 +20,12 @@ function enquadrar(medidas: Medidas, passos: Passo[]) {
 
 describe("the picture's zoom and pan", () => {
   it.each<[string, Medidas, Passo[], { escala: number; x: number; y: number }]>([
-    ["zooming 2x about the centre keeps it centred", RETRATO, [(e) => e.ampliarEm(centro, 2)], { escala: 2, x: 0, y: 0 }],
+    [
+      "zooming 2x about the centre keeps it centred",
+      RETRATO,
+      [(e) => e.ampliarEm(centro, 2)],
+      { escala: 2, x: 0, y: 0 },
+    ],
     [
       "zooming 2x about a point keeps the picture's point under it",
       RETRATO,
@@ -44,8 +49,18 @@ describe("the picture's zoom and pan", () => {
       // The picture's point 100 px right of its centre lies at 120: -80 + 2 x 100.
       { escala: 2, x: -80, y: 0 },
     ],
-    ["zooming out from fit stays at fit", RETRATO, [(e) => e.ampliarEm({ x: 90, y: 90 }, 0.5)], { escala: 1, x: 0, y: 0 }],
-    ["zooming in past the most stops at 4x", RETRATO, [(e) => e.ampliarEm(centro, 10)], { escala: 4, x: 0, y: 0 }],
+    [
+      "zooming out from fit stays at fit",
+      RETRATO,
+      [(e) => e.ampliarEm({ x: 90, y: 90 }, 0.5)],
+      { escala: 1, x: 0, y: 0 },
+    ],
+    [
+      "zooming in past the most stops at 4x",
+      RETRATO,
+      [(e) => e.ampliarEm(centro, 10)],
+      { escala: 4, x: 0, y: 0 },
+    ],
     [
       "zooming out recentres a side that no longer overflows and bounds the other",
       RETRATO,
@@ -63,6 +78,34 @@ describe("the picture's zoom and pan", () => {
       RETRATO,
       [(e) => e.ampliarEm(centro, 2), (e) => e.deslocar(-30, 40)],
       { escala: 2, x: -30, y: 40 },
+    ],
+    [
+      "a pinch in small steps about a point above the middle keeps the picture's point under it, though at first the picture is still shorter than the stage",
+      RETRATO,
+      Array.from({ length: 8 }, (): Passo => (e) => e.ampliarEm({ x: 0, y: -100 }, 2 ** (1 / 8))),
+      { escala: 2, x: 0, y: 100 },
+    ],
+    [
+      "a drag past the edge and back within one gesture brings the picture back only as far as the finger came",
+      RETRATO,
+      [
+        (e) => e.ampliarEm(centro, 2),
+        (e) => e.fixar(),
+        (e) => e.deslocar(300, 0),
+        (e) => e.deslocar(-200, 0),
+      ],
+      { escala: 2, x: 100, y: 0 },
+    ],
+    [
+      "the next gesture starts from what shows",
+      RETRATO,
+      [
+        (e) => e.ampliarEm(centro, 2),
+        (e) => e.deslocar(300, 0),
+        (e) => e.fixar(),
+        (e) => e.deslocar(-200, 0),
+      ],
+      { escala: 2, x: -20, y: 0 },
     ],
     ["a fitted picture does not pan", RETRATO, [(e) => e.deslocar(50, 50)], { escala: 1, x: 0, y: 0 }],
     [

@@ -36,9 +36,15 @@ const AJUSTADO: EstadoEnquadramento = { escala: 1, x: 0, y: 0 };
  * edge on a side where it overflows the stage (on a side where it does not, it stays centred).
  * Points are relative to the stage's centre. The measures are read at each step, so a stage that
  * changed size (a phone turned) bounds the next step by its new size.
+ *
+ * Within one gesture the steps add up unbounded and only what shows is bounded, so the picture's
+ * point under the fingers stays under them wherever the bounds allow, even through the first
+ * steps of a pinch, while the picture is still shorter than the stage; `fixar` (a gesture's end)
+ * starts the next one from what shows.
  */
 export class Enquadramento {
   private atual: EstadoEnquadramento = AJUSTADO;
+  private livre: EstadoEnquadramento = AJUSTADO;
 
   constructor(private readonly medir: () => Medidas) {}
 
@@ -52,24 +58,34 @@ export class Enquadramento {
 
   ajustar(): void {
     this.atual = AJUSTADO;
+    this.livre = AJUSTADO;
+  }
+
+  /** Ends a gesture: the next one starts from what shows. */
+  fixar(): void {
+    this.livre = this.atual;
   }
 
   /** Scales by `fator` about the point. */
   ampliarEm(ponto: Ponto, fator: number): void {
-    const { escala, x, y } = this.atual;
+    const { escala, x, y } = this.livre;
     const nova = limitarEntre(escala * fator, 1, ESCALA_MAXIMA);
     const razao = nova / escala;
-    this.limitar({ escala: nova, x: ponto.x - razao * (ponto.x - x), y: ponto.y - razao * (ponto.y - y) });
+    this.mover({ escala: nova, x: ponto.x - razao * (ponto.x - x), y: ponto.y - razao * (ponto.y - y) });
   }
 
   deslocar(dx: number, dy: number): void {
-    this.limitar({ ...this.atual, x: this.atual.x + dx, y: this.atual.y + dy });
+    this.mover({ ...this.livre, x: this.livre.x + dx, y: this.livre.y + dy });
   }
 
-  /** A double tap: the fitted picture zooms in about the point; a zoomed one goes back to fit. */
+  /** A double tap, a gesture of its own: the fitted picture zooms in about the point; a zoomed one goes back to fit. */
   alternarEm(ponto: Ponto): void {
     if (this.isAmpliado()) this.ajustar();
-    else this.ampliarEm(ponto, ESCALA_TOQUE_DUPLO);
+    else {
+      this.fixar();
+      this.ampliarEm(ponto, ESCALA_TOQUE_DUPLO);
+      this.fixar();
+    }
   }
 
   /** The CSS transform that shows the state, for a picture centred in the stage. */
@@ -78,12 +94,17 @@ export class Enquadramento {
     return `translate(${x}px, ${y}px) scale(${escala})`;
   }
 
-  private limitar(estado: EstadoEnquadramento): void {
+  private mover(livre: EstadoEnquadramento): void {
+    this.livre = livre;
+    this.atual = this.limitar(livre);
+  }
+
+  private limitar(estado: EstadoEnquadramento): EstadoEnquadramento {
     const { foto, palco } = this.medir();
     const escala = limitarEntre(estado.escala, 1, ESCALA_MAXIMA);
     const folgaX = Math.max(0, (foto.largura * escala - palco.largura) / 2);
     const folgaY = Math.max(0, (foto.altura * escala - palco.altura) / 2);
-    this.atual = {
+    return {
       escala,
       x: limitarEntre(estado.x, -folgaX, folgaX),
       y: limitarEntre(estado.y, -folgaY, folgaY),

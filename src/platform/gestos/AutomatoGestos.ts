@@ -58,14 +58,15 @@ export class AutomatoGestos {
     const dedo = this.dedos.get(toque.id);
     if (!dedo) return;
     this.dedos.delete(toque.id);
-    if (this.comPinca) return;
-    this.terminarUmDedo(dedo.inicio, toque);
+    if (!this.comPinca) this.terminarUmDedo(dedo.inicio, toque);
+    if (this.dedos.size === 0) this.ouvintes.aoTerminar?.();
   }
 
   /** The browser took the pointer (a scroll, a system gesture): it ends without a tap or swipe. */
   cancelar(id: number): void {
-    this.dedos.delete(id);
+    if (!this.dedos.delete(id)) return;
     this.comPinca = true;
+    if (this.dedos.size === 0) this.ouvintes.aoTerminar?.();
   }
 
   private pares(): [Ponto, Ponto] | undefined {
@@ -91,7 +92,11 @@ export class AutomatoGestos {
       return;
     }
     this.ultimoToque = undefined;
-    if (Math.abs(dx) > Math.abs(dy) && Math.abs(dx) >= DISTANCIA_SWIPE && Math.abs(dx) / duracao >= VELOCIDADE_SWIPE) {
+    if (
+      Math.abs(dx) > Math.abs(dy) &&
+      Math.abs(dx) >= DISTANCIA_SWIPE &&
+      Math.abs(dx) / duracao >= VELOCIDADE_SWIPE
+    ) {
       const direcao: DirecaoSwipe = dx < 0 ? "esquerda" : "direita";
       this.ouvintes.aoDeslizar?.(direcao);
     }

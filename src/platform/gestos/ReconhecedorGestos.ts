@@ -16,6 +16,8 @@ export interface OuvintesGestos {
   aoDeslizar?(direcao: DirecaoSwipe): void;
   /** Two quick taps, close to each other; the point is the second tap's. */
   aoToqueDuplo?(ponto: Ponto): void;
+  /** The last finger of a gesture lifted (or the browser took it): once per gesture, after its other reports. */
+  aoTerminar?(): void;
 }
 
 export interface EscutaGestos {
@@ -25,7 +27,9 @@ export interface EscutaGestos {
 
 /**
  * Touch gestures on one element: drag, pinch, swipe, double tap. While listened to, the element
- * takes every touch movement for itself (the browser neither scrolls nor zooms the page there).
+ * takes every touch movement for itself (the browser neither scrolls nor zooms the page there);
+ * a gesture that starts on a control inside it (a button) is the element's, never a click on that
+ * control, while a tap there stays the control's.
  */
 export interface ReconhecedorGestos {
   escutar(elemento: HTMLElement, ouvintes: OuvintesGestos): EscutaGestos;

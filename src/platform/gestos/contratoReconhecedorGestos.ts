@@ -19,10 +19,19 @@ interface Relato {
   ultimoCentro: Ponto | undefined;
   swipes: string[];
   toquesDuplos: Ponto[];
+  /** How many gestures ended. */
+  terminados: number;
 }
 
 function ouvir(bancada: BancadaReconhecedorGestos) {
-  const relato: Relato = { arrasto: { x: 0, y: 0 }, fator: 1, ultimoCentro: undefined, swipes: [], toquesDuplos: [] };
+  const relato: Relato = {
+    arrasto: { x: 0, y: 0 },
+    fator: 1,
+    ultimoCentro: undefined,
+    swipes: [],
+    toquesDuplos: [],
+    terminados: 0,
+  };
   const ouvintes: OuvintesGestos = {
     aoArrastar: (dx, dy) => {
       relato.arrasto = { x: relato.arrasto.x + dx, y: relato.arrasto.y + dy };
@@ -33,6 +42,9 @@ function ouvir(bancada: BancadaReconhecedorGestos) {
     },
     aoDeslizar: (direcao) => relato.swipes.push(direcao),
     aoToqueDuplo: (ponto) => relato.toquesDuplos.push(ponto),
+    aoTerminar: () => {
+      relato.terminados++;
+    },
   };
   const escuta = bancada.reconhecedor.escutar(bancada.elemento, ouvintes);
   return { relato, escuta };
@@ -53,7 +65,7 @@ export function contratoReconhecedorGestos(criar: () => BancadaReconhecedorGesto
       await bancada.tocar({ x: 180, y: 300 }, 500);
       await bancada.tocar(segundo, intervaloMs);
       expect(relato.toquesDuplos.map(arredondado)).toEqual(quantos ? [segundo] : []);
-      expect(relato.swipes).toEqual([]);
+      expect([relato.swipes, relato.terminados]).toEqual([[], 2]);
     });
 
     it("three quick taps are one double tap, not two", async () => {
@@ -75,7 +87,7 @@ export function contratoReconhecedorGestos(criar: () => BancadaReconhecedorGesto
       const { relato } = ouvir(bancada);
       await bancada.arrastar({ x: 200, y: 300 }, para, duracaoMs);
       expect(arredondado(relato.arrasto)).toEqual({ x: para.x - 200, y: para.y - 300 });
-      expect(relato.swipes).toEqual(swipes);
+      expect([relato.swipes, relato.terminados]).toEqual([swipes, 1]);
       expect(relato.fator).toBe(1);
     });
   });
@@ -93,7 +105,7 @@ export function contratoReconhecedorGestos(criar: () => BancadaReconhecedorGesto
         expect(relato.fator).toBeCloseTo(fator, 2);
         expect(arredondado(relato.ultimoCentro!)).toEqual({ x: 220, y: 280 });
         expect(arredondado(relato.arrasto)).toEqual({ x: 40, y: -20 });
-        expect([relato.swipes, relato.toquesDuplos]).toEqual([[], []]);
+        expect([relato.swipes, relato.toquesDuplos, relato.terminados]).toEqual([[], [], 1]);
       },
     );
   });
@@ -106,6 +118,13 @@ export function contratoReconhecedorGestos(criar: () => BancadaReconhecedorGesto
     await bancada.pincar({ x: 180, y: 300 }, 100, 200, { x: 180, y: 300 });
     await bancada.tocar({ x: 180, y: 300 }, 500);
     await bancada.tocar({ x: 180, y: 300 }, 100);
-    expect(relato).toEqual({ arrasto: { x: 0, y: 0 }, fator: 1, ultimoCentro: undefined, swipes: [], toquesDuplos: [] });
+    expect(relato).toEqual({
+      arrasto: { x: 0, y: 0 },
+      fator: 1,
+      ultimoCentro: undefined,
+      swipes: [],
+      toquesDuplos: [],
+      terminados: 0,
+    });
   });
 }

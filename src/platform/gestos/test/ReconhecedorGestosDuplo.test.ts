@@ -11,7 +11,8 @@ describe("the gesture double keeps the contract", () => {
       elemento,
       tocar: async (ponto, intervaloMs) => reconhecedor.tocar(elemento, ponto, intervaloMs),
       arrastar: async (de, para, duracaoMs) => reconhecedor.arrastar(elemento, de, para, duracaoMs),
-      pincar: async (centro, de, para, centroFinal) => reconhecedor.pincar(elemento, centro, de, para, centroFinal),
+      pincar: async (centro, de, para, centroFinal) =>
+        reconhecedor.pincar(elemento, centro, de, para, centroFinal),
     };
   });
 });

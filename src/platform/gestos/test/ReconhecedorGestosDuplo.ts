@@ -44,7 +44,11 @@ export class ReconhecedorGestosDuplo implements ReconhecedorGestos {
     this.todos(elemento, (automato) => {
       automato.descer({ id: 1, ...de, instante: inicio });
       for (let passo = 1; passo <= PASSOS; passo++) {
-        automato.mover({ id: 1, ...entre(de, para, passo / PASSOS), instante: inicio + (duracaoMs * passo) / PASSOS });
+        automato.mover({
+          id: 1,
+          ...entre(de, para, passo / PASSOS),
+          instante: inicio + (duracaoMs * passo) / PASSOS,
+        });
       }
       automato.subir({ id: 1, ...para, instante: inicio + duracaoMs });
     });
@@ -55,7 +59,13 @@ export class ReconhecedorGestosDuplo implements ReconhecedorGestos {
    * Two fingers on a horizontal line through `centro`, from `distanciaInicial` apart to
    * `distanciaFinal` apart, their middle going from `centro` to `centroFinal`.
    */
-  pincar(elemento: HTMLElement, centro: Ponto, distanciaInicial: number, distanciaFinal: number, centroFinal = centro): void {
+  pincar(
+    elemento: HTMLElement,
+    centro: Ponto,
+    distanciaInicial: number,
+    distanciaFinal: number,
+    centroFinal = centro,
+  ): void {
     this.instante += 500;
     const inicio = this.instante;
     const dedos = (fracao: number) => {

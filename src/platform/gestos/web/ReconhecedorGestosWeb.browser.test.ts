@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { cdp } from "vitest/browser";
 import { contratoReconhecedorGestos } from "../contratoReconhecedorGestos";
 import type { Ponto } from "../ReconhecedorGestos";
@@ -79,4 +79,34 @@ describe("gestures from the element's pointer events keep the contract", () => {
   // The gestures' code comes in a chunk of its own; elements are listened to from its arrival.
   beforeAll(() => reconhecedor.carregar());
   contratoReconhecedorGestos(() => ({ reconhecedor, elemento, ...dedosReais }));
+});
+
+describe("a control inside the listened element", () => {
+  it("keeps its tap as a click, and a drag or a pinch that starts on it is the element's, no click", async () => {
+    const reconhecedor = new ReconhecedorGestosWeb();
+    await reconhecedor.carregar();
+    const botao = document.createElement("button");
+    botao.textContent = "Próxima foto";
+    botao.style.cssText = "position: absolute; left: 100px; top: 100px; width: 80px; height: 80px";
+    elemento.append(botao);
+    const cliques: string[] = [];
+    botao.addEventListener("click", () => cliques.push("clique"));
+    const swipes: string[] = [];
+    const fatores: number[] = [];
+    const escuta = reconhecedor.escutar(elemento, {
+      aoDeslizar: (direcao) => swipes.push(direcao),
+      aoPincar: (_centro, fator) => fatores.push(fator),
+    });
+    try {
+      await dedosReais.tocar({ x: 140, y: 140 }, 0);
+      await dedosReais.arrastar({ x: 170, y: 140 }, { x: 10, y: 150 }, 120);
+      await dedosReais.pincar({ x: 140, y: 140 }, 30, 120, { x: 140, y: 140 });
+      await esperar(50);
+      expect([cliques, swipes]).toEqual([["clique"], ["esquerda"]]);
+      expect(fatores.reduce((produto, fator) => produto * fator, 1)).toBeCloseTo(4, 1);
+    } finally {
+      escuta.cancelar();
+      botao.remove();
+    }
+  });
 });

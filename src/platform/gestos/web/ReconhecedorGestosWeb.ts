@@ -24,7 +24,7 @@ export class ReconhecedorGestosWeb implements ReconhecedorGestos {
   }
 
   /** Imports the gestures' code (once it has come, again after a failure). */
-  carregar(): Promise<unknown> {
-    return this.codigo.obter();
+  async carregar(): Promise<void> {
+    await this.codigo.obter();
   }
 }
