@@ -186,6 +186,8 @@ test("the keys step through the photos and zoom; Fechar closes and the focus ret
 }) => {
   await abrirGaleriaNaTerceira(page);
   const botao = page.getByRole("button", { name: "Abrir foto em tela cheia" });
+  await aguardarAnimacoes(page);
+  await captura(page, "galeria-botao-tela-cheia");
   await botao.click();
   await expect(visor(page)).toHaveAccessibleName("Foto 3 de 11");
   await page.keyboard.press("ArrowRight");
