@@ -23,15 +23,17 @@ interface Relato {
   terminados: number;
 }
 
+const relatoVazio = (): Relato => ({
+  arrasto: { x: 0, y: 0 },
+  fator: 1,
+  ultimoCentro: undefined,
+  swipes: [],
+  toquesDuplos: [],
+  terminados: 0,
+});
+
 function ouvir(bancada: BancadaReconhecedorGestos) {
-  const relato: Relato = {
-    arrasto: { x: 0, y: 0 },
-    fator: 1,
-    ultimoCentro: undefined,
-    swipes: [],
-    toquesDuplos: [],
-    terminados: 0,
-  };
+  const relato = relatoVazio();
   const ouvintes: OuvintesGestos = {
     aoArrastar: (dx, dy) => {
       relato.arrasto = { x: relato.arrasto.x + dx, y: relato.arrasto.y + dy };
@@ -118,13 +120,6 @@ export function contratoReconhecedorGestos(criar: () => BancadaReconhecedorGesto
     await bancada.pincar({ x: 180, y: 300 }, 100, 200, { x: 180, y: 300 });
     await bancada.tocar({ x: 180, y: 300 }, 500);
     await bancada.tocar({ x: 180, y: 300 }, 100);
-    expect(relato).toEqual({
-      arrasto: { x: 0, y: 0 },
-      fator: 1,
-      ultimoCentro: undefined,
-      swipes: [],
-      toquesDuplos: [],
-      terminados: 0,
-    });
+    expect(relato).toEqual(relatoVazio());
   });
 }

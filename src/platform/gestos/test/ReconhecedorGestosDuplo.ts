@@ -68,14 +68,8 @@ export class ReconhecedorGestosDuplo implements ReconhecedorGestos {
   ): void {
     this.instante += 500;
     const inicio = this.instante;
-    const dedos = (fracao: number) => {
-      const meio = entre(centro, centroFinal, fracao);
-      const metade = (distanciaInicial + (distanciaFinal - distanciaInicial) * fracao) / 2;
-      return [
-        { x: meio.x - metade, y: meio.y },
-        { x: meio.x + metade, y: meio.y },
-      ];
-    };
+    const dedos = (fracao: number) =>
+      dedosPinca(centro, centroFinal, distanciaInicial, distanciaFinal, fracao);
     this.todos(elemento, (automato) => {
       const [a, b] = dedos(0);
       automato.descer({ id: 1, ...a, instante: inicio });
@@ -99,6 +93,26 @@ export class ReconhecedorGestosDuplo implements ReconhecedorGestos {
   }
 }
 
-function entre(de: Ponto, para: Ponto, fracao: number): Ponto {
+/** The point that fraction of the way from one point to the other. */
+export function entre(de: Ponto, para: Ponto, fracao: number): Ponto {
   return { x: de.x + (para.x - de.x) * fracao, y: de.y + (para.y - de.y) * fracao };
+}
+
+/**
+ * Two fingers of a pinch that fraction of the way through: side by side on a horizontal line
+ * about their middle, which goes from `centro` to `centroFinal`, their distance from one to the other.
+ */
+export function dedosPinca(
+  centro: Ponto,
+  centroFinal: Ponto,
+  distanciaInicial: number,
+  distanciaFinal: number,
+  fracao: number,
+): [Ponto, Ponto] {
+  const meio = entre(centro, centroFinal, fracao);
+  const metade = (distanciaInicial + (distanciaFinal - distanciaInicial) * fracao) / 2;
+  return [
+    { x: meio.x - metade, y: meio.y },
+    { x: meio.x + metade, y: meio.y },
+  ];
 }

@@ -1,19 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { cdp } from "vitest/browser";
+import { naJanela } from "../../test/toqueNaJanela";
 import { contratoReconhecedorGestos } from "../contratoReconhecedorGestos";
 import type { Ponto } from "../ReconhecedorGestos";
+import { dedosPinca, entre } from "../test/ReconhecedorGestosDuplo";
 import { ReconhecedorGestosWeb } from "./ReconhecedorGestosWeb";
 
 const PASSOS = 6;
 const esperar = (ms: number) => new Promise((pronto) => setTimeout(pronto, ms));
-
-/** The test's page sits in a frame of the runner's page; the input goes to the runner's viewport. */
-function naJanela(ponto: Ponto): Ponto {
-  const quadro = window.frameElement?.getBoundingClientRect();
-  if (!quadro) return ponto;
-  const escala = quadro.width / window.innerWidth;
-  return { x: quadro.left + ponto.x * escala, y: quadro.top + ponto.y * escala };
-}
 
 function dedos(type: "touchStart" | "touchMove" | "touchEnd", pontos: Ponto[]) {
   return cdp().send("Input.dispatchTouchEvent", {
@@ -21,11 +15,6 @@ function dedos(type: "touchStart" | "touchMove" | "touchEnd", pontos: Ponto[]) {
     touchPoints: pontos.map((ponto, id) => ({ ...naJanela(ponto), id })),
   });
 }
-
-const entre = (de: Ponto, para: Ponto, fracao: number): Ponto => ({
-  x: de.x + (para.x - de.x) * fracao,
-  y: de.y + (para.y - de.y) * fracao,
-});
 
 /** Touches through the browser's own input, as a finger gives them. */
 const dedosReais = {
@@ -45,14 +34,7 @@ const dedosReais = {
   },
   async pincar(centro: Ponto, distanciaInicial: number, distanciaFinal: number, centroFinal: Ponto) {
     await esperar(400);
-    const par = (fracao: number) => {
-      const meio = entre(centro, centroFinal, fracao);
-      const metade = (distanciaInicial + (distanciaFinal - distanciaInicial) * fracao) / 2;
-      return [
-        { x: meio.x - metade, y: meio.y },
-        { x: meio.x + metade, y: meio.y },
-      ];
-    };
+    const par = (fracao: number) => dedosPinca(centro, centroFinal, distanciaInicial, distanciaFinal, fracao);
     await dedos("touchStart", par(0));
     for (let passo = 1; passo <= PASSOS; passo++) {
       await esperar(20);
