@@ -23,6 +23,18 @@ const fotoEmExibicao = (page: Page) =>
     ),
   );
 
+/** The gallery detail queries and the photos' pictures this page asked for. */
+function gravarBuscas(page: Page): { detalhes: number; fotos: string[] } {
+  const buscas = { detalhes: 0, fotos: [] as string[] };
+  page.on("request", (requisicao) => {
+    const url = new URL(requisicao.url());
+    if (url.searchParams.get("action") === "detalhar") buscas.detalhes++;
+    const foto = url.pathname.match(/\/galerias\/1003\/fotos\/(\d+)-/);
+    if (foto) buscas.fotos.push(foto[1]);
+  });
+  return buscas;
+}
+
 /** The picture's box on screen, transform included, once any zoom's easing has ended. */
 async function caixa(page: Page) {
   await aguardarAnimacoes(page);
@@ -110,6 +122,7 @@ for (const { largura, altura, preenche, giradoDe } of [
     test("a tapped photo opens full screen; pinch and double tap zoom about the fingers, a drag pans within the picture, a swipe goes on, Escape closes it at the photo last shown", async ({
       page,
     }) => {
+      const buscas = gravarBuscas(page);
       await abrirGaleriaNaTerceira(page);
       if (giradoDe) await page.setViewportSize({ width: largura, height: altura });
       await abrirVisorTocandoFoto(page);
@@ -177,6 +190,10 @@ for (const { largura, altura, preenche, giradoDe } of [
       await expect(page.locator("#slider-galeria-fotos")).toBeFocused();
       await expect(page.locator(".contador-fotos")).toHaveText("4 de 11");
       await expect.poll(() => fotoEmExibicao(page)).toBe(3);
+      // The viewer asked the website nothing: its pictures are the addresses the gallery had, and
+      // only those shown came (the carousel's first item, which it shows while it is built, too).
+      expect(buscas.detalhes).toBe(1);
+      expect([...new Set(buscas.fotos)].sort()).toEqual(["1", "3", "4"]);
     });
   });
 }
