@@ -98,9 +98,9 @@ export class VisorFotos {
     compartilhar.addEventListener("click", () =>
       this.opcoes.aoCompartilhar(this.posicao, this.enderecoCarregado()),
     );
-    const fechar = botao("visor-fotos-fechar", "");
+    // Named by its text; the focus goes to it when the viewer opens.
+    const fechar = botao("visor-fotos-fechar");
     fechar.textContent = TEXTOS_VISOR.fechar;
-    fechar.removeAttribute("aria-label");
     fechar.autofocus = true;
     fechar.addEventListener("click", () => this.fechar());
     const barra = elemento("div", "visor-fotos-barra");
@@ -219,10 +219,11 @@ function elemento(tag: "div" | "p", classe: string): HTMLElement {
   return novo;
 }
 
-function botao(classe: string, rotulo: string): HTMLButtonElement {
+/** A button; one of only an icon is named by `rotulo`. */
+function botao(classe: string, rotulo?: string): HTMLButtonElement {
   const novo = document.createElement("button");
   novo.type = "button";
   novo.className = classe;
-  novo.setAttribute("aria-label", rotulo);
+  if (rotulo) novo.setAttribute("aria-label", rotulo);
   return novo;
 }
