@@ -92,43 +92,33 @@ function carregarFotosEApresentarCarrossel(
       .disponibilizarConfigurandoClique((evento) =>
         compartilharFotoAtual(app.compartilhamento, evento, slider, carrossel),
       );
-    abrirVisorAoTocar(
-      slider,
-      fotos,
-      carrossel,
-      (aberto) => {
-        visor.aberto = aberto;
-      },
-      app.compartilhamento,
-    );
+    abrirVisorAoTocar(slider, fotos, carrossel, visor, app.compartilhamento);
   });
 }
 
 /**
  * A tap on a photo (not a drag: the carousel swallows the click that ends one), or the full
- * screen button, opens that photo in the viewer. The carousel follows the viewer's photo, so the
+ * screen button, opens that photo in the viewer (kept in `visor` for the leave routine). The carousel follows the viewer's photo, so the
  * address does too; closing gives the focus back to the carousel (the photo) or to the button.
  */
 function abrirVisorAoTocar(
   slider: HTMLElement,
   fotos: (string | undefined)[],
   carrossel: Carrossel,
-  aoAbrir: (visor: VisorFotos) => void,
+  visor: { aberto?: VisorFotos },
   compartilhamento: Compartilhamento,
 ): void {
   const abrir = (posicao: number, retornoFoco: HTMLElement) => {
     if (fotos.length === 0) return;
-    aoAbrir(
-      new VisorFotos({
-        fotos,
-        posicao,
-        aoMudar: (nova) => carrossel.irPara(nova),
-        aoCompartilhar: (nova, endereco) => compartilharFoto(compartilhamento, nova, endereco),
-        aoFechar: () => {
-          if (retornoFoco.isConnected) retornoFoco.focus({ preventScroll: true });
-        },
-      }),
-    );
+    visor.aberto = new VisorFotos({
+      fotos,
+      posicao,
+      aoMudar: (nova) => carrossel.irPara(nova),
+      aoCompartilhar: (nova, endereco) => compartilharFoto(compartilhamento, nova, endereco),
+      aoFechar: () => {
+        if (retornoFoco.isConnected) retornoFoco.focus({ preventScroll: true });
+      },
+    });
   };
   slider.addEventListener("click", (evento) => {
     const item = evento.target instanceof Element ? evento.target.closest<HTMLElement>(".item") : null;
