@@ -367,11 +367,17 @@ describe("gallery detail: the full screen viewer", () => {
     ]);
   });
 
-  it("back closes the viewer and goes no further", async () => {
+  it("back closes a dialog opened over the viewer first, then the viewer, and goes no further", async () => {
     abrirTela("detalhes-galeria-fotos");
     detalhes().responderJson(fotos(2));
     const carregar = vi.spyOn(layout, "_processarAlteracaoConteudoDinamico");
     tocarFoto(0);
+    // A share sheet, as the web's comes: a modal dialog added to the page when it opens.
+    const folha = document.createElement("dialog");
+    document.body.append(folha);
+    folha.showModal();
+    layout.voltarConteudoDinamico();
+    expect([folha.open, visor()?.open]).toEqual([false, true]);
     layout.voltarConteudoDinamico();
     await vi.waitFor(() => expect(visor()).toBeNull());
     expect(carregar).not.toHaveBeenCalled();
