@@ -7,6 +7,7 @@ import "./styles/playerMini.css";
 import "./styles/home.css";
 import "./styles/compartilhamento.css";
 import "./styles/galerias.css";
+import "./styles/visorFotos.css";
 import "./styles/tocadas.css";
 import "./styles/desligamento.css";
 import "./styles/faleComEstudio.css";

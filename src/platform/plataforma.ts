@@ -12,6 +12,7 @@ import type { Desempenho } from "./desempenho/Desempenho";
 import type { ServicoDialogos } from "./dialogos/ServicoDialogos";
 import type { DisponibilidadeApps } from "./disponibilidadeApps/DisponibilidadeApps";
 import type { ServicoDispositivo } from "./dispositivo/ServicoDispositivo";
+import type { ReconhecedorGestos } from "./gestos/ReconhecedorGestos";
 import type { ClienteHttp } from "./http/ClienteHttp";
 import type { IndicadorOcupado } from "./indicadorOcupado/IndicadorOcupado";
 import type { ControleMarquee } from "./marquee/ControleMarquee";
@@ -44,6 +45,7 @@ export interface Plataforma {
   dialogos: ServicoDialogos;
   disponibilidadeApps: DisponibilidadeApps;
   dispositivo: ServicoDispositivo;
+  gestos: ReconhecedorGestos;
   http: ClienteHttp;
   indicadorOcupado: IndicadorOcupado;
   marquee: ControleMarquee;
@@ -79,6 +81,7 @@ export const plataforma = criarRegistro<Plataforma>("plataforma", {
   dialogos: true,
   disponibilidadeApps: true,
   dispositivo: true,
+  gestos: true,
   http: true,
   indicadorOcupado: true,
   marquee: true,

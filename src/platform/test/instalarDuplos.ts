@@ -11,6 +11,7 @@ import { DecodificadorImagemDuplo } from "../decodificadorImagem/test/Decodifica
 import { DesempenhoDuplo } from "../desempenho/test/DesempenhoDuplo";
 import { ServicoDialogosDuplo } from "../dialogos/test/ServicoDialogosDuplo";
 import { DisponibilidadeAppsDuplo } from "../disponibilidadeApps/test/DisponibilidadeAppsDuplo";
+import { ReconhecedorGestosDuplo } from "../gestos/test/ReconhecedorGestosDuplo";
 import { ClienteHttpDuplo } from "../http/test/ClienteHttpDuplo";
 import { IndicadorOcupadoDuplo } from "../indicadorOcupado/test/IndicadorOcupadoDuplo";
 import { ControleMarqueeDuplo } from "../marquee/test/ControleMarqueeDuplo";
@@ -44,6 +45,7 @@ export function instalarDuplos(plataformaDispositivo = "Android", versao = "13")
     dialogos: new ServicoDialogosDuplo(),
     disponibilidadeApps: new DisponibilidadeAppsDuplo(),
     dispositivo: { device: { platform: plataformaDispositivo, version: versao } },
+    gestos: new ReconhecedorGestosDuplo(),
     http: new ClienteHttpDuplo(),
     indicadorOcupado: new IndicadorOcupadoDuplo(),
     marquee: new ControleMarqueeDuplo(),

@@ -12,6 +12,7 @@ import { DesempenhoWeb } from "../desempenho/web/DesempenhoWeb";
 import { ServicoDialogosWeb } from "../dialogos/web/ServicoDialogosWeb";
 import { DisponibilidadeAppsWeb } from "../disponibilidadeApps/web/DisponibilidadeAppsWeb";
 import { ServicoDispositivoWeb } from "../dispositivo/web/ServicoDispositivoWeb";
+import { ReconhecedorGestosWeb } from "../gestos/web/ReconhecedorGestosWeb";
 import { ClienteHttpWeb } from "../http/web/ClienteHttpWeb";
 import { IndicadorOcupadoWeb } from "../indicadorOcupado/web/IndicadorOcupadoWeb";
 import { ControleMarqueeWeb } from "../marquee/web/ControleMarqueeWeb";
@@ -52,6 +53,7 @@ export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
     dialogos,
     disponibilidadeApps: new DisponibilidadeAppsWeb(),
     dispositivo: new ServicoDispositivoWeb(),
+    gestos: new ReconhecedorGestosWeb(),
     http: new ClienteHttpWeb(),
     indicadorOcupado: new IndicadorOcupadoWeb(),
     marquee: new ControleMarqueeWeb(),

@@ -6,6 +6,7 @@ import {
   abrirTela,
   montarAmbienteGalerias,
   parametrosConsulta,
+  sairDaTela,
   TAMANHOS_LAYOUT,
 } from "../test/ambienteGalerias";
 
@@ -297,5 +298,97 @@ describe("gallery detail: failures", () => {
     detalhes().abort();
     expect(ambiente.indicadorOcupado.camadas).toBe(0);
     expect(ambiente.dialogos.todos).toEqual([]);
+  });
+});
+
+describe("gallery detail: the full screen viewer", () => {
+  const visor = () => document.querySelector<HTMLDialogElement>("dialog.visor-fotos");
+  const botaoTelaCheia = () => document.querySelector<HTMLButtonElement>(".abrir-visor")!;
+  const tocarFoto = (posicao: number) =>
+    itens()
+      [posicao].querySelector("img")!
+      .dispatchEvent(new MouseEvent("click", { bubbles: true }));
+  const fecharVisor = async () => {
+    visor()!.close();
+    await vi.waitFor(() => expect(visor()).toBeNull());
+  };
+
+  it("a tap on the photo on show opens it; the viewer's moves move the carousel and the address; closing focuses the carousel", async () => {
+    abrirTela("detalhes-galeria-fotos");
+    detalhes().responderJson(fotos(3));
+    ambiente.carrossel.ultimo.proximo();
+    tocarFoto(1);
+    expect(visor()?.getAttribute("aria-label")).toBe("Foto 2 de 3");
+    expect(visor()?.querySelector("img")?.getAttribute("src")).toBe("https://site/f2.png");
+    visor()!.querySelector<HTMLButtonElement>(".visor-fotos-proxima")!.click();
+    expect(ambiente.carrossel.ultimo.getPosicaoAtual()).toBe(2);
+    expect(ambiente.botaoVoltar.lerEndereco()).toBe("/fotos/1005/3");
+    await fecharVisor();
+    expect(document.activeElement).toBe(slider());
+  });
+
+  it("the full screen button shows with the photos, opens the photo on show and takes the focus back", async () => {
+    abrirTela("detalhes-galeria-fotos");
+    expect(botaoTelaCheia().hidden).toBe(true);
+    detalhes().responderJson(fotos(2));
+    expect(botaoTelaCheia().hidden).toBe(false);
+    botaoTelaCheia().click();
+    expect(visor()?.getAttribute("aria-label")).toBe("Foto 1 de 2");
+    await fecharVisor();
+    expect(document.activeElement).toBe(botaoTelaCheia());
+  });
+
+  it("no photos: no button, and a tap on the carousel opens nothing", () => {
+    abrirTela("detalhes-galeria-fotos");
+    detalhes().responderJson({ galeria: [] });
+    expect(botaoTelaCheia().hidden).toBe(true);
+    slider().dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(visor()).toBeNull();
+  });
+
+  it("the viewer's share shares its photo with the link to it, or shows the error alert before its picture came", async () => {
+    abrirTela("detalhes-galeria-fotos");
+    detalhes().responderJson(fotos(3));
+    tocarFoto(0);
+    const imagem = visor()!.querySelector("img")!;
+    const compartilhar = visor()!.querySelector<HTMLButtonElement>(".visor-fotos-compartilhar")!;
+    compartilhar.click();
+    expect(ambiente.dialogos.abertos).toMatchObject([{ corpo: "Ocorreu um erro ao compartilhar." }]);
+    ambiente.dialogos.pressionar("OK");
+    imagem.dispatchEvent(new Event("load"));
+    compartilhar.click();
+    expect(ambiente.compartilhamento.pedidos).toEqual([
+      {
+        mensagem: `Tarvela FM: ${TITULO}`,
+        assunto: "Tarvela FM: galeria de fotos que vi pelo aplicativo",
+        arquivo: "https://site/f1.png",
+        link: "https://app.tarvela.teste/#/fotos/1005/1",
+      },
+    ]);
+  });
+
+  it("back closes a dialog opened over the viewer first, then the viewer, and goes no further", async () => {
+    abrirTela("detalhes-galeria-fotos");
+    detalhes().responderJson(fotos(2));
+    const carregar = vi.spyOn(layout, "_processarAlteracaoConteudoDinamico");
+    tocarFoto(0);
+    // A share sheet, as the web's comes: a modal dialog added to the page when it opens.
+    const folha = document.createElement("dialog");
+    document.body.append(folha);
+    folha.showModal();
+    layout.voltarConteudoDinamico();
+    expect([folha.open, visor()?.open]).toEqual([false, true]);
+    layout.voltarConteudoDinamico();
+    await vi.waitFor(() => expect(visor()).toBeNull());
+    expect(carregar).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(slider());
+  });
+
+  it("leaving the screen closes the viewer", async () => {
+    abrirTela("detalhes-galeria-fotos");
+    detalhes().responderJson(fotos(2));
+    tocarFoto(0);
+    sairDaTela();
+    await vi.waitFor(() => expect(visor()).toBeNull());
   });
 });

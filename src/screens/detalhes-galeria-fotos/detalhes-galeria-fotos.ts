@@ -1,4 +1,6 @@
 import { config } from "../../config";
+import { nomeFoto, textoContador } from "../../features/visorFotos/textosVisor";
+import { VisorFotos } from "../../features/visorFotos/VisorFotos";
 import type { Compartilhamento } from "../../lib/Compartilhamento";
 import type { Conexao } from "../../lib/Conexao";
 import { type CarregamentoSite, carregarDadosSite } from "../../lib/carregarDadosSite";
@@ -42,10 +44,12 @@ export function iniciarDetalhesGaleriaFotos(container: HTMLElement, app: Depende
   });
   const slider = container.querySelector<HTMLElement>("#slider-galeria-fotos");
   const contador = container.querySelector<HTMLElement>(".contador-fotos");
+  const visor: { aberto?: VisorFotos } = {};
   const carregamento =
-    slider && contador ? carregarFotosEApresentarCarrossel(app, slider, contador) : undefined;
+    slider && contador ? carregarFotosEApresentarCarrossel(app, slider, contador, visor) : undefined;
   return () => {
     carregamento?.cancelar();
+    visor.aberto?.fechar();
     playerMini.sair();
   };
 }
@@ -55,6 +59,7 @@ function carregarFotosEApresentarCarrossel(
   app: DependenciasDetalhes,
   slider: HTMLElement,
   contador: HTMLElement,
+  visor: { aberto?: VisorFotos },
 ): CarregamentoSite {
   const consulta = () => {
     const { width, height } = slider.getBoundingClientRect();
@@ -87,12 +92,44 @@ function carregarFotosEApresentarCarrossel(
       .disponibilizarConfigurandoClique((evento) =>
         compartilharFotoAtual(app.compartilhamento, evento, slider, carrossel),
       );
+    abrirVisorAoTocar(slider, fotos, carrossel, visor, app.compartilhamento);
   });
 }
 
-/** "3 de 11": the photo on show (from its position, counted from 0) and how many there are. */
-export function textoContador(posicao: number, quantidade: number): string {
-  return quantidade === 0 ? "" : `${posicao + 1} de ${quantidade}`;
+/**
+ * A tap on a photo (not a drag: the carousel swallows the click that ends one), or the full
+ * screen button, opens that photo in the viewer (kept in `visor` for the leave routine). The carousel follows the viewer's photo, so the
+ * address does too; closing gives the focus back to the carousel (the photo) or to the button.
+ */
+function abrirVisorAoTocar(
+  slider: HTMLElement,
+  fotos: (string | undefined)[],
+  carrossel: Carrossel,
+  visor: { aberto?: VisorFotos },
+  compartilhamento: Compartilhamento,
+): void {
+  const abrir = (posicao: number, retornoFoco: HTMLElement) => {
+    if (fotos.length === 0) return;
+    visor.aberto = new VisorFotos({
+      fotos,
+      posicao,
+      aoMudar: (nova) => carrossel.irPara(nova),
+      aoCompartilhar: (nova, endereco) => compartilharFoto(compartilhamento, nova, endereco),
+      aoFechar: () => {
+        if (retornoFoco.isConnected) retornoFoco.focus({ preventScroll: true });
+      },
+    });
+  };
+  slider.addEventListener("click", (evento) => {
+    const item = evento.target instanceof Element ? evento.target.closest<HTMLElement>(".item") : null;
+    const posicao = item ? carrossel.getItens().indexOf(item) : -1;
+    if (posicao >= 0) abrir(posicao, slider);
+  });
+  const botao = slider.parentElement?.querySelector<HTMLButtonElement>(".abrir-visor");
+  if (botao && fotos.length > 0) {
+    botao.hidden = false;
+    botao.addEventListener("click", () => abrir(carrossel.getPosicaoAtual(), botao));
+  }
 }
 
 /** One item per photo, copied from the template, then the carousel over them. */
@@ -104,7 +141,7 @@ function apresentarCarrossel(
   const prototipo = slider.querySelector<HTMLElement>('.item[data-type="prototipo"]');
   if (prototipo) {
     fotos.forEach((url, indice) => {
-      slider.append(criarItem(prototipo, url, `Foto ${indice + 1} de ${fotos.length}`));
+      slider.append(criarItem(prototipo, url, nomeFoto(indice, fotos.length)));
     });
     prototipo.remove();
   }
@@ -141,17 +178,27 @@ function compartilharFotoAtual(
   carrossel: Carrossel,
 ): void {
   if (layout.getTitulo() !== TITULO_TELA_FOTOS || !slider.isConnected) return;
-  const endereco = obterEnderecoCarregado(carrossel.getItens()[carrossel.getPosicaoAtual()]);
-  if (endereco) {
-    const { id, titulo } = config.galeriaFotos.atual;
-    const link = plataforma.botaoVoltar.enderecoCompleto(
-      enderecoGaleria(id, carrossel.getPosicaoAtual() + 1),
-    );
-    compartilhamento.compartilharFotoGaleria(titulo ?? "", endereco, link);
-  } else {
-    plataforma.dialogos.alert(TEXTO_ERRO_COMPARTILHAR, () => {}, Mensagens.textosGenericos.titulos.erro);
-  }
+  const posicao = carrossel.getPosicaoAtual();
+  compartilharFoto(compartilhamento, posicao, obterEnderecoCarregado(carrossel.getItens()[posicao]));
   evento.stopImmediatePropagation();
+}
+
+/**
+ * Shares a photo by its loaded picture with the gallery's title (read at the tap) and the link
+ * that opens the gallery at it; a photo whose picture has not loaded shows the error alert.
+ */
+function compartilharFoto(
+  compartilhamento: Compartilhamento,
+  posicao: number,
+  endereco: string | null,
+): void {
+  if (!endereco) {
+    plataforma.dialogos.alert(TEXTO_ERRO_COMPARTILHAR, () => {}, Mensagens.textosGenericos.titulos.erro);
+    return;
+  }
+  const { id, titulo } = config.galeriaFotos.atual;
+  const link = plataforma.botaoVoltar.enderecoCompleto(enderecoGaleria(id, posicao + 1));
+  compartilhamento.compartilharFotoGaleria(titulo ?? "", endereco, link);
 }
 
 /** The address lazy loading gave the item's image; none before that, or when it could not load. */

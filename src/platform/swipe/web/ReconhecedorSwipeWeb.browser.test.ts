@@ -1,18 +1,11 @@
 import { afterAll, beforeAll, describe } from "vitest";
 import { cdp } from "vitest/browser";
+import { naJanela } from "../../test/toqueNaJanela";
 import { contratoReconhecedorSwipe, type Ponto } from "../contratoReconhecedorSwipe";
 import { ReconhecedorSwipeWeb } from "./ReconhecedorSwipeWeb";
 
 const PASSOS = 6;
 const esperar = (ms: number) => new Promise((pronto) => setTimeout(pronto, ms));
-
-/** The test's page sits in a frame of the runner's page; the input goes to the runner's viewport. */
-function naJanela(ponto: Ponto): Ponto {
-  const quadro = window.frameElement?.getBoundingClientRect();
-  if (!quadro) return ponto;
-  const escala = quadro.width / window.innerWidth;
-  return { x: quadro.left + ponto.x * escala, y: quadro.top + ponto.y * escala };
-}
 
 function tocar(type: "touchStart" | "touchMove" | "touchEnd", ponto?: Ponto) {
   return cdp().send("Input.dispatchTouchEvent", { type, touchPoints: ponto ? [naJanela(ponto)] : [] });
