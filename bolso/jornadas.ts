@@ -102,6 +102,8 @@ export const quedaEscondida = () =>
 
 /** How long the page stays frozen in the pocket. */
 const CONGELAMENTO_MS = 60_000;
+/** How long after the thaw the page's wake-ups are counted. */
+const DEPOIS_DEGELO_MS = 15_000;
 
 /**
  * The page is frozen while hidden, as a phone freezes a page long in the background; the
@@ -126,6 +128,7 @@ export const degeloAgoraTocando = () =>
       75_000,
     );
     const escondida = await estaEscondida(navegador);
+    await esperar(degelou + DEPOIS_DEGELO_MS - Date.now());
     const registro = await lerRegistro(navegador);
     const atraso = mostrou === undefined ? Number.POSITIVE_INFINITY : mostrou - degelou;
     return {
@@ -136,6 +139,12 @@ export const degeloAgoraTocando = () =>
           "despertares do temporizador de 1 s durante o congelamento",
           entre(registro.despertares, degelou - CONGELAMENTO_MS + 1000, degelou - 1000).length,
           0,
+        ),
+        // The timer due during the freeze wakes at the thaw; after it the page is still throttled.
+        contagemMaxima(
+          `despertares do temporizador de 1 s nos ${DEPOIS_DEGELO_MS / 1000} s depois do degelo`,
+          entre(registro.despertares, degelou, degelou + DEPOIS_DEGELO_MS).length,
+          2,
         ),
         contagem("música da estação na tela em até 15 s do degelo", atraso <= 15_000 ? 1 : 0, 1),
       ],

@@ -138,3 +138,54 @@ export async function rodadaPlayMiniDuranteQueda(
     ocorrencias,
   };
 }
+
+interface EstatisticasStream {
+  openConnections: number;
+}
+
+/**
+ * The stream stalls during playback: the server keeps every connection open and sends nothing
+ * for `duracaoMs`, new ones included, then the stream flows again. Each time the sound must be
+ * back within 15 s of the stream's return, with one connection open at the station.
+ */
+export async function rodadaStreamParado(
+  page: Page,
+  sonda: SondaPagina,
+  controlar: ControleEstacao,
+  vezes: number,
+  duracaoMs: number,
+): Promise<ResultadoRodada> {
+  const tentativas = await contarTentativas(page);
+  const retornos: number[] = [];
+  const tentativasPorParada: number[] = [];
+  let umaConexao = 0;
+  const ocorrencias: string[] = [];
+  await page.locator(SELETOR_PLAY).first().click();
+  await esperarSom(sonda, 0, 10_000);
+  for (let vez = 1; vez <= vezes; vez++) {
+    const antes = await tentativas();
+    await controlar("POST", "stream/silence");
+    await page.waitForTimeout(duracaoMs);
+    tentativasPorParada.push((await tentativas()) - antes);
+    const somAntes = tocando((await sonda.contadores()).eventosPlayer);
+    await controlar("POST", "stream/start");
+    const retorno = await esperarSom(sonda, somAntes, LIMITE_SOM_MS);
+    if (retorno === null) ocorrencias.push(`parada ${vez}: o som não voltou em ${LIMITE_SOM_MS / 1000} s`);
+    retornos.push(retorno ?? LIMITE_SOM_MS);
+    await page.waitForTimeout(1000);
+    if ((await controlar<EstatisticasStream>("GET", "stream/stats")).openConnections === 1) umaConexao++;
+  }
+  await page.locator(SELETOR_PAUSE).first().click();
+  return {
+    nome: `Stream parado (conexões abertas, nada enviado) ${vezes} vezes por ${duracaoMs / 1000} s durante a reprodução (som de volta: mediana ${segundos(mediana(retornos))} s, pior ${segundos(Math.max(...retornos))} s; tentativas por parada: ${tentativasPorParada.join(", ")})`,
+    contagens: [
+      contagem(
+        `paradas com o som de volta em até ${LIMITE_RETORNO_MS / 1000} s`,
+        retornos.filter((ms) => ms <= LIMITE_RETORNO_MS).length,
+        vezes,
+      ),
+      contagem("retomadas com uma só conexão aberta na estação", umaConexao, vezes),
+    ],
+    ocorrencias,
+  };
+}
