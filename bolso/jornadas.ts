@@ -1,7 +1,7 @@
 import { contagem, contagemMaxima, type ResultadoRodada } from "../soak/resultado";
 import { SELETOR_LINHA_MUSICA, SELETOR_PLAY } from "../soak/telaApp";
 import { PLAYLIST } from "../station/playlist";
-import { controlar, ENDERECO_APP_BOLSO, estatisticasStream } from "./estacaoBolso";
+import { controlar, ENDERECO_APP_BOLSO, estatisticasStream, PORTAS_BOLSO } from "./estacaoBolso";
 import { NavegadorBolso } from "./NavegadorBolso";
 import { entre, instalarRegistro, lerRegistro, type RegistroPagina } from "./registroPagina";
 
@@ -78,8 +78,13 @@ export const quedaEscondida = () =>
     const tentativas = entre(registro.tentativas, caiu, voltou);
     const intervalos = tentativas.slice(1).map((em, indice) => em - tentativas[indice]);
     const retorno = tocou === undefined ? Number.POSITIVE_INFINITY : tocou - voltou;
+    // The browser's own requests, Chromium's retries of the dropped connection among them.
+    const pedidos = navegador.pedidos.filter(
+      ({ endereco, em }) =>
+        new URL(endereco).port === String(PORTAS_BOLSO.streamPadrao) && em >= caiu && em <= voltou,
+    ).length;
     return {
-      nome: `Stream fora do ar por ${QUEDA_MS / 1000} s com a página escondida e em silêncio (som de volta em ${segundos(retorno)} s; intervalos entre tentativas, s: ${intervalos.map(segundos).join(", ")})`,
+      nome: `Stream fora do ar por ${QUEDA_MS / 1000} s com a página escondida e em silêncio (som de volta em ${segundos(retorno)} s; intervalos entre tentativas, s: ${intervalos.map(segundos).join(", ")}; ${pedidos} pedidos ao stream)`,
       contagens: [
         contagem("página escondida do início ao fim", escondida ? 1 : 0, 1),
         contagemMaxima(
@@ -103,7 +108,9 @@ export const quedaEscondida = () =>
 /** How long the page stays frozen in the pocket. */
 const CONGELAMENTO_MS = 60_000;
 /** How long after the thaw the page's wake-ups are counted. */
-const DEPOIS_DEGELO_MS = 15_000;
+const DEPOIS_DEGELO_MS = 40_000;
+/** From the thaw, the grace period (10 s) and the time for the throttling to set in. */
+const CARENCIA_DEGELO_MS = 15_000;
 
 /**
  * The page is frozen while hidden, as a phone freezes a page long in the background; the
@@ -131,8 +138,12 @@ export const degeloAgoraTocando = () =>
     await esperar(degelou + DEPOIS_DEGELO_MS - Date.now());
     const registro = await lerRegistro(navegador);
     const atraso = mostrou === undefined ? Number.POSITIVE_INFINITY : mostrou - degelou;
+    // A thaw starts the grace period over: the page is throttled again only after it.
+    const despertares = entre(registro.despertares, degelou, degelou + DEPOIS_DEGELO_MS).map(
+      (em) => em - degelou,
+    );
     return {
-      nome: `Página congelada por ${CONGELAMENTO_MS / 1000} s, escondida, com a sessão do agora tocando encerrada e música nova (música na tela ${segundos(atraso)} s depois do degelo)`,
+      nome: `Página congelada por ${CONGELAMENTO_MS / 1000} s, escondida, com a sessão do agora tocando encerrada e música nova (música na tela ${segundos(atraso)} s depois do degelo; despertares depois do degelo em, s: ${despertares.map(segundos).join(", ")})`,
       contagens: [
         contagem("página escondida do início ao fim", escondida ? 1 : 0, 1),
         contagem(
@@ -140,13 +151,12 @@ export const degeloAgoraTocando = () =>
           entre(registro.despertares, degelou - CONGELAMENTO_MS + 1000, degelou - 1000).length,
           0,
         ),
-        // The timer due during the freeze wakes at the thaw; after it the page is still throttled.
-        contagemMaxima(
-          `despertares do temporizador de 1 s nos ${DEPOIS_DEGELO_MS / 1000} s depois do degelo`,
-          entre(registro.despertares, degelou, degelou + DEPOIS_DEGELO_MS).length,
-          2,
-        ),
         contagem("música da estação na tela em até 15 s do degelo", atraso <= 15_000 ? 1 : 0, 1),
+        contagemMaxima(
+          `despertares do temporizador de 1 s de ${CARENCIA_DEGELO_MS / 1000} s a ${DEPOIS_DEGELO_MS / 1000} s depois do degelo`,
+          despertares.filter((em) => em >= CARENCIA_DEGELO_MS).length,
+          1,
+        ),
       ],
       ocorrencias: [],
     };

@@ -19,7 +19,7 @@ import { rodadaStream } from "./rodadaStream";
 import { rodadaDialogoFechadoPorEscape, rodadaTelaQueFalha } from "./rodadaTelas";
 
 /** The whole soak stops here whatever happens. */
-const LIMITE_TOTAL_MS = 45 * 60_000;
+const LIMITE_TOTAL_MS = 75 * 60_000;
 const controlar = criarControleEstacao(ENDERECO_APP_SOAK.replace(/\/$/, ""));
 
 type Rodada = (pagina: PaginaSoak) => Promise<ResultadoRodada>;
