@@ -95,3 +95,28 @@ for (const [caso, modo] of casos) {
       .toBe(1);
   });
 }
+
+test("a stream that redirects to itself from the listener's play: each loop of redirects is one failed attempt, and the attempts after the immediate ones keep the waits", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await gravarTentativas(page);
+  await estacao("POST", "stream/misbehave", { mode: "redirectLoop" });
+  await estacao("POST", "stream/reset");
+  await page.locator(play).first().click();
+
+  // The press and three attempts at once, then waits of about 2 s and 4 s.
+  const inicios = async () => (await tentativas(page)).filter((t) => t.evento === "play").map((t) => t.em);
+  await expect.poll(async () => (await inicios()).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(6);
+  const { requests } = await estacao<EstatisticasStream>("GET", "stream/stats");
+  const registro = await inicios();
+  // Chromium follows 20 redirects and then fails the load: one attempt is 21 requests at most.
+  expect(requests).toBeLessThanOrEqual(21 * registro.length);
+  expect(registro[4] - registro[3]).toBeGreaterThanOrEqual(1500);
+  expect(registro[5] - registro[4]).toBeGreaterThanOrEqual(3000);
+  await expect(page.locator("#aviso-offline")).toBeVisible();
+
+  await estacao("POST", "stream/misbehave", { mode: "none" });
+  await esperarTocando(page, 15_000);
+  console.log(`redirectLoop desde o play: ${registro.length} tentativas, ${requests} pedidos`);
+});

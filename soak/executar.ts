@@ -11,14 +11,15 @@ import { ENTRADAS_RUINS } from "./entradasRuins";
 import { descreverRodada, type ResultadoRodada, rodadaCumprida } from "./resultado";
 import { rodadaAgoraTocando } from "./rodadaAgoraTocando";
 import { rodadaAgoraTocandoInstavel } from "./rodadaAgoraTocandoInstavel";
+import { rodadaDuasAbas } from "./rodadaDuasAbas";
 import { rodadaEntradasRuins } from "./rodadaEntradasRuins";
-import { rodadaPlayMiniDuranteQueda, rodadaQuedasLongas } from "./rodadaQuedasLongas";
+import { rodadaPlayMiniDuranteQueda, rodadaQuedasLongas, rodadaStreamParado } from "./rodadaQuedasLongas";
 import { rodadaRede } from "./rodadaRede";
 import { rodadaStream } from "./rodadaStream";
 import { rodadaDialogoFechadoPorEscape, rodadaTelaQueFalha } from "./rodadaTelas";
 
 /** The whole soak stops here whatever happens. */
-const LIMITE_TOTAL_MS = 45 * 60_000;
+const LIMITE_TOTAL_MS = 75 * 60_000;
 const controlar = criarControleEstacao(ENDERECO_APP_SOAK.replace(/\/$/, ""));
 
 type Rodada = (pagina: PaginaSoak) => Promise<ResultadoRodada>;
@@ -27,12 +28,17 @@ type Rodada = (pagina: PaginaSoak) => Promise<ResultadoRodada>;
 const QUEDAS_LONGAS = Number(process.env.SOAK_QUEDAS_LONGAS ?? 10);
 const DURACAO_QUEDA_LONGA_MS = Number(process.env.SOAK_QUEDA_LONGA_S ?? 90) * 1000;
 
+/** How long each of the ten stalls lasts: long enough for a few of the player's attempts. */
+const DURACAO_PARADA_MS = 20_000;
+
 /** Every run, by name; `SOAK_RODADAS=nome,nome` runs only those. */
 const RODADAS: Record<string, Rodada> = {
   playMiniDuranteQueda: ({ page, sonda }) => rodadaPlayMiniDuranteQueda(page, sonda, controlar, 5),
   quedasLongas: ({ page, sonda }) =>
     rodadaQuedasLongas(page, sonda, controlar, QUEDAS_LONGAS, DURACAO_QUEDA_LONGA_MS),
   stream: ({ page, sonda }) => rodadaStream(page, sonda, controlar, 20),
+  streamParado: ({ page, sonda }) => rodadaStreamParado(page, sonda, controlar, 10, DURACAO_PARADA_MS),
+  duasAbas: ({ contexto, page }) => rodadaDuasAbas(contexto, page, controlar, 10),
   agoraTocando: ({ page, sonda }) => rodadaAgoraTocando(page, sonda, controlar, 20),
   agoraTocandoDerruba: ({ page, sonda }) =>
     rodadaAgoraTocandoInstavel(page, sonda, controlar, "acceptAndDrop"),

@@ -42,6 +42,57 @@ const mediana = (valores: number[]) => {
 };
 const segundos = (ms: number) => (ms / 1000).toFixed(1);
 
+interface EstatisticasStream {
+  openConnections: number;
+}
+
+/** What the stream's losses of one run gave, one entry per loss. */
+interface Quedas {
+  retornos: number[];
+  tentativas: number[];
+  /** Returns after which the station had one connection open. */
+  umaConexao: number;
+  ocorrencias: string[];
+}
+
+/**
+ * Plays, then `vezes` times makes the stream go away through the control route `rota` for
+ * `duracaoMs` and brings it back with `stream/start`: how long after each return the sound came
+ * back, and how many connection attempts the player made meanwhile.
+ */
+async function medirQuedas(
+  page: Page,
+  sonda: SondaPagina,
+  controlar: ControleEstacao,
+  vezes: number,
+  duracaoMs: number,
+  rota: "stream/stop" | "stream/silence",
+): Promise<Quedas> {
+  const contar = await contarTentativas(page);
+  const quedas: Quedas = { retornos: [], tentativas: [], umaConexao: 0, ocorrencias: [] };
+  await page.locator(SELETOR_PLAY).first().click();
+  await esperarSom(sonda, 0, 10_000);
+  for (let vez = 1; vez <= vezes; vez++) {
+    const antes = await contar();
+    await controlar("POST", rota);
+    await page.waitForTimeout(duracaoMs);
+    quedas.tentativas.push((await contar()) - antes);
+    const somAntes = tocando((await sonda.contadores()).eventosPlayer);
+    await controlar("POST", "stream/start");
+    const retorno = await esperarSom(sonda, somAntes, LIMITE_SOM_MS);
+    if (retorno === null)
+      quedas.ocorrencias.push(`queda ${vez}: o som não voltou em ${LIMITE_SOM_MS / 1000} s`);
+    quedas.retornos.push(retorno ?? LIMITE_SOM_MS);
+    await page.waitForTimeout(1000);
+    if ((await controlar<EstatisticasStream>("GET", "stream/stats")).openConnections === 1)
+      quedas.umaConexao++;
+  }
+  await page.locator(SELETOR_PAUSE).first().click();
+  return quedas;
+}
+
+const retornosNoLimite = (quedas: Quedas) => quedas.retornos.filter((ms) => ms <= LIMITE_RETORNO_MS).length;
+
 /**
  * Long outages of the stream server during playback: how long after each return the sound comes
  * back, and how many connection attempts the player made while the server was down.
@@ -53,43 +104,24 @@ export async function rodadaQuedasLongas(
   vezes: number,
   duracaoQuedaMs: number,
 ): Promise<ResultadoRodada> {
-  const tentativas = await contarTentativas(page);
-  const retornos: number[] = [];
-  const tentativasPorQueda: number[] = [];
-  const ocorrencias: string[] = [];
-  await page.locator(SELETOR_PLAY).first().click();
-  await esperarSom(sonda, 0, 10_000);
-  for (let vez = 1; vez <= vezes; vez++) {
-    const antes = await tentativas();
-    await controlar("POST", "stream/stop");
-    await page.waitForTimeout(duracaoQuedaMs);
-    tentativasPorQueda.push((await tentativas()) - antes);
-    const somAntes = tocando((await sonda.contadores()).eventosPlayer);
-    await controlar("POST", "stream/start");
-    const retorno = await esperarSom(sonda, somAntes, LIMITE_SOM_MS);
-    if (retorno === null) ocorrencias.push(`queda ${vez}: o som não voltou em ${LIMITE_SOM_MS / 1000} s`);
-    retornos.push(retorno ?? LIMITE_SOM_MS);
-  }
-  await page.locator(SELETOR_PAUSE).first().click();
-  ocorrencias.push(
-    `retorno do som após a volta do stream: mediana ${segundos(mediana(retornos))} s, pior ${segundos(Math.max(...retornos))} s`,
-    `tentativas de conexão por queda: ${tentativasPorQueda.join(", ")}`,
-  );
+  const quedas = await medirQuedas(page, sonda, controlar, vezes, duracaoQuedaMs, "stream/stop");
+  const { retornos, tentativas } = quedas;
   return {
-    nome: `Servidor do stream fora do ar ${vezes} vezes por ${duracaoQuedaMs / 1000} s durante a reprodução`,
+    // The figures go with the name: a miss noted would fail the run.
+    nome: `Servidor do stream fora do ar ${vezes} vezes por ${duracaoQuedaMs / 1000} s durante a reprodução (som de volta: mediana ${segundos(mediana(retornos))} s, pior ${segundos(Math.max(...retornos))} s; tentativas por queda: ${tentativas.join(", ")})`,
     contagens: [
       contagem(
         `quedas com o som de volta em até ${LIMITE_RETORNO_MS / 1000} s`,
-        retornos.filter((ms) => ms <= LIMITE_RETORNO_MS).length,
+        retornosNoLimite(quedas),
         vezes,
       ),
       contagem(
         `quedas com no máximo ${MAXIMO_TENTATIVAS_QUEDA} tentativas de conexão`,
-        tentativasPorQueda.filter((n) => n <= MAXIMO_TENTATIVAS_QUEDA).length,
+        tentativas.filter((n) => n <= MAXIMO_TENTATIVAS_QUEDA).length,
         vezes,
       ),
     ],
-    ocorrencias,
+    ocorrencias: quedas.ocorrencias,
   };
 }
 
@@ -136,5 +168,33 @@ export async function rodadaPlayMiniDuranteQueda(
       contagem("retomadas com o aviso oculto", placar.avisosOcultos, vezes),
     ],
     ocorrencias,
+  };
+}
+
+/**
+ * The stream stalls during playback: the server keeps every connection open and sends nothing
+ * for `duracaoMs`, new ones included, then the stream flows again. Each time the sound must be
+ * back within 15 s of the stream's return, with one connection open at the station.
+ */
+export async function rodadaStreamParado(
+  page: Page,
+  sonda: SondaPagina,
+  controlar: ControleEstacao,
+  vezes: number,
+  duracaoMs: number,
+): Promise<ResultadoRodada> {
+  const quedas = await medirQuedas(page, sonda, controlar, vezes, duracaoMs, "stream/silence");
+  const { retornos, tentativas } = quedas;
+  return {
+    nome: `Stream parado (conexões abertas, nada enviado) ${vezes} vezes por ${duracaoMs / 1000} s durante a reprodução (som de volta: mediana ${segundos(mediana(retornos))} s, pior ${segundos(Math.max(...retornos))} s; tentativas por parada: ${tentativas.join(", ")})`,
+    contagens: [
+      contagem(
+        `paradas com o som de volta em até ${LIMITE_RETORNO_MS / 1000} s`,
+        retornosNoLimite(quedas),
+        vezes,
+      ),
+      contagem("retomadas com uma só conexão aberta na estação", quedas.umaConexao, vezes),
+    ],
+    ocorrencias: quedas.ocorrencias,
   };
 }

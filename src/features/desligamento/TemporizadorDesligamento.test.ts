@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StreamingPlayer } from "../../lib/streaming/StreamingPlayer";
 import { montarAmbienteStreaming, visivel } from "../../lib/test/ambienteStreaming";
 import type { InstanciaAudioDuplo } from "../../platform/audio/test/ServicoAudioDuplo";
+import { plataforma } from "../../platform/plataforma";
 import {
   DURACAO_ESMAECIMENTO_MS,
   PASSO_ESMAECIMENTO_MS,
@@ -124,6 +125,21 @@ describe("at the end", () => {
     vi.advanceTimersByTime(PASSO_ESMAECIMENTO_MS);
     relatarPausa();
     expect(player.isPausado()).toBe(true);
+    expect(audio.volume).toBe(1);
+  });
+
+  it("on a locked phone, whose repeating timers wake once a minute, still pauses 10 s after the fade began", () => {
+    // Chromium wakes the repeating timers of a page hidden and silent for a while once a minute.
+    const repetir = plataforma.temporizadores.setInterval.bind(plataforma.temporizadores);
+    vi.spyOn(plataforma.temporizadores, "setInterval").mockImplementation((funcao) =>
+      repetir(funcao, MINUTO),
+    );
+    tocar();
+    temporizador.iniciar(15);
+    vi.advanceTimersByTime(15 * MINUTO + 10_000);
+    relatarPausa();
+    expect(player.isPausado()).toBe(true);
+    expect(temporizador.isAtivo()).toBe(false);
     expect(audio.volume).toBe(1);
   });
 

@@ -24,6 +24,7 @@ export class TemporizadorDesligamento {
   private temporizadorFim: IdTemporizador | undefined;
   private temporizadorMinuto: IdTemporizador | undefined;
   private temporizadorEsmaecimento: IdTemporizador | undefined;
+  private temporizadorFimEsmaecimento: IdTemporizador | undefined;
   /** Set while the volume fades: the volume to put back. */
   private volumeAnterior: number | null = null;
   private readonly ouvintes = new Set<() => void>();
@@ -90,21 +91,36 @@ export class TemporizadorDesligamento {
     this.esmaecer();
   }
 
-  /** The volume follows the clock, so a late step (a busy or throttled page) does not stretch the fade. */
+  /**
+   * The volume follows the clock, so a late step (a busy or throttled page) does not stretch the
+   * fade. The steps repeat, and Chromium wakes the repeating timers of a page hidden and silent
+   * for a while (a locked phone, a muted one) only once a minute: the fade's end has a one-shot
+   * timer of its own, set from the end's, which such a page still wakes on time.
+   */
   private esmaecer(): void {
-    const player = this.player;
-    const volume = player.getVolume();
+    const volume = this.player.getVolume();
     const inicio = this.relogio();
     this.volumeAnterior = volume;
-    this.temporizadorEsmaecimento = plataforma.temporizadores.setInterval(() => {
-      // Paused meanwhile (by the listener or a stall): nothing left to fade.
-      if (player.getEstado() !== EstadoPlayer.TOCANDO) return this.desligar();
-      const fracao = Math.min((this.relogio() - inicio) / DURACAO_ESMAECIMENTO_MS, 1);
-      player.setVolume(volume * (1 - fracao));
-      if (fracao < 1) return;
-      this.botoes.pause();
-      this.desligar();
-    }, PASSO_ESMAECIMENTO_MS);
+    const temporizadores = plataforma.temporizadores;
+    this.temporizadorEsmaecimento = temporizadores.setInterval(
+      () => this.passoEsmaecimento(volume, (this.relogio() - inicio) / DURACAO_ESMAECIMENTO_MS),
+      PASSO_ESMAECIMENTO_MS,
+    );
+    this.temporizadorFimEsmaecimento = temporizadores.setTimeout(
+      () => this.passoEsmaecimento(volume, 1),
+      DURACAO_ESMAECIMENTO_MS,
+    );
+  }
+
+  /** One step of the fade, `fracao` of it gone; at the whole of it the stream is paused. */
+  private passoEsmaecimento(volume: number, fracao: number): void {
+    // Paused meanwhile (by the listener or a stall): nothing left to fade.
+    if (this.player.getEstado() !== EstadoPlayer.TOCANDO) return this.desligar();
+    const parte = Math.min(fracao, 1);
+    this.player.setVolume(volume * (1 - parte));
+    if (parte < 1) return;
+    this.botoes.pause();
+    this.desligar();
   }
 
   /**
@@ -123,7 +139,9 @@ export class TemporizadorDesligamento {
     temporizadores.clearTimeout(this.temporizadorFim);
     temporizadores.clearTimeout(this.temporizadorMinuto);
     temporizadores.clearInterval(this.temporizadorEsmaecimento);
-    this.temporizadorFim = this.temporizadorMinuto = this.temporizadorEsmaecimento = undefined;
+    temporizadores.clearTimeout(this.temporizadorFimEsmaecimento);
+    this.temporizadorFim = this.temporizadorMinuto = undefined;
+    this.temporizadorEsmaecimento = this.temporizadorFimEsmaecimento = undefined;
     if (this.volumeAnterior !== null) this.player.setVolume(this.volumeAnterior);
     this.volumeAnterior = null;
     this.fim = null;
