@@ -115,6 +115,26 @@ test("a gallery opened by its address shows that photo; back goes to the list, t
   await expect(page).toHaveURL(new RegExp(`${PAGINA_ANTES.replaceAll(".", "\\.")}$`));
 });
 
+test("started at a gallery's or Tocadas' address, the mini player, the lock screen and Tocadas have the song on air, home never shown", async ({
+  page,
+}) => {
+  await estacao("POST", "now-playing/interval", { ms: 0 });
+  const primeira = "Ana Conceição - Coração de Maracujá";
+  await page.goto("/#/fotos/1003/3");
+  await esperarInicio(page);
+  await esperarGaleria(page, 3);
+  await expect(page.locator("#miniplayer-aovivo .dados-musica")).toContainText(primeira);
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
+    .toBe("Coração de Maracujá");
+
+  await page.goto(PAGINA_ANTES);
+  await page.goto("/#/tocadas");
+  await esperarInicio(page);
+  await expect(titulo(page)).toHaveText("Tocadas");
+  await expect(page.locator("#conteudo-dinamico .item-tocada .dados-musica").first()).toHaveText(primeira);
+});
+
 test("the counter reads the photo on show, once per change, and the address follows it", async ({ page }) => {
   await page.goto("/#/fotos/1003/3");
   await esperarInicio(page);
