@@ -84,6 +84,7 @@ function iniciarShellEPlataforma(app: InstanciasApp): void {
     .setGerenciadorHistorico(new Historico())
     .setUrlConteudoDinamicoPrincipal("home")
     .abrirEndereco(plataforma.botaoVoltar.lerEndereco());
+  plataforma.botaoVoltar.aoNavegar((endereco) => layout.seguirEndereco(endereco));
   if (app.informacoesDispositivo.isAndroid()) {
     plataforma.botaoVoltar.assinar(() => layout.voltarConteudoDinamico());
   }
