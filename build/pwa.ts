@@ -56,7 +56,10 @@ export function pwaPlugin(): Plugin[] {
       start_url: "./",
       scope: "./",
       display: "standalone",
-      orientation: "portrait",
+      // No orientation lock: every screen has its landscape layout. An app opened again (its
+      // icon, a shortcut) brings its open window forward instead of loading a second one, whose
+      // stream would start from nothing while the first one keeps playing.
+      launch_handler: { client_mode: "focus-existing" },
       background_color: COR_CASCA,
       theme_color: COR_CASCA,
       // The screens' own addresses (the page address's fragment): the page is the one file.

@@ -86,13 +86,23 @@ export function controleFocado(page: Page): Promise<ControleFocado | null> {
 
 /** Every control Tab reaches from the top of the page, in order, once round (at most `limite`). */
 export async function controlesPorTab(page: Page, limite = 40): Promise<ControleFocado[]> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    (globalThis as unknown as { focadosPorTab: Set<Element> }).focadosPorTab = new Set();
+  });
   const vistos: ControleFocado[] = [];
   for (let vez = 0; vez < limite; vez++) {
     await page.keyboard.press("Tab");
+    // The same element again, not one that only looks the same (two hearts named "Curtir").
+    const deNovo = await page.evaluate(() => {
+      const focados = (globalThis as unknown as { focadosPorTab: Set<Element> }).focadosPorTab;
+      const elemento = document.activeElement;
+      if (!elemento || focados.has(elemento)) return true;
+      focados.add(elemento);
+      return false;
+    });
     const controle = await controleFocado(page);
-    if (!controle) break;
-    if (vistos.some((visto) => visto.descricao === controle.descricao && visto.nome === controle.nome)) break;
+    if (!controle || deNovo) break;
     vistos.push(controle);
   }
   return vistos;

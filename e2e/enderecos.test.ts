@@ -115,6 +115,70 @@ test("a gallery opened by its address shows that photo; back goes to the list, t
   await expect(page).toHaveURL(new RegExp(`${PAGINA_ANTES.replaceAll(".", "\\.")}$`));
 });
 
+test("started at a gallery's or Tocadas' address, the mini player, the lock screen and Tocadas have the song on air, home never shown", async ({
+  page,
+}) => {
+  await estacao("POST", "now-playing/interval", { ms: 0 });
+  const primeira = "Ana Conceição - Coração de Maracujá";
+  await page.goto("/#/fotos/1003/3");
+  await esperarInicio(page);
+  await esperarGaleria(page, 3);
+  await expect(page.locator("#miniplayer-aovivo .dados-musica")).toContainText(primeira);
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
+    .toBe("Coração de Maracujá");
+
+  await page.goto(PAGINA_ANTES);
+  await page.goto("/#/tocadas");
+  await esperarInicio(page);
+  await expect(titulo(page)).toHaveText("Tocadas");
+  await expect(page.locator("#conteudo-dinamico .item-tocada .dados-musica").first()).toHaveText(primeira);
+});
+
+test("forward after back shows the screen left again; a link or an address typed in the page opens its screen", async ({
+  page,
+}) => {
+  await abrirApp(page);
+  await abrirPeloMenu(page, "Fotos");
+  await expect(itensLista(page)).toHaveCount(5);
+  await itensLista(page).filter({ hasText: CAMINHADA }).click();
+  await esperarGaleria(page, 1);
+  await page.getByRole("button", { name: "Próximo" }).click();
+  await esperarGaleria(page, 2);
+
+  await voltar(page);
+  await expect(titulo(page)).toHaveText("fotos");
+  await expect(itensLista(page)).toHaveCount(5);
+  await page.goForward();
+  await esperarGaleria(page, 2);
+  expect(fragmento(page)).toBe("#/fotos/1003/2");
+
+  // The address bar: only the fragment changes, the page stays. The screen opens as at a start
+  // at its address, with home behind it.
+  await page.goto("/#/tocadas");
+  await expect(titulo(page)).toHaveText("Tocadas");
+  await voltar(page);
+  await expect(titulo(page)).toHaveText("Ao Vivo");
+  expect(fragmento(page)).toBe("");
+  await page.goForward();
+  await expect(titulo(page)).toHaveText("Tocadas");
+  expect(fragmento(page)).toBe("#/tocadas");
+
+  await page.evaluate(() => {
+    const link = document.createElement("a");
+    link.href = "#/fotos/1003/4";
+    link.textContent = "a quarta foto";
+    document.querySelector("#conteudo-dinamico")?.append(link);
+  });
+  await page.getByRole("link", { name: "a quarta foto" }).click();
+  await esperarGaleria(page, 4);
+  await voltar(page);
+  await expect(titulo(page)).toHaveText("fotos");
+  await voltar(page);
+  await expect(titulo(page)).toHaveText("Ao Vivo");
+  expect(fragmento(page)).toBe("");
+});
+
 test("the counter reads the photo on show, once per change, and the address follows it", async ({ page }) => {
   await page.goto("/#/fotos/1003/3");
   await esperarInicio(page);

@@ -71,7 +71,7 @@ test.afterEach(async ({ context }) => {
 });
 
 test.describe("installable app", () => {
-  test("Chromium finds nothing against installing it; the manifest is in Portuguese with the shell's colours", async ({
+  test("Chromium finds nothing against installing it; the manifest is in Portuguese with the shell's colours, turns with the phone and keeps one window", async ({
     page,
   }) => {
     // Chromium installs nothing from a private window, which every test context is.
@@ -108,7 +108,10 @@ test.describe("installable app", () => {
       display: "standalone",
       theme_color: "#1d1a1b",
       background_color: "#1d1a1b",
+      launch_handler: { client_mode: "focus-existing" },
     });
+    // Turned sideways, the installed app turns with the phone.
+    expect(manifesto.orientation).toBeUndefined();
     expect(new URL(manifesto.start_url, enderecoManifesto).href).toBe(raiz);
     expect(new URL(manifesto.scope, enderecoManifesto).href).toBe(raiz);
     const atalhos = (manifesto.shortcuts as { name: string; url: string }[]).map(({ name, url }) => [

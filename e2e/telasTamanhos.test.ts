@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { PNG } from "pngjs";
 import { abrirApp, estacao, semAvisosHome } from "./apoio";
 import { aguardarAnimacoes, CONDICOES, definirTamanhoTexto } from "./apoioTelas";
 
@@ -40,6 +41,48 @@ const alvosPequenos = (page: Page) =>
           `${controle.tagName.toLowerCase()}.${controle.className || controle.id} ${Math.round(caixa.width)}x${Math.round(caixa.height)}`,
       ),
   );
+
+/**
+ * For a box whose text scrolls within it: whether its lower edge, scrolled to the top, shows
+ * a sign that more follows (a shade across the whole width, not only where a text line is cut).
+ * Empty when the content fits or the sign shows.
+ */
+async function problemaSinalRolagem(page: Page, seletor: string): Promise<string> {
+  const caixa = await page.locator(seletor).evaluate((elemento) => {
+    elemento.scrollTop = 0;
+    const retangulo = elemento.getBoundingClientRect();
+    const estilo = getComputedStyle(elemento);
+    return {
+      // More than the padding's white below the fold: text is hidden there.
+      rola: elemento.scrollHeight - elemento.clientHeight > Number.parseFloat(estilo.paddingBottom) + 1,
+      x: retangulo.left + Number.parseFloat(estilo.borderLeftWidth),
+      y: retangulo.bottom - Number.parseFloat(estilo.borderBottomWidth),
+      largura: elemento.clientWidth,
+    };
+  });
+  if (!caixa.rola) return "";
+  // Two rows just inside the lower edge, away from the rounded corners.
+  const faixa = PNG.sync.read(
+    await page.screenshot({
+      clip: { x: caixa.x + 16, y: caixa.y - 3, width: caixa.largura - 32, height: 2 },
+      animations: "disabled",
+      scale: "css",
+    }),
+  );
+  let claros = 0;
+  for (let indice = 0; indice < faixa.data.length; indice += 4) {
+    const [r, g, b] = faixa.data.subarray(indice, indice + 3);
+    if (Math.min(r, g, b) > 245) claros++;
+  }
+  const total = faixa.data.length / 4;
+  return claros > total * 0.05 ? `sem sinal na dobra: ${claros} de ${total} pixels claros` : "";
+}
+
+const caixaDe = (page: Page, seletor: string) =>
+  page.locator(seletor).evaluate((elemento) => elemento.getBoundingClientRect().toJSON() as DOMRect);
+
+const foto = (page: Page, nome: string) =>
+  page.screenshot({ path: `docs/screenshots/${nome}.png`, animations: "disabled" });
 
 const larguraRolavel = (page: Page) =>
   page.evaluate(() => document.scrollingElement!.scrollWidth - document.documentElement.clientWidth);
@@ -130,6 +173,7 @@ for (const condicao of CONDICOES) {
       expect(await problemaVisibilidade(page, "#conteudo-dinamico .pause-streaming-radio")).toBe("");
       expect(await larguraRolavel(page)).toBe(0);
       expect(await alvosPequenos(page)).toEqual([]);
+      if (condicao.captura) await foto(page, `${condicao.captura}-home`);
     });
 
     test("the notices of the first start come one after the other, never covering each other", async ({
@@ -139,12 +183,27 @@ for (const condicao of CONDICOES) {
       const dialogo = page.getByRole("alertdialog");
       await expect(dialogo).toBeVisible();
       await expect(page.locator("#container-politicas")).toBeHidden();
+      await aguardarAnimacoes(page);
       expect(await alvosPequenos(page)).toEqual([]);
       expect(await palavrasPartidas(page, "dialog")).toEqual([]);
+      expect(await problemaSinalRolagem(page, "dialog[open]")).toBe("");
+      for (const indice of [0, 1]) {
+        const botao = `dialog[open] .dialogo-botoes button >> nth=${indice}`;
+        await page.locator(botao).scrollIntoViewIfNeeded();
+        expect(await problemaVisibilidade(page, botao)).toBe("");
+      }
       await dialogo.getByRole("button").first().click();
       await expect(page.locator("#container-politicas")).toBeVisible();
       await aguardarAnimacoes(page);
       expect(await problemaVisibilidade(page, "#container-politicas")).toBe("");
+      expect(await problemaSinalRolagem(page, "#container-politicas")).toBe("");
+      // The banner leaves home's play control and song line on show.
+      for (const seletor of [
+        "#conteudo-dinamico .play-streaming-radio",
+        "#conteudo-dinamico .painel-musica-atual .dados-musica",
+      ]) {
+        expect(await problemaVisibilidade(page, seletor)).toBe("");
+      }
       // On a short view the banner scrolls within itself.
       for (const botao of ["#politicas-aceitar", "#politicas-conhecer"]) {
         await page.locator(botao).scrollIntoViewIfNeeded();
@@ -199,12 +258,44 @@ for (const condicao of CONDICOES) {
         ".carrossel-proximo",
         ".link_galeria",
         "#miniplayer-aovivo .play-streaming-radio",
+        "#miniplayer-aovivo .dados-musica",
       ]) {
         expect(await problemaVisibilidade(page, seletor)).toBe("");
       }
       expect(await larguraRolavel(page)).toBe(0);
       expect(await alvosPequenos(page)).toEqual([]);
+      if (condicao.captura) await foto(page, `${condicao.captura}-galeria`);
     });
+
+    if (condicao.viewport.width > condicao.viewport.height) {
+      test("turned sideways: home's cover stands beside the song, a gallery's photo takes the height it has", async ({
+        page,
+      }) => {
+        await semAvisosHome(page);
+        await abrirApp(page);
+        await aguardarAnimacoes(page);
+        const barraSocial = await caixaDe(page, ".social_bar");
+        const cabecalho = await caixaDe(page, "#header");
+        const capa = await caixaDe(page, "#container-imagem-musica-atual-home");
+        const painel = await caixaDe(page, ".painel-musica-atual");
+        // From the header down to the social bar, about as wide as it is high, the song beside it.
+        expect(Math.abs(capa.top - cabecalho.bottom)).toBeLessThanOrEqual(2);
+        expect(Math.abs(capa.bottom - barraSocial.top)).toBeLessThanOrEqual(2);
+        expect(capa.width).toBeGreaterThanOrEqual(capa.height * 0.75);
+        expect(painel.left).toBeGreaterThanOrEqual(capa.right - 0.5);
+
+        await abrirGaleria(page);
+        const voltar = await caixaDe(page, ".link_galeria");
+        const carrossel = await caixaDe(page, "#slider-galeria-fotos");
+        const imagem = await caixaDe(page, "#slider-galeria-fotos .item:first-child img");
+        // From the back link down to the social bar, nothing scrolling; the photo as large as it fits.
+        expect(Math.abs(carrossel.top - voltar.bottom)).toBeLessThanOrEqual(2);
+        expect(Math.abs(carrossel.bottom - barraSocial.top)).toBeLessThanOrEqual(2);
+        const folga = Math.min(carrossel.height - imagem.height, carrossel.width - imagem.width);
+        expect(folga).toBeLessThanOrEqual(2);
+        expect(await page.evaluate(() => document.scrollingElement!.scrollHeight - innerHeight)).toBe(0);
+      });
+    }
 
     test("the retry dialog and the share sheet wrap whole words and have big enough buttons", async ({
       page,

@@ -1,5 +1,6 @@
 import { registrarRotinasApp } from "./composicao";
 import type { config as Configuracao } from "./config";
+import { abrirConexaoAgoraTocando } from "./features/agoraTocando/conexaoAgoraTocando";
 import { Consentimento } from "./features/consentimento/Consentimento";
 import { BotoesCurtir } from "./features/curtidas/BotoesCurtir";
 import { Curtidas } from "./features/curtidas/Curtidas";
@@ -76,10 +77,14 @@ function iniciarShellEPlataforma(app: InstanciasApp): void {
   }
   plataforma.segundoPlano.definirNotificacao({ title: "Tarvela FM", text: "Solmira!" });
   plataforma.segundoPlano.habilitar();
+  // Before the first screen, whatever it is: the mini player, the lock screen and "Tocadas" have
+  // the song without home ever showing, and home's markup is still there to be measured.
+  abrirConexaoAgoraTocando(app);
   layout
     .setGerenciadorHistorico(new Historico())
     .setUrlConteudoDinamicoPrincipal("home")
     .abrirEndereco(plataforma.botaoVoltar.lerEndereco());
+  plataforma.botaoVoltar.aoNavegar((endereco) => layout.seguirEndereco(endereco));
   if (app.informacoesDispositivo.isAndroid()) {
     plataforma.botaoVoltar.assinar(() => layout.voltarConteudoDinamico());
   }

@@ -154,3 +154,51 @@ describe("a screen whose fragment fails to load", () => {
     expect($(".player_aovivo")).not.toBeNull();
   });
 });
+
+describe("the page's history: a link, an address typed, back and forward", () => {
+  const titulo = () => layout.getTitulo();
+  const pilha = () => [...(layout.gerenciadorHistorico?.pilha ?? [])];
+
+  /** The browser goes to an entry; the screen it opens arrives with its includes and code. */
+  async function navegar(acao: () => void): Promise<void> {
+    acao();
+    await app.aguardarTelas();
+    app.responderFragmentos();
+    await app.aguardarTelas();
+    app.responderFragmentos();
+  }
+
+  it.each([
+    ["the gallery list", "/fotos", "fotos", ["home", "listagem-galerias-fotos"]],
+    ["Tocadas", "/tocadas", "Tocadas", ["home", "tocadas"]],
+    ["a gallery", "/fotos/1003/2", "fotos", ["home", "listagem-galerias-fotos", "detalhes-galeria-fotos"]],
+    ["an address the app does not know: home", "/videos", "Ao Vivo", ["home"]],
+  ])(
+    "a link or an address typed in the page opens %s, with the screens before it behind it",
+    async (_caso, endereco, esperado, telas) => {
+      await app.mostrar("tocadas");
+      await navegar(() => duplos.botaoVoltar.navegarPara(endereco));
+      expect(titulo()).toBe(esperado);
+      expect(pilha()).toEqual(telas);
+    },
+  );
+
+  it("each screen the listener goes to is an entry: back goes down them, forward shows the screen left", async () => {
+    await app.mostrar("listagem-galerias-fotos");
+    await app.mostrar("tocadas");
+    expect(duplos.botaoVoltar.entradas).toEqual(["", "/fotos", "/tocadas"]);
+    await navegar(() => duplos.botaoVoltar.pressionar());
+    expect([titulo(), duplos.botaoVoltar.lerEndereco()]).toEqual(["fotos", "/fotos"]);
+    await navegar(() => duplos.botaoVoltar.avancar());
+    expect([titulo(), pilha()]).toEqual(["Tocadas", ["home", "tocadas"]]);
+    expect(duplos.botaoVoltar.entradas).toEqual(["", "/fotos", "/tocadas"]);
+  });
+
+  it("an entry of the screen on show loads nothing again", async () => {
+    await app.mostrar("listagem-galerias-fotos");
+    const pedidos = duplos.http.requisicoes.length;
+    await navegar(() => duplos.botaoVoltar.navegarPara("/fotos"));
+    expect(duplos.http.requisicoes.length).toBe(pedidos);
+    expect(titulo()).toBe("fotos");
+  });
+});

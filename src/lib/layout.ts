@@ -102,8 +102,43 @@ export const layout = {
     return layout;
   },
 
-  /** Goes to a screen; the history records it once it has loaded (the main screen empties it first). */
+  /**
+   * Goes to a screen; the history records it once it has loaded (the main screen empties it
+   * first), and its address goes on a new entry of the page's history, which the browser's
+   * forward comes back to.
+   */
   carregarConteudoDinamico(url: string, interromperCarregamentosPendentes?: boolean): void {
+    layout.irParaTela(url, interromperCarregamentosPendentes, "nova");
+  },
+
+  /**
+   * Opens the screen of an address (`telasDoEndereco`) with the screens that lead to it behind
+   * it in the history, so that back from there goes through them to the main screen. The
+   * address stays on the page's history entry it came on.
+   */
+  abrirEndereco(endereco: string): void {
+    const telas = telasDoEndereco(endereco);
+    const destino = telas.pop() ?? layout.urlConteudoDinamicoPrincipal;
+    const historico = layout.gerenciadorHistorico?.limpar();
+    for (const tela of telas) historico?.push(tela);
+    layout.irParaTela(destino, false, "mesma");
+  },
+
+  /**
+   * An address the browser went to by itself (a link, an address typed, its forward): opens
+   * it, unless it is the screen on show.
+   */
+  seguirEndereco(endereco: string): void {
+    const exibido = layout.enderecoExibido;
+    if (exibido !== undefined && enderecoTela(exibido) === endereco) return;
+    layout.abrirEndereco(endereco);
+  },
+
+  irParaTela(
+    url: string,
+    interromperCarregamentosPendentes: boolean | undefined,
+    entrada: EntradaHistorico,
+  ): void {
     layout._processarAlteracaoConteudoDinamico(
       url,
       interromperCarregamentosPendentes,
@@ -113,19 +148,8 @@ export const layout = {
         if (url === layout.urlConteudoDinamicoPrincipal) historico?.limpar();
         historico?.push(url);
       },
+      entrada,
     );
-  },
-
-  /**
-   * Opens the screen of an address (`telasDoEndereco`) with the screens that lead to it behind
-   * it in the history, so that back from there goes through them to the main screen.
-   */
-  abrirEndereco(endereco: string): void {
-    const telas = telasDoEndereco(endereco);
-    const destino = telas.pop() ?? layout.urlConteudoDinamicoPrincipal;
-    const historico = layout.gerenciadorHistorico?.limpar();
-    for (const tela of telas) historico?.push(tela);
-    layout.carregarConteudoDinamico(destino, false);
   },
 
   /**
@@ -180,6 +204,7 @@ export const layout = {
     url: string,
     interromperCarregamentosPendentes: boolean | undefined,
     callback: AcaoConclusaoCarregamento,
+    entrada: EntradaHistorico = "mesma",
   ): void {
     menuLateralEsquerdo.fecharSeAberto();
     if (layout.gerenciadorHistorico?.isEnderecoAtual(url) && layout.enderecoExibido === url) return;
@@ -190,26 +215,42 @@ export const layout = {
       if (conteudo) pararCarregamentos(conteudo);
     }
     plataforma.dialogos.fecharTodos();
-    layout.carregarTela(url, (resposta, status, requisicao) => {
-      if (status !== "success" && status !== "abort") {
-        const repetir = () =>
-          layout._processarAlteracaoConteudoDinamico(url, interromperCarregamentosPendentes, callback);
-        oferecerNovaTentativa(layout.obterConexao(), repetir, () => layout.reapresentarTelaAtual());
-      }
-      callback(resposta, status, requisicao);
-    });
+    layout.carregarTela(
+      url,
+      (resposta, status, requisicao) => {
+        if (status !== "success" && status !== "abort") {
+          const repetir = () =>
+            layout._processarAlteracaoConteudoDinamico(
+              url,
+              interromperCarregamentosPendentes,
+              callback,
+              entrada,
+            );
+          oferecerNovaTentativa(layout.obterConexao(), repetir, () => layout.reapresentarTelaAtual());
+        }
+        callback(resposta, status, requisicao);
+      },
+      entrada,
+    );
   },
 
-  /** Loads a screen's fragment into the content area, keeping note of the screen on show. */
-  carregarTela(url: string, aoConcluir: AcaoConclusaoCarregamento): void {
+  /**
+   * Loads a screen's fragment into the content area, keeping note of the screen on show; its
+   * address goes on the page's history entry, or on a new one (`nova`) for a screen the listener
+   * goes forward to.
+   */
+  carregarTela(
+    url: string,
+    aoConcluir: AcaoConclusaoCarregamento,
+    entrada: EntradaHistorico = "mesma",
+  ): void {
     const trocaDeTela =
       layout.enderecoExibido !== undefined || layout.gerenciadorHistorico?.getEnderecoAtual() !== undefined;
     layout.enderecoExibido = undefined;
     Loader.carregarConteudo(url, layout.seletores.conteudoDinamico, (resposta, status, requisicao) => {
       if (status === "success") {
         layout.enderecoExibido = url;
-        const endereco = enderecoTela(url);
-        if (endereco !== undefined) plataforma.botaoVoltar.definirEndereco(endereco);
+        gravarEndereco(url, entrada);
       }
       if (status === "success" && trocaDeTela) levarFocoAoTitulo();
       aoConcluir(resposta, status, requisicao);
@@ -265,6 +306,18 @@ export const layout = {
     }
   },
 };
+
+/** Whether a screen's address replaces the one on the page's history entry or goes on a new one. */
+type EntradaHistorico = "mesma" | "nova";
+
+/** A new entry only for another address: a reload of the screen on show adds none. */
+function gravarEndereco(tela: string, entrada: EntradaHistorico): void {
+  const endereco = enderecoTela(tela);
+  if (endereco === undefined) return;
+  const botaoVoltar = plataforma.botaoVoltar;
+  if (entrada === "nova" && endereco !== botaoVoltar.lerEndereco()) botaoVoltar.avancarPara(endereco);
+  else botaoVoltar.definirEndereco(endereco);
+}
 
 /**
  * After a screen change (its start routine has set the title), the focus goes to the header's

@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { abrirConexaoAgoraTocando } from "../screens/home/conexaoAgoraTocando";
 import { PLACEHOLDER_MINI } from "./apresentacaoMusica";
 import { layout } from "./layout";
 import { CONTAINER_PLAYER_MINI, playerMini } from "./playerMini";
@@ -23,7 +22,6 @@ function ambiente(menuFechado: boolean) {
   const base = montarAmbienteStreaming();
   // An empty container, as a gallery screen has it before the mini player arrives.
   document.getElementById(CONTAINER_PLAYER_MINI)?.replaceChildren();
-  abrirConexaoAgoraTocando(base.instancias);
   const gerenciador = base.instancias.agoraTocando
     .gerenciadorMensagensAlteracaoMusica as GerenciadorMensagensAlteracaoMusica;
   const menu = layout.getMenuLateralEsquerdo();

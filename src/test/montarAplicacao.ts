@@ -67,6 +67,8 @@ export interface OpcoesMontagem {
   semInicializacao?: boolean;
   /** The page as the build ships it, the first screen and the includes already in (see `montarPaginaApp`). */
   comoConstruida?: boolean;
+  /** The address the page is opened at (the fragment, without "#"); none by default: home. */
+  endereco?: string;
 }
 
 /** The app built for a test, with what the test drives it by. */
@@ -98,6 +100,7 @@ function isPedidoFragmento(requisicao: RequisicaoDupla): boolean {
 export function montarAplicacao(opcoes: OpcoesMontagem = {}): AplicacaoMontada {
   montarPaginaApp(opcoes.comoConstruida);
   const duplos = instalarDuplos(opcoes.plataforma ?? "Android", opcoes.versao ?? "13");
+  duplos.botaoVoltar.endereco = opcoes.endereco ?? "";
   layout.gerenciadorRequisicoesAjax.limparListaRequisicoes();
   layout.enderecoExibido = undefined;
   esquecerRotinas();

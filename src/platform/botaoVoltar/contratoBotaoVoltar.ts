@@ -6,6 +6,10 @@ export interface BancadaBotaoVoltar {
   botao: BotaoVoltar;
   /** One press of the platform's back; resolves once it has been handled. */
   pressionarVoltar(): Promise<void>;
+  /** The browser's forward, once; resolves once it has been handled (or nothing came). */
+  pressionarAvancar(): Promise<void>;
+  /** A link in the page, or an address typed, to the app at that address (the fragment). */
+  navegarPara(endereco: string): Promise<void>;
   /** Whether the app is still the page shown (false once the back action left it). */
   appAberto(): Promise<boolean>;
   /** Reloads the app's page; resolves with the back button of the reloaded page. */
@@ -139,6 +143,68 @@ export function contratoBotaoVoltar(criar: CriarBancadaBotaoVoltar): void {
       await nova.pressionarVoltar();
       expect(nova.botao.lerEndereco()).toBe("");
       expect((await nova.recarregar()).lerEndereco()).toBe("");
+    });
+  });
+
+  describe.each(HISTORICOS)("the app's entries %s", (_caso, paginaAntes) => {
+    let navegacoes: string[];
+
+    /** A subscriber like the shell's: every press goes back a screen, whose address it gives. */
+    async function montarTelas(telas: string[]): Promise<BancadaBotaoVoltar> {
+      const nova = await criar(paginaAntes);
+      bancada = nova;
+      navegacoes = [];
+      nova.botao.aoNavegar((endereco) => navegacoes.push(endereco));
+      const pilha = [...telas];
+      nova.botao.assinar(() => {
+        pressoes++;
+        if (pilha.length > 1) pilha.pop();
+        nova.botao.definirEndereco(pilha.at(-1) ?? "");
+      });
+      for (const tela of telas.slice(1)) nova.botao.avancarPara(tela);
+      return nova;
+    }
+
+    it("after a press, forward brings the screen left back to the navigation listener, once", async () => {
+      const { botao, pressionarVoltar, pressionarAvancar, appAberto } = await montarTelas([
+        "",
+        "/fotos",
+        "/fotos/1001/3",
+      ]);
+      await pressionarVoltar();
+      expect([pressoes, botao.lerEndereco(), navegacoes]).toEqual([1, "/fotos", []]);
+      await pressionarAvancar();
+      expect([botao.lerEndereco(), navegacoes]).toEqual(["/fotos/1001/3", ["/fotos/1001/3"]]);
+      await pressionarAvancar();
+      expect(navegacoes).toEqual(["/fotos/1001/3"]);
+      // Every later press still arrives, past the first entry too.
+      for (let vez = 0; vez < 4; vez++) await pressionarVoltar();
+      expect(pressoes).toBe(5);
+      expect(await appAberto()).toBe(true);
+    });
+
+    it("an address the page navigates to by itself reaches the listener; back from it is a press", async () => {
+      const { botao, pressionarVoltar, navegarPara, appAberto } = await montarTelas(["", "/fotos"]);
+      await navegarPara("/tocadas");
+      expect([botao.lerEndereco(), navegacoes, pressoes]).toEqual(["/tocadas", ["/tocadas"], 0]);
+      await pressionarVoltar();
+      expect(pressoes).toBe(1);
+      expect(await appAberto()).toBe(true);
+    });
+
+    it("without a press subscriber, back and forward bring the entries' addresses to the listener", async () => {
+      const nova = await criar(paginaAntes);
+      bancada = nova;
+      navegacoes = [];
+      nova.botao.aoNavegar((endereco) => navegacoes.push(endereco));
+      nova.botao.avancarPara("/fotos");
+      nova.botao.avancarPara("/fotos/1001/3");
+      await nova.pressionarVoltar();
+      await nova.pressionarVoltar();
+      await nova.pressionarAvancar();
+      expect(navegacoes).toEqual(["/fotos", "", "/fotos"]);
+      expect(nova.botao.lerEndereco()).toBe("/fotos");
+      expect(await nova.appAberto()).toBe(true);
     });
   });
 }

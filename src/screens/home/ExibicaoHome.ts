@@ -16,7 +16,6 @@ import { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvel
 import { plataforma } from "../../platform/plataforma";
 import { definirImagemFundo } from "../../platform/vista/vista";
 import { bannerPoliticaCookies, type DependenciasBanner } from "./bannerPoliticaCookies";
-import { abrirConexaoAgoraTocando, type DependenciasConexaoAgoraTocando } from "./conexaoAgoraTocando";
 
 export const TITULO_HOME = "Ao Vivo";
 export const MARCA_CONTROLES_VINCULADOS = "home:controles-vinculados";
@@ -32,7 +31,7 @@ function papel(urls: UrlsImagensAlternativas, nome: string): string | null {
 }
 
 /** What the live screen uses of the app. */
-export interface DependenciasHome extends DependenciasConexaoAgoraTocando, DependenciasBanner {
+export interface DependenciasHome extends DependenciasBanner {
   googleAnalytics: GoogleAnalytics;
   gerenciadorBotoesStreamingPlayer: GerenciadorBotoesStreamingPlayer;
   streamingPlayer: StreamingPlayer;
@@ -49,7 +48,7 @@ export interface ExecucaoHome {
 
 /**
  * One showing of the live screen: its start routine and the routines that belong to it. The
- * now-playing connection and its message manager, opened by the first showing, outlive it.
+ * now-playing connection and its message manager, opened at start-up, outlive it.
  * The screen's leave routine (`sair`) undoes what the showing set up.
  */
 export class ExibicaoHome {
@@ -64,7 +63,6 @@ export class ExibicaoHome {
   iniciar(): void {
     this.app.googleAnalytics.trackPage("Home");
     layout.setTitulo(TITULO_HOME).setSubtitulo("");
-    this.inicializarConexaoWebsocketsTarvelaFM();
     document.body.classList.remove("page");
     const gerenciador = this.gerenciador();
     gerenciador
@@ -147,11 +145,6 @@ export class ExibicaoHome {
   /** The cookie banner rises from below the view until the listener accepts it. */
   initPoliticaCookies(): void {
     bannerPoliticaCookies.apresentarSeNecessario(this.app);
-  }
-
-  /** On the first showing of the run: opens the now-playing connection with this screen's artwork sizes. */
-  inicializarConexaoWebsocketsTarvelaFM(): void {
-    abrirConexaoAgoraTocando(this.app);
   }
 
   /** The header's share action: captures the share picture, if any, and shares the song. */

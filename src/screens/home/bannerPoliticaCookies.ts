@@ -21,6 +21,7 @@ export const bannerPoliticaCookies = {
     const banner = porId("container-politicas");
     if (!banner) return;
     banner.hidden = false;
+    medirBaseCapa(banner);
     moverBanner(banner, BASE_BANNER_ABERTO);
     porId("politicas-conhecer")?.addEventListener("click", () =>
       AcionadorAplicacoesExternas.open(implantacaoApp.privacyPolicyUrl),
@@ -36,6 +37,17 @@ export const bannerPoliticaCookies = {
     });
   },
 };
+
+/**
+ * Where the banner may come down to: 8 px above the cover's lower edge, as a distance from the
+ * view's bottom (the styles keep it 250 px up at least where the view is tall).
+ */
+function medirBaseCapa(banner: HTMLElement): void {
+  const capa = porId("container-imagem-musica-atual-home");
+  if (!capa) return;
+  const vista = document.documentElement.clientHeight;
+  banner.style.setProperty("--base-capa", `${Math.round(vista - capa.getBoundingClientRect().bottom + 8)}px`);
+}
 
 /** Moves the banner's bottom edge to `base` in 500 ms, then runs `aoTerminar`. */
 function moverBanner(banner: HTMLElement, base: string, aoTerminar?: () => void): void {

@@ -6,12 +6,11 @@ import { montarAplicacao } from "../../test/montarAplicacao";
 
 const RAZAO_ORIGINAL = window.devicePixelRatio;
 
-/** The app started with home on show, laid out by the app's own styles. */
+/** The app started on the page as built, home on show, laid out by the app's own styles. */
 function mostrarHome(razao: number) {
   Object.defineProperty(window, "devicePixelRatio", { value: razao, configurable: true });
-  const app = montarAplicacao();
+  const app = montarAplicacao({ comoConstruida: true });
   app.duplos.armazenamento.setItem("emissaoAvisoConsumoDadosDesabilitado", "true");
-  app.responderFragmentos();
   return new URLSearchParams(app.duplos.socketIo.ultima.consulta);
 }
 
@@ -23,7 +22,7 @@ afterEach(() => {
   Object.defineProperty(window, "devicePixelRatio", { value: RAZAO_ORIGINAL, configurable: true });
 });
 
-describe("home's opening routine measures its artwork in physical pixels", () => {
+describe("start-up measures home's artwork in physical pixels", () => {
   it.each([1, 2, 2.625, 3])("at a pixel ratio of %s", (razao) => {
     const consulta = mostrarHome(razao);
     const home = caixa("#container-imagem-musica-atual-home");

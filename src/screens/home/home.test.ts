@@ -53,14 +53,6 @@ function definirRazaoPixels(razao: number): void {
   Object.defineProperty(window, "devicePixelRatio", { value: razao, configurable: true });
 }
 
-function medirCapaHome(largura: number, altura: number): void {
-  const original = HTMLElement.prototype.getBoundingClientRect;
-  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-    if (this.id === "container-imagem-musica-atual-home") return new DOMRect(0, 0, largura, altura);
-    return original.call(this);
-  });
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
   montar();
@@ -95,7 +87,6 @@ describe("home start routine", () => {
     espiar(app.googleAnalytics, "trackPage");
     espiar(layout, "setTitulo");
     espiar(layout, "setSubtitulo");
-    espiar(duplos.socketIo, "conectar");
     espiar(document.body.classList, "remove", "remover page");
     espiarPrototipo(GerenciadorMensagensAlteracaoMusica.prototype, "removerTodosListeners");
     espiarPrototipo(GerenciadorMensagensAlteracaoMusica.prototype, "adicionarListenerAlteracaoMusicaAtual");
@@ -114,7 +105,6 @@ describe("home start routine", () => {
       "trackPage",
       "setTitulo",
       "setSubtitulo",
-      "conectar",
       "remover page",
       "removerTodosListeners",
       "adicionarListenerAlteracaoMusicaAtual",
@@ -164,51 +154,6 @@ describe("home start routine", () => {
     const play = vi.spyOn(app.streamingPlayer, "play");
     $(".now .play-streaming-radio")?.click();
     expect(play).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe("the now-playing connection", () => {
-  it.each([
-    ["Android", config.socketIoPulsar.plataformas.default.url],
-    ["iOS", config.socketIoPulsar.plataformas.iOS.url],
-    ["browser", config.socketIoPulsar.plataformas.default.url],
-  ])("on %s goes to %s", (plataforma, endereco) => {
-    montar(plataforma);
-    mostrarHome();
-    expect(duplos.socketIo.conexoes.map((conexao) => conexao.endereco)).toEqual([endereco]);
-  });
-
-  it("asks for the pictures in physical pixels, the share picture at 800 x 800", () => {
-    definirRazaoPixels(2);
-    medirCapaHome(360, 432);
-    vi.spyOn(PlayerProximaMusica.prototype, "obterLarguraImagemMusica").mockReturnValue(90);
-    vi.spyOn(PlayerProximaMusica.prototype, "obterAlturaImagemMusica").mockReturnValue(57);
-    mostrarHome();
-    expect(socket().consulta).toBe(
-      "imagensMusicas%5Batual%5D%5Bhome%5D%5Bwidth%5D=720&imagensMusicas%5Batual%5D%5Bhome%5D%5Bheight%5D=864&imagensMusicas%5Batual%5D%5BplayerMini%5D%5Bwidth%5D=180&imagensMusicas%5Batual%5D%5BplayerMini%5D%5Bheight%5D=114&imagensMusicas%5Batual%5D%5Bcompartilhamento%5D%5Bwidth%5D=800&imagensMusicas%5Batual%5D%5Bcompartilhamento%5D%5Bheight%5D=800&imagensMusicas%5Bseguinte%5D%5Bhome%5D%5Bwidth%5D=180&imagensMusicas%5Bseguinte%5D%5Bhome%5D%5Bheight%5D=114",
-    );
-  });
-
-  it("converts the next-song artwork at a ratio of 2.625: 90 layout pixels give 236", () => {
-    definirRazaoPixels(2.625);
-    vi.spyOn(PlayerProximaMusica.prototype, "obterLarguraImagemMusica").mockReturnValue(90);
-    mostrarHome();
-    const consulta = new URLSearchParams(socket().consulta);
-    expect(consulta.get("imagensMusicas[atual][playerMini][width]")).toBe("236");
-    expect(consulta.get("imagensMusicas[seguinte][home][width]")).toBe("236");
-    expect(consulta.get("imagensMusicas[atual][compartilhamento][width]")).toBe("800");
-  });
-
-  it("is opened once: a later showing measures nothing and keeps the manager", () => {
-    mostrarHome();
-    const gerenciador = app.agoraTocando.gerenciadorMensagensAlteracaoMusica;
-    const medir = vi.spyOn(PlayerProximaMusica.prototype, "obterLarguraImagemMusica");
-    layout.gerenciadorHistorico?.limpar();
-    mostrarHome();
-    expect(duplos.socketIo.conexoes).toHaveLength(1);
-    expect(app.agoraTocando.gerenciadorMensagensAlteracaoMusica).toBe(gerenciador);
-    expect(medir).not.toHaveBeenCalled();
-    expect(socket().quantidadeOuvintes("atualizacao-musicas")).toBe(1);
   });
 });
 

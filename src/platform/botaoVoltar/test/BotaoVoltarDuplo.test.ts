@@ -8,6 +8,8 @@ describe("the back button double keeps the contract", () => {
     return {
       botao,
       pressionarVoltar: async () => botao.pressionar(),
+      pressionarAvancar: async () => botao.avancar(),
+      navegarPara: async (destino) => botao.navegarPara(destino),
       appAberto: async () => !botao.saiu,
       recarregar: async () => new BotaoVoltarDuplo(paginaAntes, botao.endereco),
       encerrar: () => {},

@@ -44,6 +44,11 @@ async function recarregar(janela: Window): Promise<void> {
 
 /** The browser's back, done once; resolves after the page has handled it, or after a while if nothing came. */
 function voltar(janela: Window): Promise<void> {
+  return mover(janela, () => janela.history.back());
+}
+
+/** A move in the window's history; resolves after the page has handled it, or after a while if nothing came. */
+function mover(janela: Window, movimento: () => void): Promise<void> {
   return new Promise((resolver) => {
     let feito = false;
     const fim = () => {
@@ -54,7 +59,7 @@ function voltar(janela: Window): Promise<void> {
     janela.addEventListener("popstate", fim, { once: true });
     janela.addEventListener("pagehide", fim, { once: true });
     setTimeout(fim, 500);
-    janela.history.back();
+    movimento();
   });
 }
 
@@ -74,6 +79,11 @@ describe("the web back button keeps the contract", () => {
     return {
       botao: new BotaoVoltarWeb(janela),
       pressionarVoltar: () => voltar(janela),
+      pressionarAvancar: () => mover(janela, () => janela.history.forward()),
+      navegarPara: (destino) =>
+        mover(janela, () => {
+          janela.location.hash = destino;
+        }),
       appAberto: () => naPaginaApp(janela),
       recarregar: async () => {
         await recarregar(janela);

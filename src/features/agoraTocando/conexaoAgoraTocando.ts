@@ -40,14 +40,22 @@ export interface DependenciasConexaoAgoraTocando {
 }
 
 /**
- * On the first showing of home in the run: opens the now-playing connection, asking for the
- * artwork at the sizes home's boxes have now, and creates its message manager. Later showings
- * find both open and change nothing.
+ * Home's artwork box: the page as built holds home's markup until the first screen replaces it,
+ * whatever that screen is; without it, the content area that home would fill.
+ */
+function medirCapaHome(): { largura: number; altura: number } {
+  return medirConteudo(porId("container-imagem-musica-atual-home") ?? porId("conteudo-dinamico"));
+}
+
+/**
+ * At start-up, before the first screen loads, whatever it is: opens the now-playing connection,
+ * asking for the artwork at the sizes home's boxes have, and creates its message manager, which
+ * the songs played and the lock screen follow from then on. A later call changes nothing.
  */
 export function abrirConexaoAgoraTocando(app: DependenciasConexaoAgoraTocando): void {
   if (app.agoraTocando.isAberta()) return;
   const { url } = config.socketIoPulsar.getConformePlataforma(app.informacoesDispositivo.getPlataforma());
-  const home = medirConteudo(porId("container-imagem-musica-atual-home"));
+  const home = medirCapaHome();
   const proxima = emPixelsFisicos(
     playerProximaMusica.obterLarguraImagemMusica(),
     playerProximaMusica.obterAlturaImagemMusica(),
