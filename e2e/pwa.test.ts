@@ -1,14 +1,11 @@
-import { createHash } from "node:crypto";
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
 import { argumentosChromium, CHROMIUM } from "../build/chromium";
 import { lerTamanhoPng } from "../station/apoioTestes";
-import { responderTexto } from "../station/http";
 import { ENDERECO_APP, PORTAS } from "../station/portas";
-import { setSilenciosa } from "../station/registro";
-import { ServidorApp } from "../station/ServidorApp";
+import { AppPublicada } from "./AppPublicada";
 import { abrirApp, esperarInicio, estacao, estatisticasStream, semAvisosHome } from "./apoio";
 
 // The other journeys run with service workers blocked; these are about the app's own.
@@ -285,40 +282,6 @@ test.describe("offline shell", () => {
     expect(achados.every((achado) => !achado)).toBe(true);
   });
 });
-
-/** A copy of the build on a port of its own, so that a journey can publish a new version. */
-class AppPublicada {
-  readonly pasta = mkdtempSync(join(tmpdir(), "tarvela-pwa-"));
-  private readonly servidor = new ServidorApp(0, this.pasta, (_req, res) =>
-    responderTexto(res, 404, "Não encontrado"),
-  );
-
-  async iniciar(): Promise<string> {
-    setSilenciosa(true);
-    cpSync(join(import.meta.dirname, "../dist"), this.pasta, { recursive: true });
-    await this.servidor.iniciar();
-    return `http://localhost:${this.servidor.getPorta()}/`;
-  }
-
-  /** A new build: the page changed, and the worker lists the page's new revision. */
-  publicarNovaVersao(marca: string): void {
-    const pagina = readFileSync(join(this.pasta, "index.html"), "utf8").replace(
-      "<title>",
-      `<meta name="versao-app" content="${marca}" /><title>`,
-    );
-    writeFileSync(join(this.pasta, "index.html"), pagina);
-    const revisao = createHash("md5").update(pagina).digest("hex");
-    const trabalhador = readFileSync(join(this.pasta, "sw.js"), "utf8");
-    const novo = trabalhador.replace(/(url:"index\.html",revision:")[^"]+"/, `$1${revisao}"`);
-    expect(novo).not.toBe(trabalhador);
-    writeFileSync(join(this.pasta, "sw.js"), novo);
-  }
-
-  async parar(): Promise<void> {
-    await this.servidor.parar();
-    rmSync(this.pasta, { recursive: true, force: true });
-  }
-}
 
 const versaoNaPagina = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="versao-app"]')?.getAttribute("content") ?? "");
