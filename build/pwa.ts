@@ -23,6 +23,15 @@ const ICONES: Preset = {
   apple: { sizes: [180], padding: 0.1, resizeOptions: FUNDO_CASCA },
 };
 
+/**
+ * The files the worker keeps when they are first asked for instead of at install: the galleries'
+ * own code and fragments, which work only with the network anyway (their photos come from the
+ * website; the mini player they share with Tocadas is kept), and the manifest's icons, which the
+ * browser fetches itself when it installs the app.
+ */
+const SOB_DEMANDA =
+  /^(assets\/(listagem-galerias-fotos|detalhes-galeria-fotos|CarrosselWeb|carregarDadosSite)-[\w-]{8}\.js|detalhes-galeria-fotos\.html|listagem-galerias-fotos\.html|pwa-\d+x\d+\.png|maskable-icon-\d+x\d+\.png)$/;
+
 /** The SHA-256 of a file's bytes, as a page's `integrity` writes it. */
 export function integridadeDe(bytes: Buffer): string {
   return `sha256-${createHash("sha256").update(bytes).digest("base64")}`;
@@ -50,18 +59,28 @@ export function pwaPlugin(): Plugin[] {
     configResolved(config) {
       pastaBuild = resolve(config.root, config.build.outDir);
     },
-    // The web manifest joins the worker's list after the list's transforms: its hash goes in here.
+    // The web manifest joins the worker's list after the list's transforms: its hash goes in here,
+    // and so does the list of the files kept on first use.
     closeBundle: {
       order: "post",
       sequential: true,
       handler() {
         const arquivo = join(pastaBuild, "sw.js");
         const trabalhador = readFileSync(arquivo, "utf8");
-        const completo = trabalhador.replace(
-          /\{("revision":(?:"[^"]*"|null),"url":"([^"]+)")\}/g,
-          (_entrada, campos: string, url: string) =>
-            `{"integrity":"${integridadeDe(readFileSync(join(pastaBuild, url)))}",${campos}}`,
-        );
+        const urls: string[] = [];
+        const completo = trabalhador
+          .replace(
+            /\{("revision":(?:"[^"]*"|null),"url":"([^"]+)")\}/g,
+            (_entrada, campos: string, url: string) => {
+              return `{"integrity":"${integridadeDe(readFileSync(join(pastaBuild, url)))}",${campos}}`;
+            },
+          )
+          // The hash names each file's bytes already: the revisions would only add bytes.
+          .replace(/,"revision":(?:"[^"]*"|null),"url":"([^"]+)"/g, (_campos, url: string) => {
+            urls.push(url);
+            return `,"url":"${url}"`;
+          })
+          .replace("ARQUIVOS_SOB_DEMANDA", JSON.stringify(urls.filter((url) => SOB_DEMANDA.test(url))));
         writeFileSync(arquivo, completo);
       },
     },

@@ -34,7 +34,7 @@ export class AppPublicada {
     writeFileSync(join(this.pasta, "index.html"), pagina);
     const trabalhador = this.ler("sw.js").toString("utf8");
     const novo = trabalhador.replace(
-      /"integrity":"[^"]+"(,"revision":"[^"]+","url":"index\.html")/,
+      /"integrity":"[^"]+"(,"url":"index\.html")/,
       `"integrity":"${integridadeDe(Buffer.from(pagina))}"$1`,
     );
     if (novo === trabalhador) throw new Error("O trabalhador não lista a página.");

@@ -6,7 +6,6 @@
 /** One file of the build, as the build lists it. */
 interface EntradaPrecache {
   url: string;
-  revision: string | null;
   integrity: string;
 }
 
@@ -24,7 +23,7 @@ interface EventoMensagem extends EventoEstendivel {
 }
 
 interface EscopoTrabalhador {
-  readonly registration: { readonly scope: string };
+  readonly registration: { readonly scope: string; readonly active: object | null };
   skipWaiting(): Promise<void>;
   addEventListener(tipo: "install" | "activate", ouvinte: (evento: EventoEstendivel) => void): void;
   addEventListener(tipo: "fetch", ouvinte: (evento: EventoBusca) => void): void;
@@ -33,6 +32,11 @@ interface EscopoTrabalhador {
 
 /** The build writes its file list in place of this name (`injectionPoint` in `build/pwa.ts`). */
 declare const ARQUIVOS_DO_BUILD: EntradaPrecache[];
+/**
+ * The files of the list that are kept when first asked for, not at install: what only works with
+ * the network anyway (the galleries, sharing) and the manifest's icons (`build/pwa.ts`).
+ */
+declare const ARQUIVOS_SOB_DEMANDA: string[];
 
 const escopo = self as unknown as EscopoTrabalhador;
 
@@ -44,6 +48,8 @@ const MENSAGEM_ATUALIZAR = "tarvela:atualizar";
 const PREFIXO_CACHE = "tarvela-casca-";
 
 const enderecoDe = (url: string) => new URL(url, escopo.registration.scope).href;
+
+const SOB_DEMANDA = new Set(ARQUIVOS_SOB_DEMANDA);
 
 /** The build's files by address; a folder's address names its `index.html`. */
 const ENTRADAS_POR_ENDERECO = new Map(ENTRADAS.map((entrada) => [enderecoDe(entrada.url), entrada]));
@@ -71,31 +77,89 @@ const abrirCache = async () => caches.open(await obterNomeCache());
 const copia = (bytes: ArrayBuffer, resposta: Response) =>
   new Response(bytes, { status: 200, statusText: "OK", headers: resposta.headers });
 
-/**
- * Fetches one file of the build and keeps it. The first try takes what the browser holds already
- * (the page has just downloaded most of the files: the hashed ones never change, and the others are
- * checked against their hash), without asking the host; a copy that does not match is fetched again
- * from the host. A file that still does not match, or does not come, fails the install: the worker
- * before (or none) stays.
- */
-async function guardar(cache: Cache, entrada: EntradaPrecache): Promise<void> {
-  const endereco = enderecoDe(entrada.url);
-  for (const modo of ["force-cache", "reload"] as const) {
-    const resposta = await fetch(endereco, { cache: modo, credentials: "same-origin" });
-    if (!resposta.ok) continue;
-    const bytes = await resposta.arrayBuffer();
-    if (await confere(bytes, entrada)) {
-      await cache.put(endereco, copia(bytes, resposta));
-      return;
-    }
-  }
-  throw new Error(`O arquivo ${entrada.url} não confere com o build.`);
+/** The page is also its folder's address, the one a visit usually opens. */
+const enderecosEmCache = (entrada: EntradaPrecache) =>
+  entrada.url === "index.html"
+    ? [escopo.registration.scope, enderecoDe(entrada.url)]
+    : [enderecoDe(entrada.url)];
+
+/** The bytes of the answer when it is the build's file. */
+async function bytesConferidos(
+  resposta: Response,
+  entrada: EntradaPrecache,
+): Promise<ArrayBuffer | undefined> {
+  if (!resposta.ok) return undefined;
+  const bytes = await resposta.arrayBuffer();
+  return (await confere(bytes, entrada)) ? bytes : undefined;
 }
 
-/** Every file at once: the browser spreads them over its connections. */
+/** Keeps the file from what the browser holds, without asking the host, when those are the build's bytes. */
+async function guardarDoNavegador(cache: Cache, entrada: EntradaPrecache): Promise<boolean> {
+  for (const endereco of enderecosEmCache(entrada)) {
+    const resposta = await fetch(endereco, {
+      cache: "only-if-cached",
+      mode: "same-origin",
+      credentials: "same-origin",
+    }).catch(() => undefined);
+    const bytes = resposta && (await bytesConferidos(resposta, entrada));
+    if (resposta && bytes) {
+      await cache.put(enderecoDe(entrada.url), copia(bytes, resposta));
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Keeps the file from the host; fails when it does not come or is not the build's bytes. */
+async function guardarDoHost(cache: Cache, entrada: EntradaPrecache): Promise<void> {
+  const endereco = enderecoDe(entrada.url);
+  const resposta = await fetch(endereco, { cache: "reload", credentials: "same-origin" });
+  const bytes = await bytesConferidos(resposta, entrada);
+  if (!bytes) throw new Error(`O arquivo ${entrada.url} não confere com o build.`);
+  await cache.put(endereco, copia(bytes, resposta));
+}
+
+const NA_INSTALACAO = ENTRADAS.filter((entrada) => !SOB_DEMANDA.has(entrada.url));
+
+/** The screens' code and fragments: a first install waits for them, not for the pictures. */
+const isCodigoOuFragmento = (entrada: EntradaPrecache) => /\.(js|html)$/.test(entrada.url);
+
+/**
+ * Keeps the files at once, each taken first from what the browser holds (the page has just
+ * downloaded most of them: the hashed ones never change, and every copy is checked against its
+ * hash). A first install becomes active with what the page downloaded and the screens' code and
+ * fragments, and fetches the pictures right after (`completar`): every screen opens offline at
+ * once, a picture may come a moment later. An update fetches the
+ * rest from the host before it may replace the worker there: a file that does not come, or is not
+ * the build's bytes, fails it, and the worker before stays.
+ */
 async function instalar(): Promise<void> {
   const cache = await abrirCache();
-  await Promise.all(ENTRADAS.map((entrada) => guardar(cache, entrada)));
+  const primeira = escopo.registration.active === null;
+  await Promise.all(
+    NA_INSTALACAO.map(async (entrada) => {
+      if (await guardarDoNavegador(cache, entrada)) return;
+      if (!primeira || isCodigoOuFragmento(entrada)) await guardarDoHost(cache, entrada);
+    }),
+  );
+}
+
+let completando: Promise<void> | undefined;
+
+/**
+ * Fetches from the host the files of the install not kept yet, all at once; one that fails (the
+ * network away, the host serving a wrong file) is tried again at the next start.
+ */
+function completar(): Promise<void> {
+  completando ??= (async () => {
+    const cache = await abrirCache();
+    const guardados = new Set((await cache.keys()).map((pedido) => pedido.url));
+    const faltam = NA_INSTALACAO.filter((entrada) => !guardados.has(enderecoDe(entrada.url)));
+    await Promise.all(faltam.map((entrada) => guardarDoHost(cache, entrada).catch(() => undefined)));
+  })().finally(() => {
+    completando = undefined;
+  });
+  return completando;
 }
 
 /** Drops the caches of the builds before (and of the worker that kept the shell before this one). */
@@ -118,8 +182,8 @@ function entradaDoPedido(pedido: Request): EntradaPrecache | undefined {
 }
 
 /**
- * The kept copy when its bytes are the build's; otherwise (missing, or not the build's bytes) the
- * host's answer, which repairs the cache when it is the build's file.
+ * The kept copy when its bytes are the build's; otherwise (not kept yet, or not the build's bytes)
+ * the host's answer, kept when it is the build's file.
  */
 async function servir(pedido: Request, entrada: EntradaPrecache): Promise<Response> {
   const cache = await abrirCache();
@@ -131,18 +195,19 @@ async function servir(pedido: Request, entrada: EntradaPrecache): Promise<Respon
     await cache.delete(endereco);
   }
   const daRede = await fetch(pedido.mode === "navigate" ? endereco : pedido, { cache: "no-cache" });
-  if (daRede.ok) {
-    const bytes = await daRede.clone().arrayBuffer();
-    if (await confere(bytes, entrada)) await cache.put(endereco, copia(bytes, daRede));
-  }
+  const bytes = await bytesConferidos(daRede.clone(), entrada);
+  if (bytes) await cache.put(endereco, copia(bytes, daRede));
   return daRede;
 }
 
 escopo.addEventListener("install", (evento) => evento.waitUntil(instalar()));
 escopo.addEventListener("activate", (evento) => evento.waitUntil(ativar()));
+escopo.addEventListener("activate", () => void completar());
 escopo.addEventListener("fetch", (evento) => {
   const entrada = entradaDoPedido(evento.request);
-  if (entrada) evento.respondWith(servir(evento.request, entrada));
+  if (!entrada) return;
+  evento.respondWith(servir(evento.request, entrada));
+  if (evento.request.mode === "navigate") evento.waitUntil(completar());
 });
 escopo.addEventListener("message", (evento) => {
   if (evento.data === MENSAGEM_ATUALIZAR) evento.waitUntil(escopo.skipWaiting());
