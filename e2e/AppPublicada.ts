@@ -41,6 +41,28 @@ export class AppPublicada {
     writeFileSync(join(this.pasta, "sw.js"), novo);
   }
 
+  /**
+   * Another build, as a deployment replaces one: every hashed script takes a new name (the page
+   * and the scripts name the new ones) and the old names are gone from the host.
+   */
+  publicarOutroBuild(): void {
+    const pastaAssets = join(this.pasta, "assets");
+    const scripts = readdirSync(pastaAssets).filter((nome) => /-[\w-]{8}\.js$/.test(nome));
+    const novoNome = (nome: string) =>
+      nome.replace(/-([\w-]{8})\.js$/, (_hash, hash: string) => `-${[...hash].reverse().join("")}.js`);
+    const renomear = (texto: string) =>
+      scripts.reduce((atual, nome) => atual.replaceAll(nome, novoNome(nome)), texto);
+    for (const nome of scripts) {
+      const texto = readFileSync(join(pastaAssets, nome), "utf8");
+      rmSync(join(pastaAssets, nome));
+      writeFileSync(join(pastaAssets, novoNome(nome)), renomear(texto));
+    }
+    writeFileSync(
+      join(this.pasta, "index.html"),
+      renomear(readFileSync(join(this.pasta, "index.html"), "utf8")),
+    );
+  }
+
   /** The address of the script whose name starts with `inicio` (`assets/tocadas-<hash>.js`). */
   script(inicio: string): string {
     const nome = readdirSync(join(this.pasta, "assets")).find(
