@@ -353,4 +353,34 @@ test.describe("updates", () => {
     expect(await versaoNaPagina(proxima)).toBe("2");
     expect(await proxima.evaluate(() => navigator.serviceWorker.controller?.state)).toBe("activated");
   });
+
+  test("a new build found while the app is open is offered once the stream stops; 'Atualizar' reloads on it at the same screen", async ({
+    page,
+  }) => {
+    await abrirSobTrabalhador(page, `${endereco}#/tocadas`);
+    await expect(page.locator("#header .page_title")).toHaveText("Tocadas");
+    const mini = "#miniplayer-aovivo";
+    await page.locator(`${mini} .play-streaming-radio`).click();
+    await expect(page.locator(`${mini} .pause-streaming-radio`)).toBeVisible();
+    app.publicarNovaVersao("2");
+    await page.evaluate(() =>
+      navigator.serviceWorker.getRegistration().then((registro) => registro?.update()),
+    );
+    await expect
+      .poll(() =>
+        page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting?.state)),
+      )
+      .toBe("installed");
+    const oferta = page.getByRole("alertdialog", { name: "Atualização" });
+    await expect(oferta).toHaveCount(0);
+
+    await page.locator(`${mini} .pause-streaming-radio`).click();
+    await expect(oferta).toContainText("Nova versão disponível");
+    await page.screenshot({ path: "test-results/telas/nova-versao-disponivel.png" });
+    await Promise.all([page.waitForEvent("load"), oferta.getByRole("button", { name: "Atualizar" }).click()]);
+    await esperarInicio(page);
+    expect(await versaoNaPagina(page)).toBe("2");
+    expect(new URL(page.url()).hash).toBe("#/tocadas");
+    await expect(page.locator("#header .page_title")).toHaveText("Tocadas");
+  });
 });

@@ -1,5 +1,6 @@
 import { registrarRotinasApp } from "./composicao";
 import type { config as Configuracao } from "./config";
+import { AvisoNovaVersao } from "./features/atualizacao/AvisoNovaVersao";
 import { Consentimento } from "./features/consentimento/Consentimento";
 import { BotoesCurtir } from "./features/curtidas/BotoesCurtir";
 import { Curtidas } from "./features/curtidas/Curtidas";
@@ -85,6 +86,7 @@ function iniciarShellEPlataforma(app: InstanciasApp): void {
   }
   avisoOffline.inicializar(app.streamingPlayer);
   barraStatusRede.inicializar(app.conexao);
+  new AvisoNovaVersao(app.streamingPlayer).iniciar();
   void plataforma.cascaOffline.ativar();
 }
 
