@@ -1,4 +1,5 @@
 import { connect, createServer, type Server, type Socket } from "node:net";
+import { encaminhar } from "./retransmissorTcp";
 
 /**
  * A TCP relay in front of a local port that behaves as a slow link: each way has its delay (half
@@ -53,39 +54,14 @@ export class EnlaceLento {
     this.encaminhar(destino, cliente, "descida", 0);
   }
 
+  /** Each chunk leaves once the way is free and its bytes have gone at the rate, and arrives half a round trip later. */
   private encaminhar(de: Socket, para: Socket, sentido: "descida" | "subida", desde: number): void {
-    const fila: { quando: number; dados: Buffer | null }[] = [];
-    let temporizador: NodeJS.Timeout | undefined;
-    const agendar = () => {
-      if (temporizador || fila.length === 0) return;
-      temporizador = setTimeout(
-        () => {
-          temporizador = undefined;
-          while (fila.length > 0 && fila[0].quando <= Date.now()) {
-            const { dados } = fila.shift() as { dados: Buffer | null };
-            if (para.destroyed) return;
-            if (dados === null) para.end();
-            else para.write(dados);
-          }
-          agendar();
-        },
-        Math.max(0, fila[0].quando - Date.now()),
-      );
-    };
-    const chegada = (tamanho: number) => {
+    encaminhar(de, para, (tamanho) => {
+      if (sentido === "descida") this.bytesRecebidos += tamanho;
       const saida =
         Math.max(Date.now(), desde, this.livreEm[sentido]) + (tamanho * 1000) / this.bytesPorSegundo;
       this.livreEm[sentido] = saida;
       return saida + this.idaVoltaMs / 2;
-    };
-    de.on("data", (dados: Buffer) => {
-      if (sentido === "descida") this.bytesRecebidos += dados.length;
-      fila.push({ quando: chegada(dados.length), dados });
-      agendar();
-    });
-    de.on("end", () => {
-      fila.push({ quando: chegada(0), dados: null });
-      agendar();
     });
   }
 }

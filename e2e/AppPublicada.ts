@@ -1,10 +1,12 @@
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { test } from "@playwright/test";
 import { integridadeDe } from "../build/pwa";
 import { responderTexto } from "../station/http";
 import { setSilenciosa } from "../station/registro";
 import { ServidorApp } from "../station/ServidorApp";
+import { semAvisosHome } from "./apoio";
 
 /**
  * A copy of the build on a port of its own, a host that a journey can have publish a new version
@@ -107,4 +109,27 @@ export class AppPublicada {
     this.certos.set(arquivo, this.ler(arquivo));
     writeFileSync(join(this.pasta, arquivo), bytes);
   }
+}
+
+/**
+ * Gives each test of the file a host of its own over a fresh copy of the build, opened without
+ * home's notices; `atual()` answers it and its address.
+ */
+export function hospedarPorTeste(): { atual(): { app: AppPublicada; endereco: string } } {
+  let atual: { app: AppPublicada; endereco: string } | undefined;
+  test.beforeEach(async ({ context }) => {
+    const app = new AppPublicada();
+    atual = { app, endereco: await app.iniciar() };
+    await semAvisosHome(context);
+  });
+  test.afterEach(async ({ context }) => {
+    await context.setOffline(false);
+    await atual?.app.parar();
+  });
+  return {
+    atual: () => {
+      if (!atual) throw new Error("Sem host: hospedarPorTeste() vale dentro dos testes.");
+      return atual;
+    },
+  };
 }

@@ -1,22 +1,16 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { AppPublicada } from "./AppPublicada";
-import { esperarInicio, semAvisosHome } from "./apoio";
+import { type AppPublicada, hospedarPorTeste } from "./AppPublicada";
+import { esperarInicio } from "./apoio";
 
 // These are about the app's own worker, facing a host that serves the wrong files for a while.
 test.use({ serviceWorkers: "allow" });
 
+const hospedagem = hospedarPorTeste();
 let app: AppPublicada;
 let endereco: string;
 
-test.beforeEach(async ({ context }) => {
-  app = new AppPublicada();
-  endereco = await app.iniciar();
-  await semAvisosHome(context);
-});
-
-test.afterEach(async ({ context }) => {
-  await context.setOffline(false);
-  await app.parar();
+test.beforeEach(() => {
+  ({ app, endereco } = hospedagem.atual());
 });
 
 /**

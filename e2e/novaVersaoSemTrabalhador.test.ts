@@ -1,22 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
-import { AppPublicada } from "./AppPublicada";
-import { esperarInicio, semAvisosHome } from "./apoio";
+import { type AppPublicada, hospedarPorTeste } from "./AppPublicada";
+import { esperarInicio } from "./apoio";
 
 // Without a worker (the journeys block them, as a web view may): the page asks the host for each
 // screen's code when it is first opened.
 
+const hospedagem = hospedarPorTeste();
 let app: AppPublicada;
 let endereco: string;
 
-test.beforeEach(async ({ context }) => {
-  app = new AppPublicada();
-  endereco = await app.iniciar();
-  await semAvisosHome(context);
-});
-
-test.afterEach(async ({ context }) => {
-  await context.setOffline(false);
-  await app.parar();
+test.beforeEach(() => {
+  ({ app, endereco } = hospedagem.atual());
 });
 
 const scriptDaPagina = (page: Page) =>

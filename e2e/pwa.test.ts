@@ -283,6 +283,15 @@ test.describe("offline shell", () => {
   });
 });
 
+/** Publishes version "2" and waits for its worker, found by the page, to wait behind the one there. */
+async function publicarEsperarTrabalhadorNovo(app: AppPublicada, page: Page): Promise<void> {
+  app.publicarNovaVersao("2");
+  await page.evaluate(() => navigator.serviceWorker.getRegistration().then((registro) => registro?.update()));
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting?.state)))
+    .toBe("installed");
+}
+
 const versaoNaPagina = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="versao-app"]')?.getAttribute("content") ?? "");
 
@@ -320,15 +329,7 @@ test.describe("updates", () => {
     });
     const antes = await estatisticasStream();
 
-    app.publicarNovaVersao("2");
-    await page.evaluate(() =>
-      navigator.serviceWorker.getRegistration().then((registro) => registro?.update()),
-    );
-    await expect
-      .poll(() =>
-        page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting?.state)),
-      )
-      .toBe("installed");
+    await publicarEsperarTrabalhadorNovo(app, page);
 
     await page.waitForTimeout(1500);
     expect(
@@ -362,15 +363,7 @@ test.describe("updates", () => {
     const mini = "#miniplayer-aovivo";
     await page.locator(`${mini} .play-streaming-radio`).click();
     await expect(page.locator(`${mini} .pause-streaming-radio`)).toBeVisible();
-    app.publicarNovaVersao("2");
-    await page.evaluate(() =>
-      navigator.serviceWorker.getRegistration().then((registro) => registro?.update()),
-    );
-    await expect
-      .poll(() =>
-        page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting?.state)),
-      )
-      .toBe("installed");
+    await publicarEsperarTrabalhadorNovo(app, page);
     const oferta = page.getByRole("alertdialog", { name: "Atualização" });
     await expect(oferta).toHaveCount(0);
 
