@@ -23,7 +23,7 @@ export default defineConfig({
     precarregarAplicacaoPlugin(),
     importacoesDiretasPlugin(),
     pwaPlugin(),
-    licencasPlugin(raiz),
+    licencasPlugin(),
     ...(producao ? [mapasForaDoBuildPlugin()] : []),
   ],
   // The Socket.IO client's debug logs are never read in the app: a logger that does nothing.

@@ -52,8 +52,11 @@ export class RetransmissorTcp {
   }
 }
 
-/** Passes each chunk (and the end) from one socket to the other at the moment given, in order. */
-function encaminhar(de: Socket, para: Socket, momento: () => number): void {
+/**
+ * Passes each chunk (and the end, of size 0) from one socket to the other at the moment given for
+ * its size, in order.
+ */
+export function encaminhar(de: Socket, para: Socket, momento: (tamanho: number) => number): void {
   const fila: { quando: number; dados: Buffer | null }[] = [];
   let temporizador: NodeJS.Timeout | undefined;
   const agendar = () => {
@@ -72,12 +75,12 @@ function encaminhar(de: Socket, para: Socket, momento: () => number): void {
       Math.max(0, fila[0].quando - Date.now()),
     );
   };
-  de.on("data", (dados) => {
-    fila.push({ quando: momento(), dados });
+  de.on("data", (dados: Buffer) => {
+    fila.push({ quando: momento(dados.length), dados });
     agendar();
   });
   de.on("end", () => {
-    fila.push({ quando: momento(), dados: null });
+    fila.push({ quando: momento(0), dados: null });
     agendar();
   });
 }

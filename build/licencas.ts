@@ -1,5 +1,5 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { dirname, join, sep } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { join, sep } from "node:path";
 
 /** A package whose code ships in the build, with its licence notice. */
 export interface PacoteEmbutido {
@@ -21,31 +21,6 @@ export function pastaDoPacote(idModulo: string): string | null {
   const partes = resto[0].startsWith("@") ? 2 : 1;
   if (resto.length <= partes) return null;
   return caminho.slice(0, inicio + PASTA_MODULOS.length) + resto.slice(0, partes).join(sep);
-}
-
-/** Where Node would find the package `nome` when required from the folder `de`. */
-export function localizarPacote(nome: string, de: string): string | null {
-  for (let pasta = de; ; pasta = dirname(pasta)) {
-    const candidata = join(pasta, "node_modules", nome);
-    if (existsSync(join(candidata, "package.json"))) return candidata;
-    if (dirname(pasta) === pasta) return null;
-  }
-}
-
-/** A package and, transitively, the packages its code depends on. */
-export function comDependencias(pasta: string): string[] {
-  const vistas = new Set<string>();
-  const visitar = (atual: string) => {
-    if (vistas.has(atual)) return;
-    vistas.add(atual);
-    const { dependencies = {} } = JSON.parse(readFileSync(join(atual, "package.json"), "utf8"));
-    for (const nome of Object.keys(dependencies)) {
-      const encontrada = localizarPacote(nome, atual);
-      if (encontrada) visitar(encontrada);
-    }
-  };
-  visitar(pasta);
-  return [...vistas];
 }
 
 /** The licence a package.json declares: `license`, or the older `licenses` list. */

@@ -4,7 +4,7 @@ import type { Plugin } from "vite";
 import { arquivoHeaders, arquivoNginx } from "./cabecalhosHospedagem.ts";
 import { embutirFragmentos } from "./fragmentosEmbutidos.ts";
 import { type Implantacao, lerImplantacao } from "./implantacao.ts";
-import { comDependencias, lerPacote, localizarPacote, pastaDoPacote, textoLicencas } from "./licencas.ts";
+import { lerPacote, pastaDoPacote, textoLicencas } from "./licencas.ts";
 import { politicaSeguranca } from "./politicaSeguranca.ts";
 
 const MODULO_VIRTUAL = "virtual:implantacao";
@@ -62,11 +62,10 @@ export function implantacaoPlugin(raiz: string): Plugin {
 export const ARQUIVO_LICENCAS = "licencas-terceiros.txt";
 
 /**
- * Writes the licence notices of every package whose code is in the bundle, and of the
- * service-worker library that the worker carries inline (Workbox's precaching and what it uses),
- * into one file of the build.
+ * Writes the licence notices of every package whose code is in the bundle into one file of the
+ * build (the service worker is the app's own code alone).
  */
-export function licencasPlugin(raiz: string): Plugin {
+export function licencasPlugin(): Plugin {
   return {
     name: "tarvela-licencas",
     apply: "build",
@@ -79,9 +78,6 @@ export function licencasPlugin(raiz: string): Plugin {
           if (pasta) pastas.add(pasta);
         }
       }
-      const construtorTrabalhador = localizarPacote("workbox-build", raiz);
-      const precache = construtorTrabalhador && localizarPacote("workbox-precaching", construtorTrabalhador);
-      if (precache) for (const pasta of comDependencias(precache)) pastas.add(pasta);
       this.emitFile({
         type: "asset",
         fileName: ARQUIVO_LICENCAS,

@@ -1,14 +1,11 @@
-import { createHash } from "node:crypto";
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
 import { argumentosChromium, CHROMIUM } from "../build/chromium";
 import { lerTamanhoPng } from "../station/apoioTestes";
-import { responderTexto } from "../station/http";
 import { ENDERECO_APP, PORTAS } from "../station/portas";
-import { setSilenciosa } from "../station/registro";
-import { ServidorApp } from "../station/ServidorApp";
+import { AppPublicada } from "./AppPublicada";
 import { abrirApp, esperarInicio, estacao, estatisticasStream, semAvisosHome } from "./apoio";
 
 // The other journeys run with service workers blocked; these are about the app's own.
@@ -289,38 +286,13 @@ test.describe("offline shell", () => {
   });
 });
 
-/** A copy of the build on a port of its own, so that a journey can publish a new version. */
-class AppPublicada {
-  readonly pasta = mkdtempSync(join(tmpdir(), "tarvela-pwa-"));
-  private readonly servidor = new ServidorApp(0, this.pasta, (_req, res) =>
-    responderTexto(res, 404, "Não encontrado"),
-  );
-
-  async iniciar(): Promise<string> {
-    setSilenciosa(true);
-    cpSync(join(import.meta.dirname, "../dist"), this.pasta, { recursive: true });
-    await this.servidor.iniciar();
-    return `http://localhost:${this.servidor.getPorta()}/`;
-  }
-
-  /** A new build: the page changed, and the worker lists the page's new revision. */
-  publicarNovaVersao(marca: string): void {
-    const pagina = readFileSync(join(this.pasta, "index.html"), "utf8").replace(
-      "<title>",
-      `<meta name="versao-app" content="${marca}" /><title>`,
-    );
-    writeFileSync(join(this.pasta, "index.html"), pagina);
-    const revisao = createHash("md5").update(pagina).digest("hex");
-    const trabalhador = readFileSync(join(this.pasta, "sw.js"), "utf8");
-    const novo = trabalhador.replace(/(url:"index\.html",revision:")[^"]+"/, `$1${revisao}"`);
-    expect(novo).not.toBe(trabalhador);
-    writeFileSync(join(this.pasta, "sw.js"), novo);
-  }
-
-  async parar(): Promise<void> {
-    await this.servidor.parar();
-    rmSync(this.pasta, { recursive: true, force: true });
-  }
+/** Publishes version "2" and waits for its worker, found by the page, to wait behind the one there. */
+async function publicarEsperarTrabalhadorNovo(app: AppPublicada, page: Page): Promise<void> {
+  app.publicarNovaVersao("2");
+  await page.evaluate(() => navigator.serviceWorker.getRegistration().then((registro) => registro?.update()));
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting?.state)))
+    .toBe("installed");
 }
 
 const versaoNaPagina = (page: Page) =>
@@ -360,15 +332,7 @@ test.describe("updates", () => {
     });
     const antes = await estatisticasStream();
 
-    app.publicarNovaVersao("2");
-    await page.evaluate(() =>
-      navigator.serviceWorker.getRegistration().then((registro) => registro?.update()),
-    );
-    await expect
-      .poll(() =>
-        page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting?.state)),
-      )
-      .toBe("installed");
+    await publicarEsperarTrabalhadorNovo(app, page);
 
     await page.waitForTimeout(1500);
     expect(
@@ -392,5 +356,27 @@ test.describe("updates", () => {
     const proxima = await novaPagina(context, endereco);
     expect(await versaoNaPagina(proxima)).toBe("2");
     expect(await proxima.evaluate(() => navigator.serviceWorker.controller?.state)).toBe("activated");
+  });
+
+  test("a new build found while the app is open is offered once the stream stops; 'Atualizar' reloads on it at the same screen", async ({
+    page,
+  }) => {
+    await abrirSobTrabalhador(page, `${endereco}#/tocadas`);
+    await expect(page.locator("#header .page_title")).toHaveText("Tocadas");
+    const mini = "#miniplayer-aovivo";
+    await page.locator(`${mini} .play-streaming-radio`).click();
+    await expect(page.locator(`${mini} .pause-streaming-radio`)).toBeVisible();
+    await publicarEsperarTrabalhadorNovo(app, page);
+    const oferta = page.getByRole("alertdialog", { name: "Atualização" });
+    await expect(oferta).toHaveCount(0);
+
+    await page.locator(`${mini} .pause-streaming-radio`).click();
+    await expect(oferta).toContainText("Nova versão disponível");
+    await page.screenshot({ path: "test-results/telas/nova-versao-disponivel.png" });
+    await Promise.all([page.waitForEvent("load"), oferta.getByRole("button", { name: "Atualizar" }).click()]);
+    await esperarInicio(page);
+    expect(await versaoNaPagina(page)).toBe("2");
+    expect(new URL(page.url()).hash).toBe("#/tocadas");
+    await expect(page.locator("#header .page_title")).toHaveText("Tocadas");
   });
 });

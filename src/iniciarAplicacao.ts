@@ -1,6 +1,7 @@
 import { registrarRotinasApp } from "./composicao";
 import type { config as Configuracao } from "./config";
 import { abrirConexaoAgoraTocando } from "./features/agoraTocando/conexaoAgoraTocando";
+import { AvisoNovaVersao } from "./features/atualizacao/AvisoNovaVersao";
 import { Consentimento } from "./features/consentimento/Consentimento";
 import { BotoesCurtir } from "./features/curtidas/BotoesCurtir";
 import { Curtidas } from "./features/curtidas/Curtidas";
@@ -90,6 +91,7 @@ function iniciarShellEPlataforma(app: InstanciasApp): void {
   }
   avisoOffline.inicializar(app.streamingPlayer);
   barraStatusRede.inicializar(app.conexao);
+  new AvisoNovaVersao(app.streamingPlayer).iniciar();
   void plataforma.cascaOffline.ativar();
 }
 

@@ -187,12 +187,7 @@ test("the licence notices of the bundled code ship with the build", async () => 
   expect(resposta.status).toBe(200);
   expect(resposta.headers.get("content-type")).toMatch(/^text\/plain; charset=utf-8/);
   const texto = await resposta.text();
-  for (const pacote of [
-    "socket.io-client 2.5.0 (MIT)",
-    "engine.io-client",
-    "workbox-precaching",
-    "workbox-core",
-  ]) {
+  for (const pacote of ["socket.io-client 2.5.0 (MIT)", "engine.io-client"]) {
     expect(texto).toContain(pacote);
   }
   expect(texto).toContain("Permission is hereby granted");

@@ -172,7 +172,7 @@ describe("Loader.carregarConteudo with a routine whose code comes on first use",
     importacoes[0].falhar();
     await Loader.aguardarRotinasPendentes();
     expect(caixa().innerHTML).toBe("");
-    expect(acao).toHaveBeenCalledExactlyOnceWith("<b>oi</b>", "error", http.ultima);
+    expect(acao).toHaveBeenCalledExactlyOnceWith("<b>oi</b>", "error", http.ultima, true);
     Loader.carregarConteudo("sob-demanda", "caixa", acao);
     expect(importar).toHaveBeenCalledTimes(2);
     importacoes[1].resolver(() => {});

@@ -8,6 +8,8 @@ export type AcaoConclusaoCarregamento = (
   resposta: string | undefined,
   status: StatusRequisicao,
   requisicao: RequisicaoHttp,
+  /** Set on an "error" of the routine's code: the fragment came, the import of its code failed. */
+  semCodigo?: boolean,
 ) => void;
 
 /** Set by the build on a shell container that already holds a fragment's markup: its address. */
@@ -74,7 +76,7 @@ export class Loader {
           rotina,
           vigente,
           (rotinaPronta) => Loader.inserirFragmento(container, texto ?? "", rotinaPronta),
-          (resultado) => afterFunction?.(texto, resultado, requisicao),
+          (resultado) => Loader.reportar(afterFunction, texto, resultado, requisicao),
         );
       },
     });
@@ -136,10 +138,21 @@ export class Loader {
         obterRotina(url),
         vigente,
         (rotina) => Loader.iniciarFragmento(container, rotina),
-        (resultado) => afterFunction?.(container.innerHTML, resultado, requisicao),
+        (resultado) => Loader.reportar(afterFunction, container.innerHTML, resultado, requisicao),
       );
     });
     return true;
+  }
+
+  /** Reports a load whose fragment came: an "error" is then its routine's code that did not. */
+  private static reportar(
+    afterFunction: AcaoConclusaoCarregamento | undefined,
+    texto: string | undefined,
+    resultado: "success" | "error",
+    requisicao: RequisicaoHttp,
+  ): void {
+    if (resultado === "error") afterFunction?.(texto, resultado, requisicao, true);
+    else afterFunction?.(texto, resultado, requisicao);
   }
 
   /** Runs the leave routine of the fragment the container holds, once. */

@@ -19,6 +19,7 @@ import { type AcaoConclusaoCarregamento, Loader } from "./Loader";
 import { Marquee } from "./Marquee";
 import { menuLateralEsquerdo } from "./menuLateralEsquerdo";
 import { oferecerNovaTentativa } from "./oferecerNovaTentativa";
+import { recarregarSeNovaVersao } from "./recarregarSeNovaVersao";
 import { TelaIndisponivel } from "./TelaIndisponivel";
 
 const CLASSE_TITULO_SEM_SUBTITULO = "page_title_without_subtitle";
@@ -217,7 +218,7 @@ export const layout = {
     plataforma.dialogos.fecharTodos();
     layout.carregarTela(
       url,
-      (resposta, status, requisicao) => {
+      (resposta, status, requisicao, semCodigo) => {
         if (status !== "success" && status !== "abort") {
           const repetir = () =>
             layout._processarAlteracaoConteudoDinamico(
@@ -226,7 +227,11 @@ export const layout = {
               callback,
               entrada,
             );
-          oferecerNovaTentativa(layout.obterConexao(), repetir, () => layout.reapresentarTelaAtual());
+          const aoCancelar = () => layout.reapresentarTelaAtual();
+          // A screen's code that does not come may have been replaced by a newer deployment.
+          if (semCodigo)
+            recarregarSeNovaVersao(layout.obterConexao(), repetir, aoCancelar, enderecoTela(url));
+          else oferecerNovaTentativa(layout.obterConexao(), repetir, aoCancelar);
         }
         callback(resposta, status, requisicao);
       },
@@ -247,14 +252,18 @@ export const layout = {
     const trocaDeTela =
       layout.enderecoExibido !== undefined || layout.gerenciadorHistorico?.getEnderecoAtual() !== undefined;
     layout.enderecoExibido = undefined;
-    Loader.carregarConteudo(url, layout.seletores.conteudoDinamico, (resposta, status, requisicao) => {
-      if (status === "success") {
-        layout.enderecoExibido = url;
-        gravarEndereco(url, entrada);
-      }
-      if (status === "success" && trocaDeTela) levarFocoAoTitulo();
-      aoConcluir(resposta, status, requisicao);
-    });
+    Loader.carregarConteudo(
+      url,
+      layout.seletores.conteudoDinamico,
+      (resposta, status, requisicao, semCodigo) => {
+        if (status === "success") {
+          layout.enderecoExibido = url;
+          gravarEndereco(url, entrada);
+        }
+        if (status === "success" && trocaDeTela) levarFocoAoTitulo();
+        aoConcluir(resposta, status, requisicao, semCodigo);
+      },
+    );
   },
 
   /**

@@ -26,6 +26,7 @@ import type { ClienteSocketIo } from "./socketIo/ClienteSocketIo";
 import type { TelaAbertura } from "./splash/TelaAbertura";
 import type { ReconhecedorSwipe } from "./swipe/ReconhecedorSwipe";
 import type { Temporizadores } from "./temporizadores/Temporizadores";
+import type { VersaoPublicada } from "./versaoPublicada/VersaoPublicada";
 import type { ObservadorVisibilidade } from "./visibilidade/ObservadorVisibilidade";
 import type { VisibilidadePagina } from "./visibilidadePagina/VisibilidadePagina";
 
@@ -58,6 +59,7 @@ export interface Plataforma {
   splash: TelaAbertura;
   swipe: ReconhecedorSwipe;
   temporizadores: Temporizadores;
+  versaoPublicada: VersaoPublicada;
   visibilidade: ObservadorVisibilidade;
   visibilidadePagina: VisibilidadePagina;
 }
@@ -94,6 +96,7 @@ export const plataforma = criarRegistro<Plataforma>("plataforma", {
   splash: true,
   swipe: true,
   temporizadores: true,
+  versaoPublicada: true,
   visibilidade: true,
   visibilidadePagina: true,
 });

@@ -31,6 +31,16 @@ export function contratoCascaOffline(criarBancada: () => BancadaCascaOffline): v
     expect(await bancada.cascasMantidas()).toBe(0);
   });
 
+  it("with no new version waiting: reports none, and an update does nothing and raises nothing", async () => {
+    const casca = bancada.comTrabalhador();
+    const novas: string[] = [];
+    casca.aoNovaVersao(() => novas.push("nova"));
+    await casca.ativar();
+    casca.atualizar();
+    await bancada.cascasMantidas();
+    expect(novas).toEqual([]);
+  });
+
   it("a second activation answers the same and still keeps one shell", async () => {
     const casca = bancada.comTrabalhador();
     expect([await casca.ativar(), await casca.ativar()]).toEqual([true, true]);

@@ -26,6 +26,7 @@ import { ClienteSocketIoWeb } from "../socketIo/web/ClienteSocketIoWeb";
 import { TelaAberturaWeb } from "../splash/web/TelaAberturaWeb";
 import { ReconhecedorSwipeWeb } from "../swipe/web/ReconhecedorSwipeWeb";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
+import { VersaoPublicadaWeb } from "../versaoPublicada/web/VersaoPublicadaWeb";
 import { ObservadorVisibilidadeWeb } from "../visibilidade/web/ObservadorVisibilidadeWeb";
 import { VisibilidadePaginaWeb } from "../visibilidadePagina/web/VisibilidadePaginaWeb";
 import { vigiarPoliticaSeguranca } from "./vigiarPoliticaSeguranca";
@@ -66,6 +67,7 @@ export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
     splash: new TelaAberturaWeb(),
     swipe: new ReconhecedorSwipeWeb(),
     temporizadores: new TemporizadoresWeb(),
+    versaoPublicada: new VersaoPublicadaWeb(),
     visibilidade: new ObservadorVisibilidadeWeb(),
     visibilidadePagina: new VisibilidadePaginaWeb(),
   });
