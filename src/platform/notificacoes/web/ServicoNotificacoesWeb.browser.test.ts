@@ -1,0 +1,61 @@
+import { describe } from "vitest";
+import { cdp } from "vitest/browser";
+import { contratoServicoNotificacoes, type NotificacaoMostrada } from "../contratoServicoNotificacoes";
+import { ServicoNotificacoesWeb } from "./ServicoNotificacoesWeb";
+
+const janela = window as unknown as { Notification?: typeof Notification; focus: () => void };
+const NotificacaoDoNavegador = window.Notification;
+const focoDoNavegador = window.focus;
+
+/** The listener's decision, set in the browser's own settings for this page's origin. */
+async function decidir(decisao: "default" | "granted" | "denied"): Promise<void> {
+  const sessao = cdp();
+  const { targetInfo } = await sessao.send("Target.getTargetInfo");
+  await sessao.send("Browser.setPermission", {
+    permission: { name: "notifications" },
+    setting: decisao === "default" ? "prompt" : decisao,
+    origin: location.origin,
+    browserContextId: targetInfo.browserContextId,
+  });
+}
+
+describe("the Notification API keeps the contract", () => {
+  contratoServicoNotificacoes(async (opcoes) => {
+    const mostradas: NotificacaoMostrada[] = [];
+    let trazidas = 0;
+    // The browser's own constructor still makes each notification; this one also notes it.
+    class NotificacaoAnotada extends NotificacaoDoNavegador {
+      private fechada = false;
+      constructor(titulo: string, opcoesNotificacao?: NotificationOptions) {
+        super(titulo, opcoesNotificacao);
+        mostradas.push({
+          titulo,
+          corpo: this.body,
+          icone: this.icon === "" ? undefined : this.icon,
+          tocar: () => this.dispatchEvent(new Event("click", { cancelable: true })),
+          isFechada: () => this.fechada,
+        });
+      }
+      override close(): void {
+        this.fechada = true;
+        super.close();
+      }
+    }
+    if (opcoes?.semApi) delete janela.Notification;
+    else janela.Notification = NotificacaoAnotada;
+    janela.focus = () => {
+      trazidas++;
+    };
+    return {
+      servico: new ServicoNotificacoesWeb(),
+      decidir,
+      mostradas: () => [...mostradas],
+      trazidasParaFrente: () => trazidas,
+      encerrar: async () => {
+        janela.Notification = NotificacaoDoNavegador;
+        janela.focus = focoDoNavegador;
+        await decidir("default");
+      },
+    };
+  });
+});
