@@ -57,7 +57,12 @@ export function iniciarAplicacao(config: typeof Configuracao): InstanciasApp {
     compartilhamento: new Compartilhamento().setLinkLojasAplicativo(config.linksAplicativo.lojas),
     agoraTocando,
     menuDesligamento: new MenuDesligamento(streamingPlayer, gerenciadorBotoesStreamingPlayer, conexao),
-    faleComEstudio: new FaleComEstudio(config.faleComEstudio.whatsApp, agoraTocando, informacoesDispositivo),
+    faleComEstudio: new FaleComEstudio(
+      config.faleComEstudio.whatsApp,
+      agoraTocando,
+      informacoesDispositivo,
+      googleAnalytics,
+    ),
     curtidas,
     botoesCurtir: new BotoesCurtir(curtidas),
   };
