@@ -4,6 +4,7 @@ import type { Curtidas } from "./features/curtidas/Curtidas";
 import type { MenuDesligamento } from "./features/desligamento/MenuDesligamento";
 import type { FaleComEstudio } from "./features/faleComEstudio/FaleComEstudio";
 import type { HistoricoMusicas } from "./features/musicasTocadas/HistoricoMusicas";
+import type { NotificacaoCurtida } from "./features/notificacaoCurtida/NotificacaoCurtida";
 import type { SessaoMidiaPlayer } from "./features/telaBloqueio/SessaoMidiaPlayer";
 import type { Compartilhamento } from "./lib/Compartilhamento";
 import type { Conexao } from "./lib/Conexao";
@@ -35,4 +36,6 @@ export interface InstanciasApp {
   curtidas: Curtidas;
   /** The heart controls on home, the mini player and the songs played. */
   botoesCurtir: BotoesCurtir;
+  /** "Sua música está tocando": a liked song's start while the app is hidden, and the offer after a like. */
+  notificacaoCurtida: NotificacaoCurtida;
 }

@@ -6,6 +6,7 @@ import { Curtidas } from "./features/curtidas/Curtidas";
 import { MenuDesligamento } from "./features/desligamento/MenuDesligamento";
 import { FaleComEstudio } from "./features/faleComEstudio/FaleComEstudio";
 import { HistoricoMusicas } from "./features/musicasTocadas/HistoricoMusicas";
+import { NotificacaoCurtida } from "./features/notificacaoCurtida/NotificacaoCurtida";
 import { SessaoMidiaPlayer } from "./features/telaBloqueio/SessaoMidiaPlayer";
 import type { InstanciasApp } from "./InstanciasApp";
 import { avisoOffline } from "./lib/avisoOffline";
@@ -65,6 +66,7 @@ export function iniciarAplicacao(config: typeof Configuracao): InstanciasApp {
     ),
     curtidas,
     botoesCurtir: new BotoesCurtir(curtidas),
+    notificacaoCurtida: new NotificacaoCurtida(curtidas, plataforma.armazenamento),
   };
   // Before the shell's first load: the Loader takes a fragment's routine when it asks for it.
   registrarRotinasApp(app);
