@@ -8,6 +8,7 @@ import { FaleComEstudio } from "./features/faleComEstudio/FaleComEstudio";
 import { HistoricoMusicas } from "./features/musicasTocadas/HistoricoMusicas";
 import { NotificacaoCurtida } from "./features/notificacaoCurtida/NotificacaoCurtida";
 import { SessaoMidiaPlayer } from "./features/telaBloqueio/SessaoMidiaPlayer";
+import { Transmissao } from "./features/transmissao/Transmissao";
 import type { InstanciasApp } from "./InstanciasApp";
 import { avisoOffline } from "./lib/avisoOffline";
 import { barraStatusRede } from "./lib/barraStatusRede";
@@ -67,6 +68,7 @@ export function iniciarAplicacao(config: typeof Configuracao): InstanciasApp {
     curtidas,
     botoesCurtir: new BotoesCurtir(curtidas),
     notificacaoCurtida: new NotificacaoCurtida(curtidas, plataforma.armazenamento),
+    transmissao: new Transmissao(streamingPlayer),
   };
   // Before the shell's first load: the Loader takes a fragment's routine when it asks for it.
   registrarRotinasApp(app);

@@ -29,12 +29,18 @@ export interface VinculoCurtir {
   ): void;
 }
 
+/** What binds the cast button of a part of the page (the casting feature, made at start-up). */
+export interface VinculoTransmissao {
+  vincularBotao(raiz: ParentNode | null): void;
+}
+
 /** What the mini player binds its controls to and reads the song from. */
 export interface DependenciasPlayerMini {
   gerenciadorBotoesStreamingPlayer: GerenciadorBotoesStreamingPlayer;
   streamingPlayer: StreamingPlayer;
   agoraTocando: AgoraTocando;
   botoesCurtir: VinculoCurtir;
+  transmissao: VinculoTransmissao;
 }
 
 /** The live stream's controls and the song on air, at the bottom of the gallery screens. */
@@ -108,6 +114,7 @@ export const playerMini = {
       .setSeletorPlay("play-streaming-radio")
       .setSeletorPause("pause-streaming-radio")
       .reconfigurar(app.streamingPlayer);
+    app.transmissao.vincularBotao(document.getElementById("miniplayer-aovivo"));
     const gerenciador = playerMini.gerenciador();
     playerMini.apresentarDados(
       gerenciador?.getInterpreteAtual() ?? "",

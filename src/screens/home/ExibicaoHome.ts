@@ -1,5 +1,6 @@
 import type { BotoesCurtir } from "../../features/curtidas/BotoesCurtir";
 import type { FaleComEstudio } from "../../features/faleComEstudio/FaleComEstudio";
+import type { Transmissao } from "../../features/transmissao/Transmissao";
 import { aparar } from "../../lib/aparar";
 import type { Compartilhamento } from "../../lib/Compartilhamento";
 import { compartilharMusica } from "../../lib/compartilharMusica";
@@ -40,6 +41,7 @@ export interface DependenciasHome extends DependenciasConexaoAgoraTocando, Depen
   agoraTocando: AgoraTocando;
   faleComEstudio: Pick<FaleComEstudio, "vincularBotao">;
   botoesCurtir: Pick<BotoesCurtir, "vincular">;
+  transmissao: Pick<Transmissao, "vincularBotao">;
 }
 
 /** What the live screen keeps from one showing to the next in a run. */
@@ -74,6 +76,7 @@ export class ExibicaoHome {
       );
     playerProximaMusica.inicializar(gerenciador);
     this.app.faleComEstudio.vincularBotao(this.raiz);
+    this.app.transmissao.vincularBotao(this.raiz);
     this.apresentarMusicaAtualELinkCompartilhamento(
       gerenciador.getInterpreteAtual(),
       gerenciador.getMusicaAtual(),
