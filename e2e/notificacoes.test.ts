@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { origemEstacao } from "../station/portas";
 import { musicaComImagens } from "../test/musicasEstacao";
-import { abrirApp, estacao, semAvisosHome } from "./apoio";
+import { abrirApp, estacao } from "./apoio";
 import { achadosAxe } from "./apoioAxe";
 
 const IMAGENS = `${origemEstacao("agoraTocando")}/imagens/musicas`;
@@ -127,7 +127,11 @@ async function curtirAna(page: Page): Promise<void> {
 test.beforeEach(async ({ page }) => {
   await estacao("POST", "reset");
   await estacao("POST", "now-playing/interval", { ms: 0 });
-  await semAvisosHome(page);
+  // A returning listener's notices, but the offer of notifications not answered yet.
+  await page.addInitScript(() => {
+    localStorage.setItem("emissaoAvisoConsumoDadosDesabilitado", "true");
+    localStorage.setItem("privacy-policy-consent", "1");
+  });
 });
 
 test("after the first like, 'Avisar' and the browser's permission: a liked song starting while hidden is one notification with its line; a tap brings the app forward", async ({
