@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { musicaSemImagens } from "../test/musicasEstacao";
 import { abrirApp, estacao, estatisticasStream, semAvisosHome } from "./apoio";
 import { achadosAxe } from "./apoioAxe";
 
@@ -11,10 +12,15 @@ const audio = "#streaming-player-tarvela-fm audio";
 /**
  * A phone with a speaker around, before the app's code: every media element's `remote` reports
  * one device, and the picker chooses it (connecting, then connected, as a browser tells). This
- * machine's Chromium has its media router off and never reports a device.
+ * machine's Chromium has its media router off and never reports a device. `tardio`: the device
+ * is reported only once the page calls `mostrarDispositivoRemoto()`.
  */
-async function comDispositivoRemoto(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+async function comDispositivoRemoto(page: Page, tardio = false): Promise<void> {
+  await page.addInitScript((aparecerDepois) => {
+    const vigias: ((disponivel: boolean) => void)[] = [];
+    (window as unknown as { mostrarDispositivoRemoto(): void }).mostrarDispositivoRemoto = () => {
+      for (const vigia of vigias) vigia(true);
+    };
     const remotos = new WeakMap<HTMLMediaElement, EventTarget>();
     Object.defineProperty(HTMLMediaElement.prototype, "remote", {
       configurable: true,
@@ -30,7 +36,8 @@ async function comDispositivoRemoto(page: Page): Promise<void> {
           Object.defineProperty(alvo, "state", { get: () => estado });
           remoto = Object.assign(alvo, {
             watchAvailability(ouvinte: (disponivel: boolean) => void) {
-              setTimeout(() => ouvinte(true), 0);
+              vigias.push(ouvinte);
+              setTimeout(() => ouvinte(!aparecerDepois), 0);
               return Promise.resolve(1);
             },
             cancelWatchAvailability: () => Promise.resolve(),
@@ -45,7 +52,7 @@ async function comDispositivoRemoto(page: Page): Promise<void> {
         return remoto;
       },
     });
-  });
+  }, tardio);
 }
 
 async function abrirPeloMenu(page: Page, entrada: string, titulo: string): Promise<void> {
@@ -114,4 +121,35 @@ test("with a device around: the cast button shows, the picker connects, and paus
   await expect(page.locator(botaoMini)).toHaveAccessibleName("Transmitindo");
   expect(await achadosAxe(page)).toEqual([]);
   await page.screenshot({ path: "docs/screenshots/transmissao-mini-conectada-360x740.png" });
+});
+
+test("a device reported after the song came: home's line, which fitted beside the heart, scrolls beside the cast button too", async ({
+  page,
+}) => {
+  const rolando = () =>
+    page.evaluate(
+      () =>
+        document
+          .querySelector("#conteudo-dinamico .now .dados-musica .marquee-trilho")
+          ?.getAnimations()
+          .some((animacao) => animacao.playState === "running") ?? false,
+    );
+  await comDispositivoRemoto(page, true);
+  await estacao("POST", "now-playing/interval", { ms: 0 });
+  await abrirApp(page);
+  await expect(page.locator("#conteudo-dinamico .now .dados-musica")).toContainText("Ana Conceição");
+  // About 170 px of text in a 184 px box, that leaves 136 px beside the cast button.
+  await estacao("POST", "now-playing/push", {
+    atual: musicaSemImagens("Lua", "Vento Norte"),
+    seguinte: musicaSemImagens("Depois", "Seguinte"),
+  });
+  await expect(page.locator("#conteudo-dinamico .now .dados-musica .marquee-texto")).toHaveText(
+    "Lua - Vento Norte",
+  );
+  await expect.poll(rolando).toBe(false);
+  await page.evaluate(() =>
+    (window as unknown as { mostrarDispositivoRemoto(): void }).mostrarDispositivoRemoto(),
+  );
+  await expect(page.locator(botaoHome)).toBeVisible();
+  await expect.poll(rolando).toBe(true);
 });

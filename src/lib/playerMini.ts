@@ -31,7 +31,7 @@ export interface VinculoCurtir {
 
 /** What binds the cast button of a part of the page (the casting feature, made at start-up). */
 export interface VinculoTransmissao {
-  vincularBotao(raiz: ParentNode | null): void;
+  vincularBotao(raiz: ParentNode | null, aoMudarEspaco?: () => void): void;
 }
 
 /** What the mini player binds its controls to and reads the song from. */
@@ -114,13 +114,16 @@ export const playerMini = {
       .setSeletorPlay("play-streaming-radio")
       .setSeletorPause("pause-streaming-radio")
       .reconfigurar(app.streamingPlayer);
-    app.transmissao.vincularBotao(document.getElementById("miniplayer-aovivo"));
     const gerenciador = playerMini.gerenciador();
-    playerMini.apresentarDados(
-      gerenciador?.getInterpreteAtual() ?? "",
-      gerenciador?.getMusicaAtual() ?? "",
-      playerMini.obterUrlImagemMusica(),
-    );
+    const apresentarAtual = () =>
+      playerMini.apresentarDados(
+        gerenciador?.getInterpreteAtual() ?? "",
+        gerenciador?.getMusicaAtual() ?? "",
+        playerMini.obterUrlImagemMusica(),
+      );
+    // The two-line cut depends on the space the cast button leaves.
+    app.transmissao.vincularBotao(document.getElementById("miniplayer-aovivo"), apresentarAtual);
+    apresentarAtual();
     gerenciador
       ?.removerTodosListeners()
       .adicionarListenerAlteracaoMusicaAtual((interprete, musica) =>

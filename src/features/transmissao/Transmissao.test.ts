@@ -110,6 +110,19 @@ describe("the cast buttons", () => {
     expect(controle.seletoresAbertos).toBe(1);
   });
 
+  it("tells its screen each later show or hide of the button, where the song line's space changes", () => {
+    const { transmissao, controle, passar } = montar();
+    const mudancas: string[] = [];
+    transmissao.vincularBotao(document.getElementById("home"), () => mudancas.push("home"));
+    controle.mostrarDispositivo(true);
+    passar();
+    controle.mostrarDispositivo(true);
+    passar();
+    controle.mostrarDispositivo(false);
+    passar();
+    expect(mudancas).toEqual(["home", "home"]);
+  });
+
   it("a button of a screen shown later takes the state at once", () => {
     const { transmissao, controle, passar } = montar();
     controle.mostrarDispositivo(true);

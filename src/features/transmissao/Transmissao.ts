@@ -30,6 +30,7 @@ export class Transmissao {
   private readonly controle: ControleReproducaoRemota;
   private disponivel = false;
   private readonly vinculados = new WeakSet<HTMLElement>();
+  private readonly aoMudarEspaco = new WeakMap<HTMLElement, () => void>();
 
   constructor(private readonly player: PlayerTransmissao) {
     this.controle = plataforma.reproducaoRemota.vincular(player.seletor);
@@ -43,10 +44,15 @@ export class Transmissao {
     });
   }
 
-  /** The cast button inside `raiz`, in one showing of its screen. */
-  vincularBotao(raiz: ParentNode | null): void {
+  /**
+   * The cast button inside `raiz`, in one showing of its screen. `aoMudarEspaco` runs when the
+   * button later shows or hides: the space beside it changes (a song line measured before then
+   * is to be measured again).
+   */
+  vincularBotao(raiz: ParentNode | null, aoMudarEspaco: () => void = () => {}): void {
     const botao = raiz?.querySelector<HTMLElement>(SELETOR_BOTAO_TRANSMITIR);
     if (!botao) return;
+    this.aoMudarEspaco.set(botao, aoMudarEspaco);
     if (!this.vinculados.has(botao)) {
       this.vinculados.add(botao);
       // The picker needs the tap's own turn: it is opened in the handler itself.
@@ -64,7 +70,10 @@ export class Transmissao {
 
   private atualizarTodos(): void {
     for (const botao of document.querySelectorAll<HTMLElement>(SELETOR_BOTAO_TRANSMITIR)) {
-      if (this.vinculados.has(botao)) this.atualizar(botao);
+      if (!this.vinculados.has(botao)) continue;
+      const oculto = botao.hidden;
+      this.atualizar(botao);
+      if (botao.hidden !== oculto) this.aoMudarEspaco.get(botao)?.();
     }
   }
 

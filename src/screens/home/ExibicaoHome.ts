@@ -76,7 +76,7 @@ export class ExibicaoHome {
       );
     playerProximaMusica.inicializar(gerenciador);
     this.app.faleComEstudio.vincularBotao(this.raiz);
-    this.app.transmissao.vincularBotao(this.raiz);
+    this.app.transmissao.vincularBotao(this.raiz, () => this.medirLinhaMusicaDeNovo());
     this.apresentarMusicaAtualELinkCompartilhamento(
       gerenciador.getInterpreteAtual(),
       gerenciador.getMusicaAtual(),
@@ -125,6 +125,17 @@ export class ExibicaoHome {
     const texto = this.elemento(SELETOR_TEXTO_MUSICA);
     if (texto) Marquee.inserirComMascaraSeNecessario(linha, texto);
     definirImagemFundo(this.elemento("#container-imagem-musica-atual-home"), urlImagem);
+  }
+
+  /** The song line again, measured in the space it has now (whether it scrolls). */
+  private medirLinhaMusicaDeNovo(): void {
+    const gerenciador = this.gerenciador();
+    const texto = this.elemento(SELETOR_TEXTO_MUSICA);
+    const linha = GerenciadorMensagensAlteracaoMusica.formatarStringInterpreteMusica(
+      gerenciador.getInterpreteAtual(),
+      gerenciador.getMusicaAtual(),
+    );
+    if (texto) Marquee.inserirComMascaraSeNecessario(linha, texto);
   }
 
   obterUrlImagemNaoPersonalizadaMusicaAtual(): string {
