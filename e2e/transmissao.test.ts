@@ -138,15 +138,19 @@ test("a device reported after the song came: home's line, which fitted beside th
   await estacao("POST", "now-playing/interval", { ms: 0 });
   await abrirApp(page);
   await expect(page.locator("#conteudo-dinamico .now .dados-musica")).toContainText("Ana Conceição");
-  // About 170 px of text in a 184 px box, that leaves 136 px beside the cast button.
+  // About 150 px of text: the box gives it 160 px beside the heart, 108 px beside the cast button too.
   await estacao("POST", "now-playing/push", {
-    atual: musicaSemImagens("Lua", "Vento Norte"),
+    atual: musicaSemImagens("Lua", "Vento Bom"),
     seguinte: musicaSemImagens("Depois", "Seguinte"),
   });
   await expect(page.locator("#conteudo-dinamico .now .dados-musica .marquee-texto")).toHaveText(
-    "Lua - Vento Norte",
+    "Lua - Vento Bom",
   );
-  await expect.poll(rolando).toBe(false);
+  // The line was measured before this frame's paint and a marquee would have started by the next.
+  await page.evaluate(
+    () => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto))),
+  );
+  expect(await page.locator("#conteudo-dinamico .now .dados-musica .marquee-trilho").count()).toBe(0);
   await page.evaluate(() =>
     (window as unknown as { mostrarDispositivoRemoto(): void }).mostrarDispositivoRemoto(),
   );
