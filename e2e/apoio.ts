@@ -144,3 +144,13 @@ export async function esperarMolduraRecusada(page: Page, enderecoApp: string): P
   const moldura = page.frames().find((quadro) => quadro !== page.mainFrame());
   expect(await moldura?.locator("#conteudo-dinamico").count()).toBe(0);
 }
+
+/** Whether home's song line scrolls now (its marquee's track has a running animation). */
+export const linhaHomeRolando = (page: Page) =>
+  page.evaluate(
+    () =>
+      document
+        .querySelector("#conteudo-dinamico .now .dados-musica .marquee-trilho")
+        ?.getAnimations()
+        .some((animacao) => animacao.playState === "running") ?? false,
+  );

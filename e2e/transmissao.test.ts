@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { musicaSemImagens } from "../test/musicasEstacao";
-import { abrirApp, estacao, estatisticasStream, semAvisosHome } from "./apoio";
+import { abrirApp, estacao, estatisticasStream, linhaHomeRolando, semAvisosHome } from "./apoio";
 import { achadosAxe } from "./apoioAxe";
 
 const botaoHome = "#conteudo-dinamico .now .botao-transmitir";
@@ -126,14 +126,6 @@ test("with a device around: the cast button shows, the picker connects, and paus
 test("a device reported after the song came: home's line, which fitted beside the heart, scrolls beside the cast button too", async ({
   page,
 }) => {
-  const rolando = () =>
-    page.evaluate(
-      () =>
-        document
-          .querySelector("#conteudo-dinamico .now .dados-musica .marquee-trilho")
-          ?.getAnimations()
-          .some((animacao) => animacao.playState === "running") ?? false,
-    );
   await comDispositivoRemoto(page, true);
   await estacao("POST", "now-playing/interval", { ms: 0 });
   await abrirApp(page);
@@ -155,5 +147,5 @@ test("a device reported after the song came: home's line, which fitted beside th
     (window as unknown as { mostrarDispositivoRemoto(): void }).mostrarDispositivoRemoto(),
   );
   await expect(page.locator(botaoHome)).toBeVisible();
-  await expect.poll(rolando).toBe(true);
+  await expect.poll(() => linhaHomeRolando(page)).toBe(true);
 });
