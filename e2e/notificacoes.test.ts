@@ -29,10 +29,14 @@ interface Registro {
  * Before the app's code: the page can be hidden (`document.visibilityState`, as the browser sets
  * it when the phone locks), and the Notification API's constructor, its permission prompts and
  * the window's focus are recorded, the browser's own still doing the work. `semApi` takes the
- * API away, as in a browser without notifications.
+ * API away, as in a browser without notifications; `construtorRecusado` makes its constructor
+ * throw, as Chrome on Android does (it wants a service worker's notifications).
  */
-async function prepararPagina(page: Page, semApi = false): Promise<void> {
-  await page.addInitScript((semNotificacoes) => {
+async function prepararPagina(
+  page: Page,
+  api: "normal" | "semApi" | "construtorRecusado" = "normal",
+): Promise<void> {
+  await page.addInitScript((modo) => {
     const janela = window as unknown as Registro & {
       definirOculta(oculta: boolean): void;
       instanciasNotificacao: Notification[];
@@ -55,13 +59,23 @@ async function prepararPagina(page: Page, semApi = false): Promise<void> {
       focar();
     };
     const Original = window.Notification;
-    if (semNotificacoes) {
+    if (modo === "semApi") {
       delete janela.Notification;
+      return;
+    }
+    if (modo === "construtorRecusado") {
+      const recusada = () => {
+        throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
+      };
+      Object.defineProperty(recusada, "permission", { get: () => Original.permission });
+      janela.Notification = recusada as unknown as typeof Notification;
       return;
     }
     class Gravada extends Original {
       constructor(titulo: string, opcoes?: NotificationOptions) {
         super(titulo, opcoes);
+        // Made without the permission, a notification shows nothing.
+        if (Original.permission !== "granted") return;
         janela.notificacoes.push({ titulo, corpo: opcoes?.body, icone: opcoes?.icon });
         janela.instanciasNotificacao.push(this);
       }
@@ -73,7 +87,7 @@ async function prepararPagina(page: Page, semApi = false): Promise<void> {
       }
     }
     janela.Notification = Gravada;
-  }, semApi);
+  }, api);
 }
 
 const registro = (page: Page) =>
@@ -206,11 +220,16 @@ test("'Agora não': no prompt, no notification, and no sheet again at the next l
   expect(await registro(page)).toEqual({ notificacoes: [], pedidosPermissao: 0, trazidasParaFrente: 0 });
 });
 
-test("a browser without notifications gets no sheet after a like", async ({ page }) => {
-  await prepararPagina(page, true);
-  await abrirApp(page);
-  await curtirAna(page);
-  await anunciar(ZE);
-  await esperarMusicaHome(page, "Zé Brandão");
-  await expect(page.getByRole("alertdialog")).toHaveCount(0);
-});
+for (const [caso, api] of [
+  ["without the Notification API", "semApi"],
+  ["that refuses its constructor (Chrome on Android)", "construtorRecusado"],
+] as const) {
+  test(`a browser ${caso} gets no sheet after a like`, async ({ page }) => {
+    await prepararPagina(page, api);
+    await abrirApp(page);
+    await curtirAna(page);
+    await anunciar(ZE);
+    await esperarMusicaHome(page, "Zé Brandão");
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  });
+}

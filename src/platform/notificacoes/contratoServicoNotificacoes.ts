@@ -27,6 +27,8 @@ export interface BancadaNotificacoes {
 export interface OpcoesBancadaNotificacoes {
   /** A browser without the Notification API. */
   semApi?: boolean;
+  /** A browser that has the API but refuses its constructor (Chrome on Android). */
+  construtorRecusado?: boolean;
 }
 
 export type CriarBancadaNotificacoes = (opcoes?: OpcoesBancadaNotificacoes) => Promise<BancadaNotificacoes>;
@@ -113,11 +115,22 @@ export function contratoServicoNotificacoes(criar: CriarBancadaNotificacoes): vo
   });
 
   describe("notifications: a browser without them", () => {
-    it("is unavailable, asks nothing and shows nothing", async () => {
-      const { servico, mostradas } = await montar({ semApi: true });
+    it.each<[string, OpcoesBancadaNotificacoes]>([
+      ["without the API", { semApi: true }],
+      ["that refuses the constructor", { construtorRecusado: true }],
+    ])("%s is unavailable, asks nothing and shows nothing", async (_caso, opcoes) => {
+      const { servico, mostradas } = await montar(opcoes);
       expect(servico.getPermissao()).toBe("indisponivel");
       expect(await servico.pedirPermissao()).toBe("indisponivel");
       expect(servico.mostrar(AVISO)).toBe(false);
+      expect(mostradas()).toEqual([]);
+    });
+
+    it("that refuses the constructor once permitted: the first notification fails, and it is unavailable from then on", async () => {
+      const { servico, decidir, mostradas } = await montar({ construtorRecusado: true });
+      await decidir("granted");
+      expect(servico.mostrar(AVISO)).toBe(false);
+      expect(servico.getPermissao()).toBe("indisponivel");
       expect(mostradas()).toEqual([]);
     });
   });

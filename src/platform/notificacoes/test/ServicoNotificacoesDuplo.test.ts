@@ -5,11 +5,12 @@ import { ServicoNotificacoesDuplo } from "./ServicoNotificacoesDuplo";
 describe("the notifications double keeps the contract", () => {
   contratoServicoNotificacoes(async (opcoes) => {
     const servico = new ServicoNotificacoesDuplo();
-    if (opcoes?.semApi) servico.permissao = "indisponivel";
+    const indisponivel = opcoes?.semApi || opcoes?.construtorRecusado;
+    if (indisponivel) servico.permissao = "indisponivel";
     return {
       servico,
       decidir: async (decisao) => {
-        servico.permissao = decisao;
+        if (!indisponivel) servico.permissao = decisao;
       },
       mostradas: () => [...servico.mostradas],
       trazidasParaFrente: () => servico.trazidasParaFrente,

@@ -19,6 +19,18 @@ async function decidir(decisao: "default" | "granted" | "denied"): Promise<void>
   });
 }
 
+/** The API as Chrome on Android has it: the browser's permission, and a constructor that throws. */
+function notificacaoRecusada(): typeof Notification {
+  const recusada = () => {
+    throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
+  };
+  Object.defineProperty(recusada, "permission", { get: () => NotificacaoDoNavegador.permission });
+  Object.defineProperty(recusada, "requestPermission", {
+    value: () => NotificacaoDoNavegador.requestPermission(),
+  });
+  return recusada as unknown as typeof Notification;
+}
+
 describe("the Notification API keeps the contract", () => {
   contratoServicoNotificacoes(async (opcoes) => {
     const mostradas: NotificacaoMostrada[] = [];
@@ -28,6 +40,8 @@ describe("the Notification API keeps the contract", () => {
       private fechada = false;
       constructor(titulo: string, opcoesNotificacao?: NotificationOptions) {
         super(titulo, opcoesNotificacao);
+        // Made without the permission, a notification shows nothing.
+        if (NotificacaoDoNavegador.permission !== "granted") return;
         mostradas.push({
           titulo,
           corpo: this.body,
@@ -42,7 +56,7 @@ describe("the Notification API keeps the contract", () => {
       }
     }
     if (opcoes?.semApi) delete janela.Notification;
-    else janela.Notification = NotificacaoAnotada;
+    else janela.Notification = opcoes?.construtorRecusado ? notificacaoRecusada() : NotificacaoAnotada;
     janela.focus = () => {
       trazidas++;
     };

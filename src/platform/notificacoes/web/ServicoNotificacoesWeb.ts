@@ -9,17 +9,23 @@ function api(): typeof Notification | undefined {
  * The Notification API. The permission is read at each use (the listener may change it in the
  * browser's settings at any time). Older browsers answer `requestPermission` through a callback
  * only; both forms are taken. A browser that refuses the constructor (Chrome on Android wants
- * notifications from a service worker) shows nothing, and that is answered.
+ * notifications from a service worker) counts as one without notifications: it is found out
+ * once, by a notification made while the permission is not granted (which shows nothing), or
+ * by the first one shown.
  */
 export class ServicoNotificacoesWeb implements ServicoNotificacoes {
+  private construtorAceito: boolean | undefined;
+
   getPermissao(): PermissaoNotificacoes {
-    return api()?.permission ?? "indisponivel";
+    const notificacao = api();
+    if (!notificacao || !this.aceitaConstrutor(notificacao)) return "indisponivel";
+    return notificacao.permission;
   }
 
   async pedirPermissao(): Promise<PermissaoNotificacoes> {
     const notificacao = api();
-    if (!notificacao) return "indisponivel";
-    if (notificacao.permission !== "default") return notificacao.permission;
+    const permissao = this.getPermissao();
+    if (!notificacao || permissao !== "default") return permissao;
     try {
       return await new Promise<PermissaoNotificacoes>((responder) => {
         const pedido = notificacao.requestPermission(responder);
@@ -32,7 +38,7 @@ export class ServicoNotificacoesWeb implements ServicoNotificacoes {
 
   mostrar(aviso: AvisoNotificacao): boolean {
     const notificacao = api();
-    if (notificacao?.permission !== "granted") return false;
+    if (this.getPermissao() !== "granted" || !notificacao) return false;
     try {
       const mostrada = new notificacao(aviso.titulo, {
         body: aviso.corpo,
@@ -44,8 +50,23 @@ export class ServicoNotificacoesWeb implements ServicoNotificacoes {
         mostrada.close();
       });
       return true;
-    } catch {
+    } catch (erro) {
+      if (erro instanceof TypeError) this.construtorAceito = false;
       return false;
     }
+  }
+
+  /** Whether the browser makes notifications from the page itself. */
+  private aceitaConstrutor(notificacao: typeof Notification): boolean {
+    if (this.construtorAceito !== undefined) return this.construtorAceito;
+    // With the permission granted a trial would show; the first notification shown finds out.
+    if (notificacao.permission === "granted") return true;
+    try {
+      new notificacao("");
+      this.construtorAceito = true;
+    } catch (erro) {
+      this.construtorAceito = !(erro instanceof TypeError);
+    }
+    return this.construtorAceito;
   }
 }
