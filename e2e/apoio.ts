@@ -54,14 +54,16 @@ export const eventosPlayer = (page: Page) =>
 export const camadasOcupado = (page: Page) => page.locator(".indicador-ocupado").count();
 
 /**
- * Home's notices as a returning listener has them: the data-use advice turned off and the
- * cookie banner accepted. Call before `abrirApp`; it holds for every load of the page (of every
- * page, given the context).
+ * Home's notices as a returning listener has them: the data-use advice turned off, the cookie
+ * banner accepted and the offer of notifications after a like answered "Agora não"
+ * (`e2e/notificacoes.test.ts` has the offer itself). Call before `abrirApp`; it holds for every
+ * load of the page (of every page, given the context).
  */
 export async function semAvisosHome(page: Page | BrowserContext): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem("emissaoAvisoConsumoDadosDesabilitado", "true");
     localStorage.setItem("privacy-policy-consent", "1");
+    localStorage.setItem("notificacaoCurtidaRecusada", "1");
   });
 }
 
@@ -142,3 +144,13 @@ export async function esperarMolduraRecusada(page: Page, enderecoApp: string): P
   const moldura = page.frames().find((quadro) => quadro !== page.mainFrame());
   expect(await moldura?.locator("#conteudo-dinamico").count()).toBe(0);
 }
+
+/** Whether home's song line scrolls now (its marquee's track has a running animation). */
+export const linhaHomeRolando = (page: Page) =>
+  page.evaluate(
+    () =>
+      document
+        .querySelector("#conteudo-dinamico .now .dados-musica .marquee-trilho")
+        ?.getAnimations()
+        .some((animacao) => animacao.playState === "running") ?? false,
+  );

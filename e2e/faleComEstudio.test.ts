@@ -37,6 +37,16 @@ test.describe("with the studio's number in the deployment", () => {
     await abrirApp(page);
   });
 
+  test("each chat opened is one analytics event; no screen view goes for it", async ({ page }) => {
+    const registros = () => estacao<{ t?: string; ea?: string; tela?: string }[]>("GET", "analytics");
+    await expect.poll(async () => (await registros()).map((registro) => registro.tela)).toEqual(["Home"]);
+    await enderecoAberto(page, () => page.locator(botao).click());
+    await expect
+      .poll(async () => (await registros()).filter((registro) => registro.t === "event").map((r) => r.ea))
+      .toEqual(["fale_com_estudio"]);
+    expect((await registros()).map((registro) => registro.tela).filter(Boolean)).toEqual(["Home"]);
+  });
+
   test("home's button and the menu's entry open the chat with the song on air, encoded", async ({ page }) => {
     expect(implantacao.studioWhatsApp).toBe("5511987654321");
     // A song pushed before the connection is up reaches nobody: wait for the station's first.

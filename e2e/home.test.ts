@@ -6,6 +6,7 @@ import {
   compartilhados,
   estacao,
   gravarCompartilhamentos,
+  linhaHomeRolando,
   semAvisosHome,
 } from "./apoio";
 
@@ -178,14 +179,7 @@ test.describe("home with a returning listener", () => {
       musica("Pedro Falcão", `${longa} e os Pescadores`, 7, ["home"]),
     );
     await expect(page.locator(`${linha} .marquee-texto`)).toHaveText(`Pedro Falcão - ${longa}`);
-    const rolando = () =>
-      page.evaluate(
-        () =>
-          document
-            .querySelector("#conteudo-dinamico .now .dados-musica .marquee-trilho")
-            ?.getAnimations()
-            .some((animacao) => animacao.playState === "running") ?? false,
-      );
+    const rolando = () => linhaHomeRolando(page);
     await expect.poll(rolando).toBe(true);
     const linhas = await page.locator(proxima).evaluate((elemento) => {
       const alturaLinha = Number.parseFloat(getComputedStyle(elemento).lineHeight);

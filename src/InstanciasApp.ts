@@ -4,7 +4,9 @@ import type { Curtidas } from "./features/curtidas/Curtidas";
 import type { MenuDesligamento } from "./features/desligamento/MenuDesligamento";
 import type { FaleComEstudio } from "./features/faleComEstudio/FaleComEstudio";
 import type { HistoricoMusicas } from "./features/musicasTocadas/HistoricoMusicas";
+import type { NotificacaoCurtida } from "./features/notificacaoCurtida/NotificacaoCurtida";
 import type { SessaoMidiaPlayer } from "./features/telaBloqueio/SessaoMidiaPlayer";
+import type { Transmissao } from "./features/transmissao/Transmissao";
 import type { Compartilhamento } from "./lib/Compartilhamento";
 import type { Conexao } from "./lib/Conexao";
 import type { GoogleAnalytics } from "./lib/GoogleAnalytics";
@@ -35,4 +37,8 @@ export interface InstanciasApp {
   curtidas: Curtidas;
   /** The heart controls on home, the mini player and the songs played. */
   botoesCurtir: BotoesCurtir;
+  /** "Sua música está tocando": a liked song's start while the app is hidden, and the offer after a like. */
+  notificacaoCurtida: NotificacaoCurtida;
+  /** Casting the stream to a remote device where the browser offers one: the cast buttons. */
+  transmissao: Transmissao;
 }

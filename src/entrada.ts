@@ -12,6 +12,7 @@ import "./styles/tocadas.css";
 import "./styles/desligamento.css";
 import "./styles/faleComEstudio.css";
 import "./styles/curtidas.css";
+import "./styles/transmissao.css";
 import { aposPrimeiraPintura } from "./platform/web/aposPrimeiraPintura";
 import { carregarComNovasTentativas } from "./platform/web/carregarComNovasTentativas";
 

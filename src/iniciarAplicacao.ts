@@ -8,7 +8,9 @@ import { Curtidas } from "./features/curtidas/Curtidas";
 import { MenuDesligamento } from "./features/desligamento/MenuDesligamento";
 import { FaleComEstudio } from "./features/faleComEstudio/FaleComEstudio";
 import { HistoricoMusicas } from "./features/musicasTocadas/HistoricoMusicas";
+import { NotificacaoCurtida } from "./features/notificacaoCurtida/NotificacaoCurtida";
 import { SessaoMidiaPlayer } from "./features/telaBloqueio/SessaoMidiaPlayer";
+import { Transmissao } from "./features/transmissao/Transmissao";
 import type { InstanciasApp } from "./InstanciasApp";
 import { avisoOffline } from "./lib/avisoOffline";
 import { barraStatusRede } from "./lib/barraStatusRede";
@@ -59,9 +61,16 @@ export function iniciarAplicacao(config: typeof Configuracao): InstanciasApp {
     compartilhamento: new Compartilhamento().setLinkLojasAplicativo(config.linksAplicativo.lojas),
     agoraTocando,
     menuDesligamento: new MenuDesligamento(streamingPlayer, gerenciadorBotoesStreamingPlayer, conexao),
-    faleComEstudio: new FaleComEstudio(config.faleComEstudio.whatsApp, agoraTocando, informacoesDispositivo),
+    faleComEstudio: new FaleComEstudio(
+      config.faleComEstudio.whatsApp,
+      agoraTocando,
+      informacoesDispositivo,
+      googleAnalytics,
+    ),
     curtidas,
     botoesCurtir: new BotoesCurtir(curtidas),
+    notificacaoCurtida: new NotificacaoCurtida(curtidas, plataforma.armazenamento),
+    transmissao: new Transmissao(streamingPlayer),
   };
   // Before the shell's first load: the Loader takes a fragment's routine when it asks for it.
   registrarRotinasApp(app);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CHAVE_CONSENTIMENTO, Consentimento } from "../features/consentimento/Consentimento";
+import { usarPlataforma } from "../platform/plataforma";
 import { type Duplos, instalarDuplos } from "../platform/test/instalarDuplos";
 import { GoogleAnalytics } from "./GoogleAnalytics";
 
@@ -40,6 +41,31 @@ describe("screen views and the listener's consent", () => {
       },
       { propriedade: "UA-1-1", nome: "Home" },
     ]);
+  });
+
+  it("events wait for consent with the views, in order, and go at once after it", () => {
+    const analytics = new GoogleAnalytics("UA-1-1", new Consentimento(duplos.armazenamento));
+    analytics.trackPage("Home");
+    vi.advanceTimersByTime(1000);
+    analytics.trackEvento("fale_com_estudio");
+    expect(duplos.analytics.eventos).toEqual([]);
+    analytics.consentir();
+    analytics.trackEvento("fale_com_estudio");
+    expect(nomes()).toEqual(["Home"]);
+    expect(duplos.analytics.eventos).toEqual([
+      { propriedade: "UA-1-1", nome: "fale_com_estudio", ocorridoEm: Date.parse("2026-12-24T10:00:01Z") },
+      { propriedade: "UA-1-1", nome: "fale_com_estudio" },
+    ]);
+  });
+
+  it("a service that takes no events gets the views and nothing else", () => {
+    duplos.armazenamento.setItem(CHAVE_CONSENTIMENTO, "1");
+    const telas: string[] = [];
+    usarPlataforma({ analytics: { iniciarRastreador: () => {}, enviarTela: (nome) => telas.push(nome) } });
+    const analytics = new GoogleAnalytics("UA-1-1", new Consentimento(duplos.armazenamento));
+    expect(() => analytics.trackEvento("fale_com_estudio")).not.toThrow();
+    analytics.trackPage("Home");
+    expect(telas).toEqual(["Home"]);
   });
 
   it("a second acceptance sends nothing twice", () => {

@@ -6,21 +6,23 @@ export interface LeituraConsentimento {
   isAceito(): boolean;
 }
 
-interface TelaPendente {
+interface RegistroPendente {
+  tipo: "tela" | "evento";
   nome: string;
   ocorridaEm: number;
 }
 
 /**
- * Reports each screen the listener opens as a screen view. Nothing leaves the device before the
- * listener has accepted the cookie banner (in this run or an earlier one): until then the views
- * wait in order, and acceptance sends them, each with the time it happened.
+ * Reports each screen the listener opens as a screen view, and some of what the listener does as
+ * events (where the analytics service takes events). Nothing leaves the device before the
+ * listener has accepted the cookie banner (in this run or an earlier one): until then views and
+ * events wait in order, and acceptance sends them, each with the time it happened.
  */
 export class GoogleAnalytics {
   propriedade = "";
   servicoAnalytics: ServicoAnalytics | null = null;
   private consentido = false;
-  private pendentes: TelaPendente[] = [];
+  private pendentes: RegistroPendente[] = [];
 
   constructor(
     propriedade: string,
@@ -42,8 +44,22 @@ export class GoogleAnalytics {
   }
 
   trackPage(page: string): void {
-    if (this.consentido) this.servicoAnalytics?.enviarTela(page);
-    else this.pendentes.push({ nome: page, ocorridaEm: Date.now() });
+    this.registrar({ tipo: "tela", nome: page, ocorridaEm: Date.now() }, false);
+  }
+
+  /** One thing the listener did, by its short snake_case name (`fale_com_estudio`). */
+  trackEvento(nome: string): void {
+    this.registrar({ tipo: "evento", nome, ocorridaEm: Date.now() }, false);
+  }
+
+  private registrar(registro: RegistroPendente, esperou: boolean): void {
+    if (!this.consentido) {
+      this.pendentes.push(registro);
+      return;
+    }
+    const ocorridaEm = esperou ? registro.ocorridaEm : undefined;
+    if (registro.tipo === "tela") this.servicoAnalytics?.enviarTela(registro.nome, ocorridaEm);
+    else this.servicoAnalytics?.enviarEvento?.(registro.nome, ocorridaEm);
   }
 
   /** The listener accepted: the waiting views go now, in order, and later ones at once. */
@@ -52,7 +68,7 @@ export class GoogleAnalytics {
     this.consentido = true;
     const pendentes = this.pendentes;
     this.pendentes = [];
-    for (const tela of pendentes) this.servicoAnalytics?.enviarTela(tela.nome, tela.ocorridaEm);
+    for (const registro of pendentes) this.registrar(registro, true);
     return this;
   }
 }

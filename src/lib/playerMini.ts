@@ -29,12 +29,18 @@ export interface VinculoCurtir {
   ): void;
 }
 
+/** What binds the cast button of a part of the page (the casting feature, made at start-up). */
+export interface VinculoTransmissao {
+  vincularBotao(raiz: ParentNode | null, aoMudarEspaco?: () => void): void;
+}
+
 /** What the mini player binds its controls to and reads the song from. */
 export interface DependenciasPlayerMini {
   gerenciadorBotoesStreamingPlayer: GerenciadorBotoesStreamingPlayer;
   streamingPlayer: StreamingPlayer;
   agoraTocando: AgoraTocando;
   botoesCurtir: VinculoCurtir;
+  transmissao: VinculoTransmissao;
 }
 
 /** The live stream's controls and the song on air, at the bottom of the gallery screens. */
@@ -109,11 +115,15 @@ export const playerMini = {
       .setSeletorPause("pause-streaming-radio")
       .reconfigurar(app.streamingPlayer);
     const gerenciador = playerMini.gerenciador();
-    playerMini.apresentarDados(
-      gerenciador?.getInterpreteAtual() ?? "",
-      gerenciador?.getMusicaAtual() ?? "",
-      playerMini.obterUrlImagemMusica(),
-    );
+    const apresentarAtual = () =>
+      playerMini.apresentarDados(
+        gerenciador?.getInterpreteAtual() ?? "",
+        gerenciador?.getMusicaAtual() ?? "",
+        playerMini.obterUrlImagemMusica(),
+      );
+    // The two-line cut depends on the space the cast button leaves.
+    app.transmissao.vincularBotao(document.getElementById("miniplayer-aovivo"), apresentarAtual);
+    apresentarAtual();
     gerenciador
       ?.removerTodosListeners()
       .adicionarListenerAlteracaoMusicaAtual((interprete, musica) =>

@@ -17,9 +17,11 @@ import type { ClienteHttp } from "./http/ClienteHttp";
 import type { IndicadorOcupado } from "./indicadorOcupado/IndicadorOcupado";
 import type { ControleMarquee } from "./marquee/ControleMarquee";
 import type { NavegadorSistema } from "./navegador/NavegadorSistema";
+import type { ServicoNotificacoes } from "./notificacoes/ServicoNotificacoes";
 import type { AgendadorQuadros } from "./quadros/AgendadorQuadros";
 import type { ServicoRede } from "./rede/ServicoRede";
 import { criarRegistro } from "./registro";
+import type { ReproducaoRemota } from "./reproducaoRemota/ReproducaoRemota";
 import type { ServicoSegundoPlano } from "./segundoPlano/ServicoSegundoPlano";
 import type { SessaoMidia } from "./sessaoMidia/SessaoMidia";
 import type { ClienteSocketIo } from "./socketIo/ClienteSocketIo";
@@ -51,8 +53,10 @@ export interface Plataforma {
   indicadorOcupado: IndicadorOcupado;
   marquee: ControleMarquee;
   navegador: NavegadorSistema;
+  notificacoes: ServicoNotificacoes;
   quadros: AgendadorQuadros;
   rede: ServicoRede;
+  reproducaoRemota: ReproducaoRemota;
   segundoPlano: ServicoSegundoPlano;
   sessaoMidia: SessaoMidia;
   socketIo: ClienteSocketIo;
@@ -88,8 +92,10 @@ export const plataforma = criarRegistro<Plataforma>("plataforma", {
   indicadorOcupado: true,
   marquee: true,
   navegador: true,
+  notificacoes: true,
   quadros: true,
   rede: true,
+  reproducaoRemota: true,
   segundoPlano: true,
   sessaoMidia: true,
   socketIo: true,

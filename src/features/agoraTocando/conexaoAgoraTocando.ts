@@ -1,5 +1,6 @@
 import { config } from "../../config";
 import type { HistoricoMusicas } from "../../features/musicasTocadas/HistoricoMusicas";
+import type { NotificacaoCurtida } from "../../features/notificacaoCurtida/NotificacaoCurtida";
 import type { SessaoMidiaPlayer } from "../../features/telaBloqueio/SessaoMidiaPlayer";
 import { LADO_IMAGEM_COMPARTILHAMENTO } from "../../lib/Compartilhamento";
 import type { InformacoesDispositivo } from "../../lib/InformacoesDispositivo";
@@ -37,6 +38,7 @@ export interface DependenciasConexaoAgoraTocando {
   informacoesDispositivo: InformacoesDispositivo;
   historicoMusicas: HistoricoMusicas;
   sessaoMidiaPlayer: SessaoMidiaPlayer;
+  notificacaoCurtida: Pick<NotificacaoCurtida, "acompanhar">;
 }
 
 /**
@@ -76,4 +78,5 @@ export function abrirConexaoAgoraTocando(app: DependenciasConexaoAgoraTocando): 
   // In the same handling as the manager's creation: the history misses no song of the run.
   app.historicoMusicas.acompanhar(gerenciador);
   app.sessaoMidiaPlayer.acompanharMusicas(gerenciador, tamanhoHome);
+  app.notificacaoCurtida.acompanhar(gerenciador);
 }

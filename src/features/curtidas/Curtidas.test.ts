@@ -98,6 +98,19 @@ describe("liked songs", () => {
     curtidas.curtir(ZE);
     expect(vezes).toBe(2);
   });
+
+  it("tells its like listeners each like with its song, not a removal nor a song that cannot be liked", () => {
+    const curtidas = aparelho().abrir();
+    const curtidasVistas: string[] = [];
+    const parar = curtidas.aoCurtir((musica) => curtidasVistas.push(musica.musica));
+    curtidas.alternar(ANA);
+    curtidas.alternar(ANA);
+    curtidas.curtir({ ...ZE, interprete: " " });
+    curtidas.curtir(ZE);
+    parar();
+    curtidas.curtir(ANA);
+    expect(curtidasVistas).toEqual([ANA.musica, ZE.musica]);
+  });
 });
 
 describe("liked songs in two tabs", () => {

@@ -75,6 +75,7 @@ function ordenar(entradas: MusicaCurtida[]): MusicaCurtida[] {
  */
 export class Curtidas {
   private readonly ouvintes = new Set<() => void>();
+  private readonly ouvintesCurtida = new Set<(musica: MusicaParaCurtir) => void>();
 
   constructor(
     private readonly armazenamento: Armazenamento,
@@ -95,6 +96,7 @@ export class Curtidas {
   curtir(musica: MusicaParaCurtir): void {
     if (!isCurtivel(musica)) return;
     this.alterar((entradas) => [copiar({ ...musica, curtidaEm: this.relogio() }), ...entradas]);
+    for (const ouvinte of [...this.ouvintesCurtida]) ouvinte(musica);
   }
 
   descurtir(musica: Pick<MusicaParaCurtir, "interprete" | "musica">): void {
@@ -113,6 +115,12 @@ export class Curtidas {
   aoAlterar(ouvinte: () => void): () => void {
     this.ouvintes.add(ouvinte);
     return () => this.ouvintes.delete(ouvinte);
+  }
+
+  /** Calls `ouvinte` after each like made in this tab (not after a removal); answers the routine that stops it. */
+  aoCurtir(ouvinte: (musica: MusicaParaCurtir) => void): () => void {
+    this.ouvintesCurtida.add(ouvinte);
+    return () => this.ouvintesCurtida.delete(ouvinte);
   }
 
   private alterar(mudanca: (entradas: MusicaCurtida[]) => MusicaCurtida[]): void {

@@ -49,6 +49,7 @@ beforeEach(() => {
     "5511987654321",
     { gerenciadorMensagensAlteracaoMusica: undefined },
     { getPlataforma: () => "browser" },
+    { trackEvento: () => {} },
   ).vincularEntrada(painel);
 });
 afterEach(() => {

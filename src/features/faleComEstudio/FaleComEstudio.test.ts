@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import marcacaoEntradas from "../../../public/assets/includes/_nav.html?raw";
+import { GoogleAnalytics } from "../../lib/GoogleAnalytics";
 import type { AgoraTocando } from "../../lib/websockets/tarvelafm/AgoraTocando";
 import type { GerenciadorMensagensAlteracaoMusica } from "../../lib/websockets/tarvelafm/GerenciadorMensagensAlteracaoMusica";
 import { type Duplos, instalarDuplos } from "../../platform/test/instalarDuplos";
 import marcacaoHome from "../../screens/home/home.html?raw";
+import { Consentimento } from "../consentimento/Consentimento";
 import { FaleComEstudio } from "./FaleComEstudio";
 import { linksMensagemEstudio, textoMensagemEstudio } from "./mensagemEstudio";
 
@@ -19,6 +21,7 @@ function agoraTocando(
 }
 
 let duplos: Duplos;
+let analytics: GoogleAnalytics;
 
 function montar(
   numero: string | null,
@@ -26,7 +29,8 @@ function montar(
   musica = agoraTocando("Ana Conceição", "Coração de Maracujá"),
 ) {
   document.body.innerHTML = `<nav id="menu">${marcacaoEntradas}</nav><main>${marcacaoHome}</main>`;
-  const fale = new FaleComEstudio(numero, musica, { getPlataforma: () => plataforma });
+  analytics = new GoogleAnalytics("UA-1881088-1", new Consentimento(duplos.armazenamento));
+  const fale = new FaleComEstudio(numero, musica, { getPlataforma: () => plataforma }, analytics);
   fale.vincularEntrada(document.getElementById("menu")!);
   fale.vincularBotao(document.querySelector("main"));
   return fale;
@@ -109,6 +113,19 @@ describe("Fale com o estúdio with the studio's number", () => {
     expect(duplos.navegador.abertos[0]).toContain("Estou%20ouvindo%20Ana%20Concei%C3%A7%C3%A3o");
   });
 
+  it("each chat opened is one analytics event, after the listener's consent, and no screen view", () => {
+    montar(NUMERO);
+    botao()?.click();
+    expect(duplos.analytics.eventos).toEqual([]);
+    analytics.consentir();
+    entrada()?.click();
+    expect(duplos.analytics.eventos.map((evento) => evento.nome)).toEqual([
+      "fale_com_estudio",
+      "fale_com_estudio",
+    ]);
+    expect(duplos.analytics.telas).toEqual([]);
+  });
+
   it("the entry's own link does not navigate the app", () => {
     montar(NUMERO);
     const clique = new MouseEvent("click", { bubbles: true, cancelable: true });
@@ -123,8 +140,10 @@ describe("Fale com o estúdio without the studio's number", () => {
     expect(entrada()).toBeNull();
     expect(botao()).toBeNull();
     expect(document.body.textContent).not.toContain("Fale com o estúdio");
+    analytics.consentir();
     fale.abrir();
     expect(fale.getEndereco()).toBeNull();
     expect(duplos.navegador.abertos).toEqual([]);
+    expect(duplos.analytics.eventos).toEqual([]);
   });
 });

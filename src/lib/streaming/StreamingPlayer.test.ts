@@ -192,6 +192,49 @@ describe("StreamingPlayer: playback sequences", () => {
   });
 });
 
+describe("StreamingPlayer: while the stream plays on a remote device", () => {
+  it("pause and play act on the element, which holds its media: clearing it would end the remote playback", () => {
+    const { audio, eventos, estados, gerenciador, player } = tocando();
+    player.definirTransmitindo(true);
+    gerenciador.pause();
+    audio.relatar("pause");
+    expect(audio.comandos).toEqual(["pause"]);
+    expect(audio.midia).toBeDefined();
+    gerenciador.play();
+    audio.relatar("play");
+    audio.relatar("playing");
+    expect(audio.comandos).toEqual(["pause", "play"]);
+    expect(eventos).toEqual(["pause", "play", "playing"]);
+    expect(estados).toEqual(["parado", "carregando", "tocando"]);
+  });
+
+  it("a pause made on the remote device is the listener's pause: no recovery, the media kept", () => {
+    const { audio, eventos, player } = tocando();
+    player.definirTransmitindo(true);
+    audio.relatar("pause");
+    expect(player.getEstado()).toBe("parado");
+    expect(eventos).toEqual(["pause"]);
+    expect(visivel("#aviso-offline")).toBe(false);
+    vi.advanceTimersByTime(60_000);
+    expect(audio.comandos).toEqual([]);
+  });
+
+  it("back on this device, a paused player lets the media go as every pause does; a playing one keeps playing", () => {
+    const paused = tocando();
+    paused.player.definirTransmitindo(true);
+    paused.gerenciador.pause();
+    paused.player.definirTransmitindo(false);
+    expect(paused.audio.comandos).toEqual(["pause", "limparMidia"]);
+
+    const playing = tocando();
+    playing.player.definirTransmitindo(true);
+    playing.player.definirTransmitindo(false);
+    expect(playing.audio.comandos).toEqual([]);
+    playing.gerenciador.pause();
+    expect(playing.audio.comandos).toEqual(["pause", "limparMidia"]);
+  });
+});
+
 describe("StreamingPlayer: stall recovery", () => {
   it("network up: the connection closes, the notice shows, one attempt at the next check", () => {
     const { audio, duplos, player } = tocando();

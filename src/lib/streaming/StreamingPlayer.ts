@@ -61,6 +61,10 @@ interface EntradaListenerEstado {
  * flows or the listener gives up (pause, or the notice's close button). A wait counts from the
  * start of the attempt that failed, so an attempt that took its whole limit to fail is followed
  * as soon as one that failed at once.
+ *
+ * While the stream plays on a remote device (`definirTransmitindo`), a pause keeps the media, so
+ * that play and pause act on the remote playback (clearing the element's address would end it),
+ * and a pause made on the remote device is the listener's pause, not a stall.
  */
 export class StreamingPlayer {
   ready = false;
@@ -78,6 +82,7 @@ export class StreamingPlayer {
   private passoEspera = 0;
   private novaTentativa: IdTemporizador | undefined;
   private inicioTentativa = 0;
+  private transmitindo = false;
 
   constructor(
     configuracoes: ConfiguracoesStreamingPlayer,
@@ -230,9 +235,16 @@ export class StreamingPlayer {
     this.mudarEstado(EstadoPlayer.PARADO);
     if (this.midiaDefinida) {
       this.instanciaServicoAudio?.pause();
-      this.limparMidia();
+      if (!this.transmitindo) this.limparMidia();
     }
     this.despacharEvento("pause", { relato: "pause" });
+    return this;
+  }
+
+  /** Whether the stream plays on a remote device; back on this one, a paused player lets its media go. */
+  definirTransmitindo(transmitindo: boolean): StreamingPlayer {
+    this.transmitindo = transmitindo;
+    if (!transmitindo && this.isPausado()) this.limparMidia();
     return this;
   }
 
@@ -292,6 +304,12 @@ export class StreamingPlayer {
   /** A pause the player did not ask for: its own pauses clear the media first and are not reported. */
   private aoPausar(dados: DadosEventoAudio): void {
     if (this.isPausado()) return;
+    if (this.transmitindo) {
+      this.cancelarNovaTentativa();
+      this.mudarEstado(EstadoPlayer.PARADO);
+      this.despacharEvento("pause", dados);
+      return;
+    }
     const estado = this.estado;
     this.limparMidia();
     this.despacharEvento("pause", dados);

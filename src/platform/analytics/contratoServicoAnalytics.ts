@@ -14,6 +14,8 @@ export interface BancadaAnalytics {
   propriedade: string;
   /** Waits until `quantas` views have arrived (or a short time, to see that none do) and lists them. */
   recebidas(quantas: number): Promise<TelaRecebida[]>;
+  /** The same for events, each with its name. */
+  eventosRecebidos(quantos: number): Promise<TelaRecebida[]>;
   encerrar(): void;
 }
 
@@ -57,6 +59,22 @@ export function contratoServicoAnalytics(criar: CriarBancadaAnalytics): void {
       const { servico, recebidas, propriedade: id } = await montar();
       servico.iniciarRastreador(id);
       servico.enviarTela("Home", Date.now() - 5000);
+      expect(await recebidas(1)).toEqual([{ propriedade: id, nome: "Home" }]);
+    });
+  });
+
+  describe("events", () => {
+    it("each event arrives once, under the property, by its name, in order, apart from the views", async () => {
+      const { servico, recebidas, eventosRecebidos, propriedade: id } = await montar();
+      expect(servico.enviarEvento).toBeTypeOf("function");
+      servico.iniciarRastreador(id);
+      servico.enviarEvento?.("fale_com_estudio");
+      servico.enviarTela("Home");
+      servico.enviarEvento?.("fale_com_estudio", Date.now() - 5000);
+      expect(await eventosRecebidos(2)).toEqual([
+        { propriedade: id, nome: "fale_com_estudio" },
+        { propriedade: id, nome: "fale_com_estudio" },
+      ]);
       expect(await recebidas(1)).toEqual([{ propriedade: id, nome: "Home" }]);
     });
   });

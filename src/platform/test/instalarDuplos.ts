@@ -16,9 +16,11 @@ import { ClienteHttpDuplo } from "../http/test/ClienteHttpDuplo";
 import { IndicadorOcupadoDuplo } from "../indicadorOcupado/test/IndicadorOcupadoDuplo";
 import { ControleMarqueeDuplo } from "../marquee/test/ControleMarqueeDuplo";
 import { NavegadorSistemaDuplo } from "../navegador/test/NavegadorSistemaDuplo";
+import { ServicoNotificacoesDuplo } from "../notificacoes/test/ServicoNotificacoesDuplo";
 import { usarPlataforma } from "../plataforma";
 import { AgendadorQuadrosDuplo } from "../quadros/test/AgendadorQuadrosDuplo";
 import { ServicoRedeDuplo } from "../rede/test/ServicoRedeDuplo";
+import { ReproducaoRemotaDupla } from "../reproducaoRemota/test/ReproducaoRemotaDupla";
 import { ServicoSegundoPlanoDuplo } from "../segundoPlano/test/ServicoSegundoPlanoDuplo";
 import { SessaoMidiaDupla } from "../sessaoMidia/test/SessaoMidiaDupla";
 import { ClienteSocketIoDuplo } from "../socketIo/test/ClienteSocketIoDuplo";
@@ -51,8 +53,10 @@ export function instalarDuplos(plataformaDispositivo = "Android", versao = "13")
     indicadorOcupado: new IndicadorOcupadoDuplo(),
     marquee: new ControleMarqueeDuplo(),
     navegador: new NavegadorSistemaDuplo(),
+    notificacoes: new ServicoNotificacoesDuplo(),
     quadros: new AgendadorQuadrosDuplo(),
     rede: new ServicoRedeDuplo(),
+    reproducaoRemota: new ReproducaoRemotaDupla(),
     segundoPlano: new ServicoSegundoPlanoDuplo(),
     sessaoMidia: new SessaoMidiaDupla(),
     socketIo: new ClienteSocketIoDuplo(),

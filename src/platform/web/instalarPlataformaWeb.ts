@@ -17,9 +17,11 @@ import { ClienteHttpWeb } from "../http/web/ClienteHttpWeb";
 import { IndicadorOcupadoWeb } from "../indicadorOcupado/web/IndicadorOcupadoWeb";
 import { ControleMarqueeWeb } from "../marquee/web/ControleMarqueeWeb";
 import { NavegadorSistemaWeb } from "../navegador/web/NavegadorSistemaWeb";
+import { ServicoNotificacoesWeb } from "../notificacoes/web/ServicoNotificacoesWeb";
 import { type Plataforma, usarPlataforma } from "../plataforma";
 import { AgendadorQuadrosWeb } from "../quadros/web/AgendadorQuadrosWeb";
 import { ServicoRedeWeb } from "../rede/web/ServicoRedeWeb";
+import { ReproducaoRemotaWeb } from "../reproducaoRemota/web/ReproducaoRemotaWeb";
 import { ServicoSegundoPlanoWeb } from "../segundoPlano/web/ServicoSegundoPlanoWeb";
 import { SessaoMidiaWeb } from "../sessaoMidia/web/SessaoMidiaWeb";
 import { ClienteSocketIoWeb } from "../socketIo/web/ClienteSocketIoWeb";
@@ -59,8 +61,10 @@ export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
     indicadorOcupado: new IndicadorOcupadoWeb(),
     marquee: new ControleMarqueeWeb(),
     navegador: new NavegadorSistemaWeb(),
+    notificacoes: new ServicoNotificacoesWeb(),
     quadros: new AgendadorQuadrosWeb(),
     rede: new ServicoRedeWeb(),
+    reproducaoRemota: new ReproducaoRemotaWeb(),
     segundoPlano: new ServicoSegundoPlanoWeb(),
     sessaoMidia: new SessaoMidiaWeb(),
     socketIo: new ClienteSocketIoWeb(),

@@ -1,5 +1,6 @@
 import type { BotoesCurtir } from "../../features/curtidas/BotoesCurtir";
 import type { FaleComEstudio } from "../../features/faleComEstudio/FaleComEstudio";
+import type { Transmissao } from "../../features/transmissao/Transmissao";
 import { aparar } from "../../lib/aparar";
 import type { Compartilhamento } from "../../lib/Compartilhamento";
 import { compartilharMusica } from "../../lib/compartilharMusica";
@@ -39,6 +40,7 @@ export interface DependenciasHome extends DependenciasBanner {
   agoraTocando: AgoraTocando;
   faleComEstudio: Pick<FaleComEstudio, "vincularBotao">;
   botoesCurtir: Pick<BotoesCurtir, "vincular">;
+  transmissao: Pick<Transmissao, "vincularBotao">;
 }
 
 /** What the live screen keeps from one showing to the next in a run. */
@@ -72,6 +74,7 @@ export class ExibicaoHome {
       );
     playerProximaMusica.inicializar(gerenciador);
     this.app.faleComEstudio.vincularBotao(this.raiz);
+    this.app.transmissao.vincularBotao(this.raiz, () => this.medirLinhaMusicaDeNovo());
     this.apresentarMusicaAtualELinkCompartilhamento(
       gerenciador.getInterpreteAtual(),
       gerenciador.getMusicaAtual(),
@@ -120,6 +123,17 @@ export class ExibicaoHome {
     const texto = this.elemento(SELETOR_TEXTO_MUSICA);
     if (texto) Marquee.inserirComMascaraSeNecessario(linha, texto);
     definirImagemFundo(this.elemento("#container-imagem-musica-atual-home"), urlImagem);
+  }
+
+  /** The song line again, measured in the space it has now (whether it scrolls). */
+  private medirLinhaMusicaDeNovo(): void {
+    const gerenciador = this.gerenciador();
+    const texto = this.elemento(SELETOR_TEXTO_MUSICA);
+    const linha = GerenciadorMensagensAlteracaoMusica.formatarStringInterpreteMusica(
+      gerenciador.getInterpreteAtual(),
+      gerenciador.getMusicaAtual(),
+    );
+    if (texto) Marquee.inserirComMascaraSeNecessario(linha, texto);
   }
 
   obterUrlImagemNaoPersonalizadaMusicaAtual(): string {

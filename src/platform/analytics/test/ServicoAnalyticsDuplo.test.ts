@@ -10,6 +10,8 @@ describe("the analytics double", () => {
       propriedade: "UA-1-1",
       recebidas: async () =>
         servico.telas.map(({ propriedade, nome }) => ({ propriedade: propriedade ?? "", nome })),
+      eventosRecebidos: async () =>
+        servico.eventos.map(({ propriedade, nome }) => ({ propriedade: propriedade ?? "", nome })),
       encerrar: () => {},
     };
   });

@@ -3,6 +3,7 @@ import type { ServicoAnalytics } from "../ServicoAnalytics";
 export class ServicoAnalyticsDuplo implements ServicoAnalytics {
   readonly rastreadores: string[] = [];
   readonly telas: { propriedade: string | undefined; nome: string; ocorridaEm?: number }[] = [];
+  readonly eventos: { propriedade: string | undefined; nome: string; ocorridoEm?: number }[] = [];
 
   iniciarRastreador(propriedade: string): void {
     this.rastreadores.push(propriedade);
@@ -13,6 +14,14 @@ export class ServicoAnalyticsDuplo implements ServicoAnalytics {
       propriedade: this.rastreadores.at(-1),
       nome,
       ...(ocorridaEm === undefined ? {} : { ocorridaEm }),
+    });
+  }
+
+  enviarEvento(nome: string, ocorridoEm?: number): void {
+    this.eventos.push({
+      propriedade: this.rastreadores.at(-1),
+      nome,
+      ...(ocorridoEm === undefined ? {} : { ocorridoEm }),
     });
   }
 }

@@ -11,7 +11,8 @@ interface JanelaGtag {
 /**
  * Google's `gtag.js` for a `G-` property: loaded from the configured address with the first
  * screen view (so never before the listener's consent), with automatic page views off; each
- * view is the `screen_view` event with the screen's name and the app's name.
+ * view is the `screen_view` event with the screen's name and the app's name; any other event goes
+ * by its own name with the app's name.
  */
 export class ServicoAnalyticsGtag implements ServicoAnalytics {
   private propriedade = "";
@@ -26,6 +27,11 @@ export class ServicoAnalyticsGtag implements ServicoAnalytics {
   enviarTela(nome: string): void {
     this.gtag ??= this.carregar();
     this.gtag("event", "screen_view", { app_name: NOME_APLICATIVO, screen_name: nome });
+  }
+
+  enviarEvento(nome: string): void {
+    this.gtag ??= this.carregar();
+    this.gtag("event", nome, { app_name: NOME_APLICATIVO });
   }
 
   private carregar(): Gtag {

@@ -7,10 +7,14 @@ export const CHAVE_ID_CLIENTE = "analytics-client-id";
 /** A client id as this service makes it; anything else stored under the key is replaced. */
 const FORMATO_ID_CLIENTE = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
+/** The category of the app's events in a Measurement Protocol hit (`ec`). */
+export const CATEGORIA_EVENTOS = "app";
+
 /**
- * Sends each screen view as a Measurement Protocol hit (`v=1`, `t=screenview`), form-encoded, in a
- * beacon to the configured endpoint. The client id is a random UUID kept in the key-value store;
- * a view that waited carries its queue time (`qt`). An empty endpoint sends nothing.
+ * Sends each screen view as a Measurement Protocol hit (`v=1`, `t=screenview`), and each event as
+ * one with `t=event` (category `app`, the event's name as its action), form-encoded, in a beacon
+ * to the configured endpoint. The client id is a random UUID kept in the key-value store; a hit
+ * that waited carries its queue time (`qt`). An empty endpoint sends nothing.
  */
 export class ServicoAnalyticsMeasurementProtocol implements ServicoAnalytics {
   private propriedade = "";
@@ -25,16 +29,23 @@ export class ServicoAnalyticsMeasurementProtocol implements ServicoAnalytics {
   }
 
   enviarTela(nome: string, ocorridaEm?: number): void {
+    this.enviar({ t: "screenview", cd: nome }, ocorridaEm);
+  }
+
+  enviarEvento(nome: string, ocorridoEm?: number): void {
+    this.enviar({ t: "event", ec: CATEGORIA_EVENTOS, ea: nome }, ocorridoEm);
+  }
+
+  private enviar(campos: Record<string, string>, ocorridoEm: number | undefined): void {
     if (this.endpoint === "" || typeof navigator.sendBeacon !== "function") return;
     const corpo = new URLSearchParams({
       v: "1",
       tid: this.propriedade,
       cid: this.obterIdCliente(),
-      t: "screenview",
-      cd: nome,
+      ...campos,
       an: NOME_APLICATIVO,
     });
-    if (ocorridaEm !== undefined) corpo.set("qt", String(Math.max(0, Date.now() - ocorridaEm)));
+    if (ocorridoEm !== undefined) corpo.set("qt", String(Math.max(0, Date.now() - ocorridoEm)));
     try {
       navigator.sendBeacon(this.endpoint, corpo);
     } catch {

@@ -14,32 +14,51 @@ interface Registro {
   tela?: string;
   ocorridoEm?: string;
   ordem?: number;
+  /** Measurement Protocol: the hit's type and an event's action. */
+  t?: string;
+  ea?: string;
+  /** gtag.js: the command and its target (an event's name). */
+  comando?: string;
+  alvo?: string;
 }
+
+/** A view's name, or an event's, as each format carries it. */
+const LEITORES = {
+  tela: (registro: Registro) => registro.tela,
+  evento: (registro: Registro) =>
+    registro.t === "event"
+      ? registro.ea
+      : registro.comando === "event" && registro.alvo !== "screen_view"
+        ? registro.alvo
+        : undefined,
+};
+type Leitor = keyof typeof LEITORES;
 
 /**
  * The views the station's collector holds for one property, in the order they happened. Other
  * test files share the station, so each bench has a property of its own.
  */
-async function registrosDa(propriedade: string, formato: string): Promise<TelaRecebida[]> {
+async function registrosDa(propriedade: string, formato: string, leitor: Leitor): Promise<TelaRecebida[]> {
   const todos = (await (await fetch(`${ENDERECO_APP}/_station/analytics`)).json()) as Registro[];
+  const ler = LEITORES[leitor];
   return todos
     .filter(
-      (registro) => registro.formato === formato && registro.propriedade === propriedade && registro.tela,
+      (registro) => registro.formato === formato && registro.propriedade === propriedade && ler(registro),
     )
     .sort((a, b) => (a.ordem ?? Date.parse(a.ocorridoEm ?? "")) - (b.ordem ?? Date.parse(b.ocorridoEm ?? "")))
-    .map((registro) => ({ propriedade, nome: registro.tela ?? "" }));
+    .map((registro) => ({ propriedade, nome: ler(registro) ?? "" }));
 }
 
-function recebidasDa(propriedade: string, formato: string) {
+function recebidasDa(propriedade: string, formato: string, leitor: Leitor = "tela") {
   return async (quantas: number) => {
     if (quantas === 0) await new Promise((pronto) => setTimeout(pronto, 500));
     else
       await aguardar(
-        async () => (await registrosDa(propriedade, formato)).length >= quantas,
+        async () => (await registrosDa(propriedade, formato, leitor)).length >= quantas,
         5000,
-        "as telas",
+        leitor === "tela" ? "as telas" : "os eventos",
       );
-    return registrosDa(propriedade, formato);
+    return registrosDa(propriedade, formato, leitor);
   };
 }
 
@@ -53,6 +72,7 @@ describe("Measurement Protocol beacons to the station's collector", () => {
       servico: new ServicoAnalyticsMeasurementProtocol(`${COLETOR}/collect`, new ArmazenamentoDuplo()),
       propriedade,
       recebidas: recebidasDa(propriedade, "measurement-protocol"),
+      eventosRecebidos: recebidasDa(propriedade, "measurement-protocol", "evento"),
       encerrar: () => {},
     };
   });
@@ -68,6 +88,7 @@ describe("gtag.js (the station's stand-in) and its dataLayer", () => {
       servico: new ServicoAnalyticsGtag(`${COLETOR}/gtag/js`),
       propriedade,
       recebidas: recebidasDa(propriedade, "gtag"),
+      eventosRecebidos: recebidasDa(propriedade, "gtag", "evento"),
       encerrar: () => {
         for (const script of document.querySelectorAll("script[src*='/gtag/js']")) script.remove();
       },

@@ -91,6 +91,30 @@ describe("Measurement Protocol beacons", () => {
     expect(ids[0]).not.toBe(ids[1]);
   });
 
+  it("sends an event as an event hit, category app, its name as the action, with the same client id", () => {
+    vi.useFakeTimers({ now: 10_000 });
+    const armazenamento = new ArmazenamentoDuplo();
+    const servico = new ServicoAnalyticsMeasurementProtocol(ENDPOINT, armazenamento);
+    servico.iniciarRastreador("UA-1881088-1");
+    servico.enviarTela("Home");
+    servico.enviarEvento("fale_com_estudio", 9_000);
+    const cid = armazenamento.getItem(CHAVE_ID_CLIENTE);
+    expect(beacons[1]).toEqual({
+      url: ENDPOINT,
+      corpo: {
+        v: "1",
+        tid: "UA-1881088-1",
+        cid,
+        t: "event",
+        ec: "app",
+        ea: "fale_com_estudio",
+        an: "Tarvela FM",
+        qt: "1000",
+      },
+    });
+    expect(beacons[0].corpo.cid).toBe(cid);
+  });
+
   it("a view that waited carries its queue time", () => {
     vi.useFakeTimers({ now: 10_000 });
     new ServicoAnalyticsMeasurementProtocol(ENDPOINT, new ArmazenamentoDuplo()).enviarTela("Home", 7_500);
@@ -145,6 +169,9 @@ describe("gtag.js", () => {
       ["event", "screen_view", { app_name: "Tarvela FM", screen_name: "Home" }],
       ["event", "screen_view", { app_name: "Tarvela FM", screen_name: "Listagem da galeria de fotos" }],
     ]);
+    servico.enviarEvento("fale_com_estudio");
+    expect(comandos().at(-1)).toEqual(["event", "fale_com_estudio", { app_name: "Tarvela FM" }]);
+    expect(scripts()).toHaveLength(1);
     // gtag.js reads only the arguments objects of the official snippet.
     expect(Object.prototype.toString.call(janela.dataLayer?.[0])).toBe("[object Arguments]");
     expect(beacons).toEqual([]);
