@@ -12,20 +12,22 @@ export const TAMANHO_LOTE = 20;
 /**
  * The galleries received and not yet in the list. A lot goes in at once; the next when the
  * list's end comes near the screen, one lot a turn, so that a page of thousands of galleries
- * builds as the listener scrolls, never in one long task.
+ * builds as the listener scrolls, never in one long task. Each lot has a box of its own
+ * (`.lote-galerias`): a new lot lays out its own items, and the list only its lots, not every
+ * item it already holds.
  */
 export class FilaItensGaleria {
   private readonly pendentes: RegistroGaleria[] = [];
   private cancelarObservacao: CancelarObservacao | undefined;
 
   /**
-   * `fim` is the element after the list's last item; `inserir` puts one gallery in the list
-   * (`aoChegar` when it goes in with its page's arrival, not as the listener scrolls); `aoMudar`
-   * runs whenever the queue fills or empties.
+   * `fim` is the element after the list's last item; `inserir` puts one gallery at the end of
+   * its lot's box (`aoChegar` when it goes in with its page's arrival, not as the listener
+   * scrolls); `aoMudar` runs whenever the queue fills or empties.
    */
   constructor(
     private readonly fim: HTMLElement,
-    private readonly inserir: (registro: RegistroGaleria, aoChegar: boolean) => void,
+    private readonly inserir: (registro: RegistroGaleria, lote: HTMLElement, aoChegar: boolean) => void,
     private readonly aoMudar: () => void,
   ) {}
 
@@ -35,6 +37,7 @@ export class FilaItensGaleria {
 
   /** Puts in a lot now, and the rest as the end comes near. */
   acrescentar(registros: readonly RegistroGaleria[]): void {
+    if (registros.length === 0) return;
     this.pendentes.push(...registros);
     if (this.cancelarObservacao === undefined) this.inserirLote(true);
   }
@@ -47,7 +50,10 @@ export class FilaItensGaleria {
   }
 
   private inserirLote(aoChegar: boolean): void {
-    for (const registro of this.pendentes.splice(0, TAMANHO_LOTE)) this.inserir(registro, aoChegar);
+    const lote = document.createElement("div");
+    lote.className = "lote-galerias";
+    this.fim.before(lote);
+    for (const registro of this.pendentes.splice(0, TAMANHO_LOTE)) this.inserir(registro, lote, aoChegar);
     this.cancelarObservacao = this.vazia
       ? undefined
       : plataforma.visibilidade.observarAproximacao(this.fim, () => {

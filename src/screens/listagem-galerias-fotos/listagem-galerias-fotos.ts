@@ -70,7 +70,7 @@ export function iniciarListagemGaleriasFotos(container: HTMLElement, app: Depend
     observacoes: [],
     fila: new FilaItensGaleria(
       elementos.maisGalerias,
-      (registro, aoChegar) => inserirItemComumListaGaleria(exibicao, registro, aoChegar),
+      (registro, lote, aoChegar) => inserirItemComumListaGaleria(exibicao, registro, lote, aoChegar),
       () => atualizarMaisGalerias(exibicao),
     ),
     ultimaPaginaRecebida: false,
@@ -228,7 +228,7 @@ function inserirItemDestaqueListaGaleria(exibicao: Exibicao, registro: RegistroG
 }
 
 /**
- * A copy of the template, put just before "mais galerias" and filled. On later pages the template
+ * A copy of the template, put at the end of its lot's box (just before "mais galerias") and filled. On later pages the template
  * is hidden, so the copy starts hidden: one that comes with its page's arrival fades in by
  * itself, one put in as the list's end nears the screen shows at once (the fade would show a
  * blank place to a quick scroll); on the first page's arrival it comes with the list's own fade.
@@ -236,12 +236,13 @@ function inserirItemDestaqueListaGaleria(exibicao: Exibicao, registro: RegistroG
 function inserirItemComumListaGaleria(
   exibicao: Exibicao,
   registro: RegistroGaleria,
+  lote: HTMLElement,
   aoChegar: boolean,
 ): void {
   const copia = exibicao.prototipo.cloneNode(true) as HTMLElement;
   delete copia.dataset.type;
   copia.hidden = false;
-  exibicao.maisGalerias.before(copia);
+  lote.append(copia);
   // Filled once in the page, where its picture box can be watched for the screen's approach.
   configurarItemGaleria(exibicao, registro, copia);
   if (exibicao.prototipo.hidden && aoChegar) esmaecerEntrada(copia, DURACAO_ENTRADA_ITEM_MS);
