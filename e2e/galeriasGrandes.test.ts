@@ -51,11 +51,15 @@ test("a list of 10,000 galleries in one page shows its first galleries, then rea
   registrar("tarefa mais longa até a primeira página", `${Math.round(await tarefaMaisLonga())} ms`);
 
   const rolagem = await rolarListaAteOFim(page, 10_000, 45_000);
-  registrar("rolagem até a última galeria", `${rolagem.quadros} quadros, ${Date.now() - inicio} ms do toque`);
+  registrar(
+    "rolagem até a última galeria",
+    `${rolagem.quadros} quadros, ${rolagem.repousos} repousos, ${Date.now() - inicio} ms do toque`,
+  );
   registrar("tarefa mais longa na rolagem", `${Math.round(rolagem.tarefaMaisLonga)} ms`);
   registrar("tarefa mais longa da lista de 10000", `${Math.round(await tarefaMaisLonga())} ms`);
   await expect(page.locator(SELETOR_GALERIAS)).toHaveCount(10_000);
-  expect(rolagem.quadrosEmBranco).toBe(0);
+  expect(rolagem.repousos).toBeGreaterThan(0);
+  expect(rolagem.repousosEmBranco).toBe(0);
   // The station numbers the titles of each round after the first: the last is gallery 10,000's.
   const ultima = page.locator(".box-lista:not([data-type])").last();
   await expect(ultima).toBeInViewport();
