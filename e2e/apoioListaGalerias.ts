@@ -9,26 +9,18 @@ export interface RolagemLista {
   repousos: number;
   /** Rests in which the middle of the screen showed no gallery nor the list's end. */
   repousosEmBranco: number;
-  /** The longest task of the page while it scrolled, in ms (0 when none passed 50 ms). */
-  tarefaMaisLonga: number;
   quadros: number;
 }
 
 /**
  * Scrolls the page to its bottom in every frame, as a listener flinging down over and over,
- * until `total` galleries are in the list and the bottom is reached; the long tasks are watched
- * meanwhile. Every 20 flings it rests a frame and then looks at the middle of the screen, as the
+ * until `total` galleries are in the list and the bottom is reached. Every 20 flings it rests a frame and then looks at the middle of the screen, as the
  * listener would once the page stops, and so at the end. Gives up after `limiteMs`, answering what it saw.
  */
 export function rolarListaAteOFim(page: Page, total: number, limiteMs = 30_000): Promise<RolagemLista> {
   return page.evaluate(
     ({ seletor, total, limiteMs }) =>
       new Promise<RolagemLista>((concluir) => {
-        const tarefas: number[] = [];
-        const observador = new PerformanceObserver((lista) => {
-          for (const tarefa of lista.getEntries()) tarefas.push(tarefa.duration);
-        });
-        observador.observe({ type: "longtask" });
         const rolagem = document.scrollingElement ?? document.documentElement;
         const inicio = performance.now();
         let quadros = 0;
@@ -58,8 +50,7 @@ export function rolarListaAteOFim(page: Page, total: number, limiteMs = 30_000):
             return;
           }
           if ((noFim && completa) || performance.now() - inicio > limiteMs) {
-            observador.disconnect();
-            concluir({ repousos, repousosEmBranco, tarefaMaisLonga: Math.max(0, ...tarefas), quadros });
+            concluir({ repousos, repousosEmBranco, quadros });
             return;
           }
           rolagem.scrollTop = rolagem.scrollHeight;

@@ -55,7 +55,6 @@ test("a list of 10,000 galleries in one page shows its first galleries, then rea
     "rolagem até a última galeria",
     `${rolagem.quadros} quadros, ${rolagem.repousos} repousos, ${Date.now() - inicio} ms do toque`,
   );
-  registrar("tarefa mais longa na rolagem", `${Math.round(rolagem.tarefaMaisLonga)} ms`);
   registrar("tarefa mais longa da lista de 10000", `${Math.round(await tarefaMaisLonga())} ms`);
   await expect(page.locator(SELETOR_GALERIAS)).toHaveCount(10_000);
   expect(rolagem.repousos).toBeGreaterThan(0);
