@@ -11,6 +11,7 @@ import { descreverMaquina } from "./maquina";
 import { medirMedicoesLayout } from "./medicoesLayout";
 import { medirMemoria } from "./memoria";
 import { abrirNavegador } from "./navegador";
+import { medirRolagemGalerias } from "./rolagemGalerias";
 import { tabelaTexto } from "./tabela";
 import { medirTamanhoEntregue } from "./tamanhoEntregue";
 import { medirTempoAudio } from "./tempoAudio";
@@ -26,6 +27,7 @@ const BENCHMARKS: [string, Benchmark][] = [
   ["bytes do stream", medirBytesPausado],
   ["memória", medirMemoria],
   ["cpu ociosa", async () => medirCpuOcioso()],
+  ["rolagem das galerias", medirRolagemGalerias],
 ];
 
 /** BENCH_SO=nome,nome runs only the benchmarks whose names start so (for working on one). */

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { PORTAS } from "../station/portas";
 import { abrirApp, estacao, semAvisosHome } from "./apoio";
+import { rolarListaAteOFim } from "./apoioListaGalerias";
 
 const tela = (page: Page, nome: string) => page.screenshot({ path: `test-results/telas/${nome}.png` });
 const itens = (page: Page) => page.locator(".box-lista:not([data-type])");
@@ -75,7 +76,7 @@ test("a page of 200 galleries asks only for the pictures near the screen, and th
   const pedidos = gravarPedidos(page);
   await abrirApp(page);
   await abrirFotos(page);
-  await expect(itens(page)).toHaveCount(199);
+  await expect(itens(page).first()).toBeVisible();
   await expect(page.locator("#endlesslist")).toHaveCSS("opacity", "1");
   await expect(itens(page).first().locator(".box-imagem")).toHaveCSS("background-image", /capa-/);
   // A moment for any picture far from the screen that would be asked for wrongly.
@@ -85,13 +86,15 @@ test("a page of 200 galleries asks only for the pictures near the screen, and th
   expect(antesDeRolar).toBeGreaterThan(0);
   expect(antesDeRolar).toBeLessThan(30);
 
-  await itens(page).last().scrollIntoViewIfNeeded();
+  // The list builds as it scrolls, its end always the page's.
+  await rolarListaAteOFim(page, 200);
+  await expect(itens(page)).toHaveCount(199);
   await expect(itens(page).last().locator(".box-imagem")).toHaveCSS("background-image", /capa-/);
   expect(pedidos.imagens.length).toBeLessThan(200);
   expect(new Set(pedidos.imagens).size).toBe(pedidos.imagens.length);
 
   await page.locator("#loadmore").click();
-  await expect(itens(page)).toHaveCount(399);
+  await expect(itens(page).nth(199)).toBeAttached();
   await page.waitForTimeout(500);
   // Only the new items near the screen came; the rest of page 2 waits below.
   expect(pedidos.imagens.length).toBeLessThan(230);

@@ -1,3 +1,4 @@
+import { PNG } from "pngjs";
 // @vitest-environment node
 import io from "socket.io-client";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -97,6 +98,32 @@ describe("now-playing service", () => {
       });
     },
   );
+
+  it.each([
+    [640, 480],
+    [16000, 16000],
+  ])("serves a large %ix%i picture as a PNG of that size with CORS", async (largura, altura) => {
+    const url = `http://localhost:${estacao.portas.agoraTocando}/imagens/grandes/${largura}x${altura}.png`;
+    expect(await baixarPng(url)).toEqual({
+      status: 200,
+      tipo: "image/png",
+      cors: "*",
+      tamanho: { largura, altura },
+    });
+  });
+
+  it("serves a large picture that decodes, in two colours", async () => {
+    const url = `http://localhost:${estacao.portas.agoraTocando}/imagens/grandes/64x48.png`;
+    const png = PNG.sync.read(Buffer.from(await (await fetch(url)).arrayBuffer()));
+    const cores = new Set<string>();
+    for (let i = 0; i < png.data.length; i += 4) cores.add(png.data.subarray(i, i + 4).join(","));
+    expect([png.width, png.height, cores.size]).toEqual([64, 48, 2]);
+  });
+
+  it.each(["16001x10", "0x10", "10x99999"])("answers 404 for a large picture of %s", async (tamanho) => {
+    const url = `http://localhost:${estacao.portas.agoraTocando}/imagens/grandes/${tamanho}.png`;
+    expect((await fetch(url)).status).toBe(404);
+  });
 
   it("records the handshake query and counts connections and messages", async () => {
     const { dados } = await controlar(estacao, "GET", "now-playing/stats");

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { Server, type Socket } from "socket.io";
 import { GeradorImagens } from "./GeradorImagens";
 import { obterOrigem, obterUrl, responderJson, responderPng, responderPreflight } from "./http";
+import { GeradorImagensGrandes } from "./ImagemGrande";
 import { type MusicaPlaylist, obterIniciais, PLAYLIST } from "./playlist";
 import { registrar } from "./registro";
 import { ServidorHttp } from "./ServidorHttp";
@@ -78,6 +79,7 @@ export class ServidorAgoraTocando {
   private http: ServidorHttp;
   private io: Server | undefined;
   private readonly imagens = new GeradorImagens();
+  private readonly imagensGrandes = new GeradorImagensGrandes();
   private readonly sockets = new Set<Socket>();
   private handshakes: Consulta[] = [];
   private emitidas = 0;
@@ -254,6 +256,11 @@ export class ServidorAgoraTocando {
 
   private atenderImagem(req: IncomingMessage, res: ServerResponse): void {
     if (responderPreflight(req, res)) return;
+    const grande = /^\/imagens\/grandes\/(\d+)x(\d+)\.png$/.exec(obterUrl(req).pathname);
+    if (grande) {
+      this.atenderImagemGrande(res, Number(grande[1]), Number(grande[2]));
+      return;
+    }
     const partes = /^\/imagens\/musicas\/(\d+)\/(\d+)x(\d+)\.png$/.exec(obterUrl(req).pathname);
     const musica = partes ? PLAYLIST[Number(partes[1])] : undefined;
     if (!partes || !musica) {
@@ -265,5 +272,12 @@ export class ServidorAgoraTocando {
       res,
       this.imagens.obterPng(semente, obterIniciais(musica), Number(partes[2]), Number(partes[3])),
     );
+  }
+
+  /** A picture as large as a scanned artwork, for a song pushed with it; 404 past its sides. */
+  private atenderImagemGrande(res: ServerResponse, largura: number, altura: number): void {
+    const png = this.imagensGrandes.obterPng(largura, altura);
+    if (png) responderPng(res, png);
+    else responderJson(res, 404, { erro: "Imagem não encontrada" });
   }
 }

@@ -5,7 +5,7 @@ const FORMATO_PADRAO = "image/png";
 
 /** Pictures as data URLs. */
 export class Base64 {
-  /** The data URL of the picture drawn at its own size, in the media type asked for (PNG when absent). */
+  /** The data URL of the picture drawn at the size it was decoded at, in the media type asked for (PNG when absent). */
   static extrairDeImagem(imagem: ImagemCarregada, formatoSaida?: string): string {
     const superficie = plataforma.decodificadorImagem.criarSuperficie(imagem.largura, imagem.altura);
     try {

@@ -61,6 +61,24 @@ describe("CapturaImagem.obterBase64Imagem", () => {
     expect(chamadas).toEqual([["sucesso", "data:image/png;base64,300x200"]]);
   });
 
+  it.each([
+    [16000, 16000, 800, 800],
+    [4000, 2000, 800, 400],
+    [500, 500, 500, 500],
+  ])(
+    "decodes a %i x %i picture within the share's 800 x 800 and draws it at %i x %i",
+    (largura, altura, l, a) => {
+      const chamadas = capturar("http://img.example/grande.png");
+      expect(decodificador.ultimo.limite).toEqual({ largura: 800, altura: 800 });
+      decodificador.ultimo.carregar(largura, altura);
+      expect(decodificador.superficies[0]).toMatchObject({ largura: l, altura: a, liberada: true });
+      expect(decodificador.superficies[0].desenhos).toEqual([
+        { imagem: { largura: l, altura: a }, x: 0, y: 0 },
+      ]);
+      expect(chamadas).toEqual([["sucesso", `data:image/png;base64,${l}x${a}`]]);
+    },
+  );
+
   it("encodes in the media type asked for", () => {
     const chamadas = capturar("http://img.example/a", "image/jpeg");
     decodificador.ultimo.carregar(10, 20);

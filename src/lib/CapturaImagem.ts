@@ -1,5 +1,6 @@
 import { plataforma } from "../platform/plataforma";
 import { Base64 } from "./Base64";
+import { LADO_IMAGEM_COMPARTILHAMENTO } from "./Compartilhamento";
 import { ErroArgumentoInvalido } from "./ErroArgumentoInvalido";
 
 export type CallbackSucessoImagem = (urlDados: string) => void;
@@ -9,10 +10,18 @@ export type CallbackFalhaImagem = (erro?: unknown) => void;
 export class CapturaImagem {
   /** A picture that has not loaded by then counts as failed, so the busy indicator never stays for good. */
   static readonly LIMITE_CARREGAMENTO_IMAGEM_MS = 10_000;
+  /**
+   * The most room the captured picture takes: the size a share draws it at. A larger source
+   * (a 16000 x 16000 artwork) is decoded at this size, never at its own.
+   */
+  static readonly TAMANHO_MAXIMO = {
+    largura: LADO_IMAGEM_COMPARTILHAMENTO,
+    altura: LADO_IMAGEM_COMPARTILHAMENTO,
+  } as const;
 
   /**
    * Captures the picture at `url` as a data URL (PNG unless `formatoSaida` names another media
-   * type), loaded without credentials in anonymous cross-origin mode. The result comes later:
+   * type) of at most `TAMANHO_MAXIMO`, loaded without credentials in anonymous cross-origin mode. The result comes later:
    * `callbackSucesso` with the data URL, or `callbackFalha` with the load's error, or with no
    * argument when the picture could not be read back (or `callbackSucesso` itself raised).
    */
@@ -55,6 +64,7 @@ export class CapturaImagem {
         temporizadores.clearTimeout(limite);
         callbackFalha(erro);
       },
+      CapturaImagem.TAMANHO_MAXIMO,
     );
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DecodificadorImagem, ImagemCarregada } from "./DecodificadorImagem";
+import type { DecodificadorImagem, ImagemCarregada, TamanhoMaximo } from "./DecodificadorImagem";
 
 /** An image decoder and the pictures' host, on another origin than the app's. */
 export interface BancadaDecodificadorImagem {
@@ -18,14 +18,24 @@ type Fim = ["carregou", ImagemCarregada] | ["falhou", unknown];
 
 /** The behaviour every image decoder shows, run against the web implementation and the double. */
 export function contratoDecodificadorImagem(criar: () => BancadaDecodificadorImagem): void {
-  function carregar(bancada: BancadaDecodificadorImagem, url: string) {
+  function carregar(bancada: BancadaDecodificadorImagem, url: string, limite?: TamanhoMaximo) {
     const fins: Fim[] = [];
     const carregamento = bancada.decodificador.carregar(
       url,
       (imagem) => fins.push(["carregou", imagem]),
       (erro) => fins.push(["falhou", erro]),
+      limite,
     );
     return { fins, carregamento };
+  }
+
+  /** Draws the picture at the size it was loaded at and answers the size of the PNG it makes. */
+  async function desenharECodificar(bancada: BancadaDecodificadorImagem, imagem: ImagemCarregada) {
+    const superficie = bancada.decodificador.criarSuperficie(imagem.largura, imagem.altura);
+    superficie.desenhar(imagem, 0, 0);
+    const urlDados = superficie.codificar("image/png");
+    superficie.liberar();
+    return bancada.tamanhoCodificado(urlDados);
   }
 
   describe("the image decoder", () => {
@@ -60,24 +70,55 @@ export function contratoDecodificadorImagem(criar: () => BancadaDecodificadorIma
       },
     );
 
-    it("fails, once and only so, on a picture that cannot be loaded", async () => {
+    it.each([
+      ["a square picture larger than the room", 1600, 1600, { largura: 800, altura: 800 }, [800, 800]],
+      ["a wide picture", 1600, 800, { largura: 800, altura: 800 }, [800, 400]],
+      ["a tall picture", 300, 1500, { largura: 800, altura: 800 }, [160, 800]],
+      ["a picture wider than a wide room", 1000, 100, { largura: 500, altura: 400 }, [500, 50]],
+      ["a picture smaller than the room", 300, 200, { largura: 800, altura: 800 }, [300, 200]],
+    ])(
+      "given the most room a picture may take, decodes %s (%i x %i) in %o at %o, drawn and encoded so",
+      async (_caso, largura, altura, limite, esperado) => {
+        const bancada = criar();
+        const { fins } = carregar(bancada, bancada.foto(largura, altura), limite);
+        await bancada.aguardarRede(() => fins.length > 0);
+        await bancada.aguardarRede(() => true);
+        expect(fins.map(([fim]) => fim)).toEqual(["carregou"]);
+        const imagem = fins[0][1] as ImagemCarregada;
+        expect([imagem.largura, imagem.altura]).toEqual(esperado);
+        const codificado = await desenharECodificar(bancada, imagem);
+        expect([codificado.largura, codificado.altura]).toEqual(esperado);
+      },
+    );
+
+    it.each([
+      ["without a room", undefined],
+      ["given a room", { largura: 800, altura: 800 }],
+    ])("fails, once and only so, on a picture that cannot be loaded, %s", async (_caso, limite) => {
       const bancada = criar();
-      const { fins } = carregar(bancada, bancada.fotoInexistente);
+      const { fins } = carregar(bancada, bancada.fotoInexistente, limite);
       expect(fins).toEqual([]);
       await bancada.aguardarRede(() => fins.length > 0);
       await bancada.aguardarRede(() => true);
       expect(fins.map(([fim]) => fim)).toEqual(["falhou"]);
     });
 
+    const SALA = { largura: 100, altura: 100 };
     it.each([
-      ["a picture", (bancada: BancadaDecodificadorImagem) => bancada.foto(300, 200)],
-      ["a picture that fails", (bancada: BancadaDecodificadorImagem) => bancada.fotoInexistente],
-    ])("cancelled at once, runs neither handler for %s", async (_caso, endereco) => {
+      ["a picture", (bancada: BancadaDecodificadorImagem) => bancada.foto(300, 200), undefined],
+      ["a picture that fails", (bancada: BancadaDecodificadorImagem) => bancada.fotoInexistente, undefined],
+      ["a picture given a room", (bancada: BancadaDecodificadorImagem) => bancada.foto(300, 200), SALA],
+      [
+        "a picture that fails given a room",
+        (bancada: BancadaDecodificadorImagem) => bancada.fotoInexistente,
+        SALA,
+      ],
+    ])("cancelled at once, runs neither handler for %s", async (_caso, endereco, limite) => {
       const bancada = criar();
-      const { fins, carregamento } = carregar(bancada, endereco(bancada));
+      const { fins, carregamento } = carregar(bancada, endereco(bancada), limite);
       carregamento.cancelar();
       // A load of the same address left to run: once it has ended, the cancelled one would have.
-      const testemunha = carregar(bancada, endereco(bancada));
+      const testemunha = carregar(bancada, endereco(bancada), limite);
       await bancada.aguardarRede(() => testemunha.fins.length > 0);
       expect(fins).toEqual([]);
     });

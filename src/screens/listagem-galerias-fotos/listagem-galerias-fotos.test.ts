@@ -191,6 +191,67 @@ describe("gallery list: pictures only near the screen", () => {
   });
 });
 
+describe("gallery list: a long page goes in a lot at a time, as the list's end nears the screen", () => {
+  const ids = (de: number, ate: number) => Array.from({ length: ate - de + 1 }, (_, i) => de + i);
+  const umaVolta = () => new Promise((pronto) => setTimeout(pronto, 0));
+
+  it("puts the highlight and 20 items in at once, the rest a lot per approach, then shows 'mais galerias'", async () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson(pagina(ids(1, 45)));
+    expect(titulos()).toEqual(ids(2, 21).map((id) => `Galeria ${id}`));
+    expect(maisGalerias().style.visibility).toBe("hidden");
+
+    ambiente.visibilidade.aproximar(maisGalerias());
+    await umaVolta();
+    expect(itens()).toHaveLength(40);
+    expect(maisGalerias().style.visibility).toBe("hidden");
+    await umaVolta();
+    expect(titulos()).toEqual(ids(2, 45).map((id) => `Galeria ${id}`));
+    expect(lista().lastElementChild).toBe(maisGalerias());
+    expect(maisGalerias().style.visibility).toBe("");
+    // Items put in as the listener scrolls show at once: no fade, nothing hidden.
+    expect(itens().every((item) => !item.hidden && item.style.opacity === "")).toBe(true);
+  });
+
+  it("waits while the end stays far from the screen", async () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson(pagina(ids(1, 45)));
+    await umaVolta();
+    expect(itens()).toHaveLength(20);
+  });
+
+  it("keeps 'mais galerias' hidden after the last page's last lot", async () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson(pagina(ids(1, 30), true));
+    ambiente.visibilidade.aproximar(maisGalerias());
+    await umaVolta();
+    expect(itens()).toHaveLength(29);
+    expect(maisGalerias().style.visibility).toBe("hidden");
+  });
+
+  it("a later page's first lot fades in with its arrival, the next lots show at once", async () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson(pagina([1, 2]));
+    pedirMais();
+    ultimaListagem().responderJson(pagina(ids(3, 27)));
+    ambiente.visibilidade.aproximar(maisGalerias());
+    await umaVolta();
+    const opacidades = itens().map((item) => item.style.opacity);
+    expect(opacidades).toEqual(["", ...Array(20).fill("1"), ...Array(5).fill("")]);
+  });
+
+  it("leaving the screen drops what waited and stops watching the end", async () => {
+    abrirTela("listagem-galerias-fotos");
+    ultimaListagem().responderJson(pagina(ids(1, 45)));
+    const [listaDeixada, fim] = [lista(), maisGalerias()];
+    sairDaTela();
+    expect(ambiente.visibilidade.quantidadeObservados).toBe(0);
+    ambiente.visibilidade.aproximar(fim);
+    await umaVolta();
+    expect(listaDeixada.querySelectorAll(".box-lista:not([data-type])")).toHaveLength(20);
+  });
+});
+
 describe("gallery list: further pages", () => {
   it("asks for page 2 with the same four sizes in the same order", () => {
     abrirTela("listagem-galerias-fotos");

@@ -9,6 +9,7 @@ import type { RotinaSaida } from "../../lib/rotinasFragmentos";
 import { Tela } from "../../lib/Tela";
 import type { CancelarObservacao } from "../../platform/visibilidade/ObservadorVisibilidade";
 import { esmaecerEntrada } from "../../platform/vista/animacoes";
+import { FilaItensGaleria } from "./FilaItensGaleria";
 import { definirImagemCaixaAoAproximar } from "./imagemCaixa";
 import { lerListagem, type RegistroGaleria, type RespostaListagem } from "./respostaListagem";
 
@@ -46,6 +47,10 @@ interface Exibicao {
   carregamento?: CarregamentoSite;
   /** The watches of the picture boxes not yet near the screen, stopped when the screen is left. */
   observacoes: CancelarObservacao[];
+  /** The galleries received and not yet in the list. */
+  fila: FilaItensGaleria;
+  /** The website said the last page came: nothing more to ask. */
+  ultimaPaginaRecebida: boolean;
 }
 
 type Preenchedor = (exibicao: Exibicao, resposta: RespostaListagem) => void;
@@ -63,6 +68,12 @@ export function iniciarListagemGaleriasFotos(container: HTMLElement, app: Depend
     paginacao,
     dimensoes: obterDimensoesImagensASolicitarAoServidor(elementos.prototipo, elementos.destaque),
     observacoes: [],
+    fila: new FilaItensGaleria(
+      elementos.maisGalerias,
+      (registro, lote, aoChegar) => inserirItemComumListaGaleria(exibicao, registro, lote, aoChegar),
+      () => atualizarMaisGalerias(exibicao),
+    ),
+    ultimaPaginaRecebida: false,
   };
   app.googleAnalytics.trackPage(NOME_TELA_LISTAGEM);
   layout.setTitulo("fotos").setSubtitulo("");
@@ -74,6 +85,7 @@ export function iniciarListagemGaleriasFotos(container: HTMLElement, app: Depend
   carregarPrimeiraPagina(exibicao);
   return () => {
     exibicao.carregamento?.cancelar();
+    exibicao.fila.encerrar();
     for (const cancelar of exibicao.observacoes.splice(0)) cancelar();
     playerMini.sair();
   };
@@ -170,30 +182,35 @@ function carregarDadosListaGaleria(
     consulta,
     (dados) => {
       const resposta = lerListagem(dados);
-      preencher(exibicao, resposta);
-      if (resposta.ultimaPagina) ocultarMaisGalerias(exibicao);
+      if (resposta.ultimaPagina) exibicao.ultimaPaginaRecebida = true;
       else exibicao.paginacao.avancarPagina();
+      preencher(exibicao, resposta);
+      atualizarMaisGalerias(exibicao);
     },
     aoDesistir,
   );
 }
 
-/** Invisible and untappable, keeping its room. */
-function ocultarMaisGalerias(exibicao: Exibicao): void {
-  exibicao.maisGalerias.style.visibility = "hidden";
+/**
+ * "mais galerias" is invisible and untappable, keeping its room, after the last page and while
+ * galleries received wait for their turn in the list (it is where the list's end is watched).
+ */
+function atualizarMaisGalerias(exibicao: Exibicao): void {
+  const oculto = exibicao.ultimaPaginaRecebida || !exibicao.fila.vazia;
+  exibicao.maisGalerias.style.visibility = oculto ? "hidden" : "";
 }
 
 function preencherPrimeiraPagina(exibicao: Exibicao, resposta: RespostaListagem): void {
   const [primeira, ...demais] = resposta.posts;
   if (primeira) inserirItemDestaqueListaGaleria(exibicao, primeira);
   else apresentarListaVazia(exibicao);
-  for (const registro of demais) inserirItemComumListaGaleria(exibicao, registro);
+  exibicao.fila.acrescentar(demais);
   exibicao.prototipo.hidden = true;
   esmaecerEntrada(exibicao.lista, DURACAO_ENTRADA_LISTA_MS);
 }
 
 function preencherPaginaSeguinte(exibicao: Exibicao, resposta: RespostaListagem): void {
-  for (const registro of resposta.posts) inserirItemComumListaGaleria(exibicao, registro);
+  exibicao.fila.acrescentar(resposta.posts);
 }
 
 /** No galleries at all: a plain message in place of the highlight, and nothing more to ask. */
@@ -203,7 +220,7 @@ function apresentarListaVazia(exibicao: Exibicao): void {
   aviso.className = "lista-vazia";
   aviso.textContent = TEXTO_LISTA_VAZIA;
   exibicao.maisGalerias.before(aviso);
-  ocultarMaisGalerias(exibicao);
+  exibicao.ultimaPaginaRecebida = true;
 }
 
 function inserirItemDestaqueListaGaleria(exibicao: Exibicao, registro: RegistroGaleria): void {
@@ -211,17 +228,24 @@ function inserirItemDestaqueListaGaleria(exibicao: Exibicao, registro: RegistroG
 }
 
 /**
- * A copy of the template, put just before "mais galerias" and filled. On later pages the template
- * is hidden, so the copy starts hidden and fades in by itself; on the first page it comes with
- * the list's own fade.
+ * A copy of the template, put at the end of its lot's box (just before "mais galerias") and filled. On later pages the template
+ * is hidden, so the copy starts hidden: one that comes with its page's arrival fades in by
+ * itself, one put in as the list's end nears the screen shows at once (the fade would show a
+ * blank place to a quick scroll); on the first page's arrival it comes with the list's own fade.
  */
-function inserirItemComumListaGaleria(exibicao: Exibicao, registro: RegistroGaleria): void {
+function inserirItemComumListaGaleria(
+  exibicao: Exibicao,
+  registro: RegistroGaleria,
+  lote: HTMLElement,
+  aoChegar: boolean,
+): void {
   const copia = exibicao.prototipo.cloneNode(true) as HTMLElement;
   delete copia.dataset.type;
-  exibicao.maisGalerias.before(copia);
+  copia.hidden = false;
+  lote.append(copia);
   // Filled once in the page, where its picture box can be watched for the screen's approach.
   configurarItemGaleria(exibicao, registro, copia);
-  if (copia.hidden) esmaecerEntrada(copia, DURACAO_ENTRADA_ITEM_MS);
+  if (exibicao.prototipo.hidden && aoChegar) esmaecerEntrada(copia, DURACAO_ENTRADA_ITEM_MS);
 }
 
 /** Picture, title as plain text, the remembered gallery and the tap that opens it. */

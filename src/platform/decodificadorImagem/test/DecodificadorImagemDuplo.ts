@@ -3,9 +3,14 @@ import type {
   DecodificadorImagem,
   ImagemCarregada,
   SuperficieDesenho,
+  TamanhoMaximo,
 } from "../DecodificadorImagem";
+import { tamanhoAjustado } from "../tamanhoAjustado";
 
-/** A load the test ends, as the network would. */
+/**
+ * A load the test ends, as the network would, with the picture's own size; a load given the most
+ * room the picture may take hands it on at the size it fits in, as the web decoder does.
+ */
 export class CarregamentoImagemDuplo implements CarregamentoImagem {
   cancelado = false;
   concluido = false;
@@ -14,6 +19,7 @@ export class CarregamentoImagemDuplo implements CarregamentoImagem {
     readonly url: string,
     private readonly aoCarregar: (imagem: ImagemCarregada) => void,
     private readonly aoFalhar: (erro: unknown) => void,
+    readonly limite?: TamanhoMaximo,
   ) {}
 
   cancelar(): void {
@@ -21,7 +27,7 @@ export class CarregamentoImagemDuplo implements CarregamentoImagem {
   }
 
   carregar(largura = 300, altura = 200): void {
-    if (this.encerrar()) this.aoCarregar({ largura, altura });
+    if (this.encerrar()) this.aoCarregar(tamanhoAjustado(largura, altura, this.limite));
   }
 
   falhar(erro: unknown = new Error("falha de carregamento")): void {
@@ -71,8 +77,9 @@ export class DecodificadorImagemDuplo implements DecodificadorImagem {
     url: string,
     aoCarregar: (imagem: ImagemCarregada) => void,
     aoFalhar: (erro: unknown) => void,
+    limite?: TamanhoMaximo,
   ): CarregamentoImagemDuplo {
-    const carregamento = new CarregamentoImagemDuplo(url, aoCarregar, aoFalhar);
+    const carregamento = new CarregamentoImagemDuplo(url, aoCarregar, aoFalhar, limite);
     this.carregamentos.push(carregamento);
     return carregamento;
   }

@@ -4,6 +4,7 @@ import type {
   DecodificadorImagem,
   ImagemCarregada,
   SuperficieDesenho,
+  TamanhoMaximo,
 } from "../DecodificadorImagem";
 
 /**
@@ -21,9 +22,10 @@ export class DecodificadorImagemWeb implements DecodificadorImagem {
     url: string,
     aoCarregar: (imagem: ImagemCarregada) => void,
     aoFalhar: (erro: unknown) => void,
+    limite?: TamanhoMaximo,
   ): CarregamentoImagem {
     const cancelar = this.decodificador.iniciar((decodificador) => {
-      const carregamento = decodificador.carregar(url, aoCarregar, aoFalhar);
+      const carregamento = decodificador.carregar(url, aoCarregar, aoFalhar, limite);
       return () => carregamento.cancelar();
     }, aoFalhar);
     return { cancelar };
