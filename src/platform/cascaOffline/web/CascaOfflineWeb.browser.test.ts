@@ -31,6 +31,20 @@ describe("the offline shell on a real browser", () => {
     expect(await navigator.serviceWorker.getRegistrations()).toEqual([]);
   });
 
+  it("a browser that blocks workers and answers the registration with nothing: no worker, nothing raised", async () => {
+    const container = ServiceWorkerContainer.prototype;
+    const original = container.register;
+    container.register = () => Promise.resolve(undefined as unknown as ServiceWorkerRegistration);
+    try {
+      const casca = new CascaOfflineWeb(TRABALHADOR);
+      expect(await casca.ativar()).toBe(false);
+      casca.atualizar();
+      document.dispatchEvent(new Event("visibilitychange"));
+    } finally {
+      container.register = original;
+    }
+  });
+
   it("looks for a new version when the page is shown again, quietly when it cannot", async () => {
     expect(await new CascaOfflineWeb(TRABALHADOR).ativar()).toBe(true);
     const procuras: string[] = [];

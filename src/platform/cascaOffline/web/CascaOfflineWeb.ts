@@ -20,7 +20,10 @@ export class CascaOfflineWeb implements CascaOffline {
     return aposCarregarPagina()
       .then(() => navigator.serviceWorker.register(this.enderecoTrabalhador))
       .then(
-        (registro) => {
+        (registro: ServiceWorkerRegistration | undefined) => {
+          // A browser that blocks workers (a web view's setting, an automation flag) may answer
+          // the registration with nothing at all.
+          if (!registro) return false;
           this.registro = registro;
           procurarNovaVersaoAoVoltar(registro);
           this.vigiarNovaVersao(registro);
@@ -61,9 +64,9 @@ export class CascaOfflineWeb implements CascaOffline {
 /** The message with which the page has the waiting worker take over. */
 const MENSAGEM_ATUALIZAR = "tarvela:atualizar";
 
-function procurarNovaVersaoAoVoltar(registro: ServiceWorkerRegistration | undefined): void {
+function procurarNovaVersaoAoVoltar(registro: ServiceWorkerRegistration): void {
   document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState === "visible") registro?.update().catch(() => {});
+    if (document.visibilityState === "visible") registro.update().catch(() => {});
   });
 }
 
