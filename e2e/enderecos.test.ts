@@ -174,6 +174,7 @@ test("forward after back shows the screen left again; a link or an address typed
   await esperarGaleria(page, 4);
   await voltar(page);
   await expect(titulo(page)).toHaveText("fotos");
+  await expect(itensLista(page)).toHaveCount(5);
   await voltar(page);
   await expect(titulo(page)).toHaveText("Ao Vivo");
   expect(fragmento(page)).toBe("");
