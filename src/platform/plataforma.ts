@@ -25,6 +25,7 @@ import type { ClienteSocketIo } from "./socketIo/ClienteSocketIo";
 import type { TelaAbertura } from "./splash/TelaAbertura";
 import type { ReconhecedorSwipe } from "./swipe/ReconhecedorSwipe";
 import type { Temporizadores } from "./temporizadores/Temporizadores";
+import type { ToquesAntecipados } from "./toquesAntecipados/ToquesAntecipados";
 import type { ObservadorVisibilidade } from "./visibilidade/ObservadorVisibilidade";
 import type { VisibilidadePagina } from "./visibilidadePagina/VisibilidadePagina";
 
@@ -56,6 +57,7 @@ export interface Plataforma {
   splash: TelaAbertura;
   swipe: ReconhecedorSwipe;
   temporizadores: Temporizadores;
+  toquesAntecipados: ToquesAntecipados;
   visibilidade: ObservadorVisibilidade;
   visibilidadePagina: VisibilidadePagina;
 }
@@ -91,6 +93,7 @@ export const plataforma = criarRegistro<Plataforma>("plataforma", {
   splash: true,
   swipe: true,
   temporizadores: true,
+  toquesAntecipados: true,
   visibilidade: true,
   visibilidadePagina: true,
 });

@@ -24,6 +24,7 @@ import { ClienteSocketIoDuplo } from "../socketIo/test/ClienteSocketIoDuplo";
 import { TelaAberturaDupla } from "../splash/test/TelaAberturaDupla";
 import { ReconhecedorSwipeDuplo } from "../swipe/test/ReconhecedorSwipeDuplo";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
+import { ToquesAntecipadosDuplo } from "../toquesAntecipados/test/ToquesAntecipadosDuplo";
 import { ObservadorVisibilidadeDuplo } from "../visibilidade/test/ObservadorVisibilidadeDuplo";
 import { VisibilidadePaginaDupla } from "../visibilidadePagina/test/VisibilidadePaginaDupla";
 
@@ -57,6 +58,7 @@ export function instalarDuplos(plataformaDispositivo = "Android", versao = "13")
     swipe: new ReconhecedorSwipeDuplo(),
     // With vi.useFakeTimers() these are the fake ones.
     temporizadores: new TemporizadoresWeb(),
+    toquesAntecipados: new ToquesAntecipadosDuplo(),
     visibilidade: new ObservadorVisibilidadeDuplo(),
     visibilidadePagina: new VisibilidadePaginaDupla(),
   };

@@ -25,6 +25,7 @@ import { ClienteSocketIoWeb } from "../socketIo/web/ClienteSocketIoWeb";
 import { TelaAberturaWeb } from "../splash/web/TelaAberturaWeb";
 import { ReconhecedorSwipeWeb } from "../swipe/web/ReconhecedorSwipeWeb";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
+import { toquesDaPagina } from "../toquesAntecipados/web/ToquesAntecipadosWeb";
 import { ObservadorVisibilidadeWeb } from "../visibilidade/web/ObservadorVisibilidadeWeb";
 import { VisibilidadePaginaWeb } from "../visibilidadePagina/web/VisibilidadePaginaWeb";
 import { vigiarPoliticaSeguranca } from "./vigiarPoliticaSeguranca";
@@ -64,6 +65,7 @@ export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
     splash: new TelaAberturaWeb(),
     swipe: new ReconhecedorSwipeWeb(),
     temporizadores: new TemporizadoresWeb(),
+    toquesAntecipados: toquesDaPagina(),
     visibilidade: new ObservadorVisibilidadeWeb(),
     visibilidadePagina: new VisibilidadePaginaWeb(),
   });

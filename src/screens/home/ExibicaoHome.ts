@@ -84,8 +84,10 @@ export class ExibicaoHome {
       .setSeletorPlay("play-streaming-radio")
       .setSeletorPause("pause-streaming-radio")
       .reconfigurar(this.app.streamingPlayer);
-    // Home's controls answer from here on: the start-up benchmark measures up to this mark.
+    // Home's controls answer from here on: the start-up benchmark measures up to this mark, and
+    // the taps made on them (or on the menu) before it are carried out now.
     plataforma.desempenho.marcar(MARCA_CONTROLES_VINCULADOS);
+    plataforma.toquesAntecipados.repassar();
     // The banner waits for the advice's answer: the two never cover each other.
     this.emitirAvisoConsumoDadosSeNecessario(() => {
       if (this.isExibida()) this.initPoliticaCookies();
