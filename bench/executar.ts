@@ -16,6 +16,7 @@ import { tabelaTexto } from "./tabela";
 import { medirTamanhoEntregue } from "./tamanhoEntregue";
 import { medirTempoAudio } from "./tempoAudio";
 import { medirToquePlay } from "./toquePlay";
+import { medirTrabalhoTrocaMusica } from "./trabalhoTrocaMusica";
 
 type Benchmark = (navegador: Browser) => Promise<Figura[]>;
 
@@ -33,6 +34,7 @@ const BENCHMARKS: [string, Benchmark][] = [
   ["toque no play no celular", noCelular(medirToquePlay)],
   ["latência da troca de música", medirLatenciaMusica],
   ["latência da troca de música no celular", noCelular(medirLatenciaMusica)],
+  ["trabalho da troca de música no celular", noCelular(medirTrabalhoTrocaMusica)],
   ["tempo até o som", medirTempoAudio],
   ["medições de layout", medirMedicoesLayout],
   ["bytes do stream", medirBytesPausado],
