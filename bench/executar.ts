@@ -11,7 +11,7 @@ import { descreverMaquina } from "./maquina";
 import { medirMedicoesLayout } from "./medicoesLayout";
 import { medirMemoria } from "./memoria";
 import { abrirNavegador } from "./navegador";
-import { CELULAR, comPerfil } from "./perfil";
+import { CELULAR, comPerfil, descreverPerfil, LOOPBACK } from "./perfil";
 import { tabelaTexto } from "./tabela";
 import { medirTamanhoEntregue } from "./tamanhoEntregue";
 import { medirTempoAudio } from "./tempoAudio";
@@ -70,6 +70,7 @@ async function executar(): Promise<void> {
   construirCascaSemScripts();
   const estacao = await iniciarEstacaoBench();
   const navegador = await abrirNavegador();
+  console.log(`[bench] perfis: ${descreverPerfil(LOOPBACK)}; ${descreverPerfil(CELULAR)}`);
   try {
     const figuras = await executarTodos(navegador);
     console.log(`\n${tabelaTexto(figuras)}\n`);

@@ -8,8 +8,8 @@ import { abrirApp, abrirPar, novoContextoCelular } from "./navegador";
 import { ENDERECO_AGORA_TOCANDO_BENCH } from "./portas";
 import { irPara } from "./telas";
 
-/** Series per view in each run, one idle and one of song changes each. */
-const SERIES_POR_VISTA = 2;
+/** Series per view in each run (one idle and one of song changes each): the runs give the spread. */
+const SERIES_POR_VISTA = 1;
 /** After a series' last song, the work it left for later tasks is waited for. */
 const CAUDA_MS = 1500;
 
