@@ -1,11 +1,14 @@
 import { readdirSync, readFileSync } from "node:fs";
-import type { Browser, BrowserContext } from "playwright";
+import type { Browser, BrowserContext, Page } from "playwright";
+import "./globaisPagina";
+import { DESCANSO_ENTRE_PASSAGENS_MS } from "../src/platform/marquee/web/ControleMarqueeWeb";
 import { configuracao } from "./configuracao";
 import { controlar } from "./estacaoBench";
 import { esperar, percentil } from "./estatistica";
 import { type Figura, figuraPorRazao, figuraPorValor } from "./Figura";
 import { linhaMusica, type MusicaBench, mensagemMusicas } from "./mensagens";
 import { abrirApp, abrirNavegador, abrirPar, novoContextoCelular } from "./navegador";
+import { STREAM_PADRAO_BENCH } from "./portas";
 
 const LONGA: MusicaBench = { interprete: "Ana Conceição", musica: "Coração de Maracujá" };
 const CURTA: MusicaBench = { interprete: "Ana", musica: "Sol" };
@@ -111,24 +114,53 @@ async function medirJuntos(aberturas: ((contexto: BrowserContext) => Promise<unk
 }
 
 /** Home with the given song, which the station sends to every app then open. */
-async function abrirAppCom(contexto: BrowserContext, musica: MusicaBench) {
+async function abrirAppCom(contexto: BrowserContext, musica: MusicaBench): Promise<Page> {
   const pagina = await abrirApp(contexto);
   await controlar("POST", "now-playing/push", mensagemMusicas(musica, musica));
   await pagina.waitForFunction(
     (linha) => document.querySelector(".now .dados-musica")?.textContent === linha,
     linhaMusica(musica),
   );
+  return pagina;
 }
 
+/** The app's pass: 8 s, then its rest at the start. */
+const PASSAGEM_MS = 8000;
+
 const abrirParLetreiro = (contexto: BrowserContext) =>
-  abrirPar(contexto, "marquee", { texto: linhaMusica(LONGA) });
+  abrirPar(contexto, "marquee", {
+    texto: linhaMusica(LONGA),
+    passagem: String(PASSAGEM_MS),
+    descanso: String(DESCANSO_ENTRE_PASSAGENS_MS),
+  });
+
+/** Waits for the page's media element to be playing (the helper notes its `playing` events). */
+const esperarTocando = (pagina: Page) => pagina.waitForFunction(() => medidorBench.tocando.length > 0);
+
+/** Home with the long line, its play pressed as a listener does, the stream playing. */
+async function abrirAppTocando(contexto: BrowserContext) {
+  const pagina = await abrirAppCom(contexto, LONGA);
+  await pagina.click(".now .play-streaming-radio");
+  await esperarTocando(pagina);
+}
+
+/** A plain page playing the same stream, with the same line standing still. */
+async function abrirParTocando(contexto: BrowserContext) {
+  const pagina = await abrirPar(contexto, "audio", {
+    stream: STREAM_PADRAO_BENCH,
+    texto: linhaMusica(LONGA),
+  });
+  await pagina.click("#tocar");
+  await esperarTocando(pagina);
+}
 
 /**
  * CPU of the whole browser (every process, from /proc) in windows of a few seconds over a
  * minute, with home open and nothing touched: with a line that scrolls and with a short line.
- * The peer is a page whose only motion is an endless CSS marquee of the same long line. Each
- * home is measured at the same time as a peer of its own (the station sends a song to every app
- * open, so the two homes take turns).
+ * The peer is a page whose only motion is a CSS marquee of the same long line with the app's
+ * pass and rest. Each home is measured at the same time as a peer of its own (the station sends
+ * a song to every app open, so the homes take turns). Then home playing the stream with the
+ * long line, against a plain page playing the same stream with the line standing still.
  */
 export async function medirCpuOcioso(): Promise<Figura[]> {
   const [longa = [], par = []] = await medirJuntos([
@@ -139,10 +171,11 @@ export async function medirCpuOcioso(): Promise<Figura[]> {
     (contexto) => abrirAppCom(contexto, CURTA),
     abrirParLetreiro,
   ]);
+  const [tocando = [], parTocando = []] = await medirJuntos([abrirAppTocando, abrirParTocando]);
   const media = (janelas: number[]) => janelas.reduce((total, valor) => total + valor, 0) / janelas.length;
   const espalhamento = (janelas: number[]) =>
     `por janela de ${configuracao.janelaCpuS} s: p10 ${percentil(janelas, 10).toFixed(2)} %, p90 ${percentil(janelas, 90).toFixed(2)} %`;
-  const nomePar = "letreiro CSS sem fim do mesmo texto";
+  const nomePar = `letreiro CSS do mesmo texto, passagem de ${PASSAGEM_MS / 1000} s e descanso de ${DESCANSO_ENTRE_PASSAGENS_MS / 1000} s`;
   const duracao = configuracao.janelaCpuS * configuracao.janelasCpu;
   return [
     figuraPorRazao(
@@ -154,7 +187,7 @@ export async function medirCpuOcioso(): Promise<Figura[]> {
         nomePar,
         observacao: `app ${espalhamento(longa)}; par ${espalhamento(par)}`,
       },
-      0.5,
+      1.1,
     ),
     figuraPorValor(
       {
@@ -167,6 +200,17 @@ export async function medirCpuOcioso(): Promise<Figura[]> {
       },
       "referência",
       null,
+    ),
+    figuraPorRazao(
+      {
+        nome: `CPU do navegador em ${duracao} s, tocando na home com linha que rola`,
+        unidade: "%",
+        app: media(tocando),
+        par: media(parTocando),
+        nomePar: "página simples tocando o mesmo stream, com a linha parada",
+        observacao: `app ${espalhamento(tocando)}; par ${espalhamento(parTocando)}`,
+      },
+      1.2,
     ),
   ];
 }

@@ -4,6 +4,13 @@ import { DESCANSO_ENTRE_PASSAGENS_MS } from "../src/platform/marquee/web/Control
 import { configuracao } from "./configuracao";
 import type { Figura } from "./Figura";
 import type { Maquina } from "./maquina";
+import {
+  CELULAR,
+  descreverPerfil,
+  LOOPBACK,
+  PORTA_HOSPEDAGEM_COMPRIMIDA,
+  PORTA_REDE_CELULAR,
+} from "./perfil";
 import { PORTA_RETRANSMISSOR_STREAM, PORTAS_BENCH } from "./portas";
 import { tabelaMarkdown } from "./tabela";
 
@@ -17,6 +24,7 @@ function secaoMaquina(maquina: Maquina): string {
   return [
     `- CPU: ${maquina.cpu}, ${maquina.nucleos} núcleos; memória: ${maquina.memoriaGb} GB`,
     `- Node ${maquina.node}, Chromium ${maquina.chromium} (headless, contexto de celular 360 x 740, razão 3)`,
+    `- Perfis: ${descreverPerfil(LOOPBACK)}; ${descreverPerfil(CELULAR)} (as figuras marcadas [celular])`,
     `- Rodadas: ${configuracao.rodadas} de início; ${configuracao.rodadasMusica} de troca de música com ` +
       `${configuracao.trocasMusica} trocas por vista; ${configuracao.rodadasAudio} de tempo até o som por condição; ` +
       `${configuracao.rodadasPausa} pausas de ${configuracao.pausaS} s; ${configuracao.musicasPlaylist} músicas na playlist; ` +
@@ -69,7 +77,21 @@ ${PORTA_RETRANSMISSOR_STREAM}, stream iOS em ${PORTAS_BENCH.streamIos}, agora to
 ${PORTAS_BENCH.agoraTocando}, site em ${PORTAS_BENCH.site}, analytics em ${PORTAS_BENCH.analytics}), servindo o
 build \`dist-bench\` feito com
 \`deploy/bench.json\`; as páginas pares são construídas pelo mesmo Vite, com o mesmo alvo, em
-\`dist-bench/pares/\`, servidas pela mesma origem. O stream do benchmark manda ao menos 64 KiB na
+\`dist-bench/pares/\`, servidas pela mesma origem.
+
+Dois perfis. **Loopback**: a máquina como é, o app direto da estação. **Celular** (as figuras
+marcadas [celular]): a CPU da página ${CELULAR.cpu} × mais lenta (\`Emulation.setCPUThrottlingRate\`), e a
+origem do app em ${PORTA_REDE_CELULAR}: um retransmissor TCP com ${CELULAR.idaEVoltaMs} ms de ida e volta (o aperto de
+mão incluído) e ${(CELULAR.bitsPorSegundo / 1e6).toLocaleString("pt-BR")} Mbit/s em cada sentido, divididos entre as conexões,
+na frente de uma hospedagem em ${PORTA_HOSPEDAGEM_COMPRIMIDA} que comprime com gzip o que um servidor de produção comprime
+(texto, scripts, estilos, JSON, SVG; \`Vary\` e validador fraco, como o nginx). As condições de
+rede do DevTools não servem: com elas o service worker não assume as cargas. O stream e o agora
+tocando ficam fora do retransmissor. O início, o toque no play e a troca de música rodam nos dois
+perfis; o trabalho por troca de música, só no celular.
+
+\`npm run bench -- nome…\` (ou \`BENCH_SO=nome,nome\`) roda só os benchmarks cujo nome começa assim
+(\`inicializacao\`, \`toque no play\`, \`latência\`, \`trabalho\`, \`cpu\`, …; os nomes estão em
+\`bench/executar.ts\`) e imprime a tabela sem escrever nesta nota. O stream do benchmark manda ao menos 64 KiB na
 conexão (com a rajada de 2 s em pacotes de 100 ms, o tempo até o som mediria o pacote da
 estação). Cada figura de tempo dá mediana, p10, p90 e o número de amostras, de ao menos três
 rodadas, contra um par medido na mesma corrida; as razões são de medianas. Nenhuma figura reprova
@@ -83,7 +105,18 @@ nada: o comando termina com 0 a menos que o próprio arnês quebre.
   página construída sem os seus scripts (\`casca-sem-scripts.html\`, o medidor presente), até a
   apresentação do mesmo ícone. A frio: contexto novo; com caches: a terceira
   carga do mesmo contexto (a estação manda \`ETag\`/\`Last-Modified\` e cache imutável para os
-  arquivos com hash). A observação dá a tarefa longa (> 50 ms) antes da apresentação.
+  arquivos com hash). A observação dá a tarefa longa (> 50 ms) antes da apresentação e o momento
+  da marca \`home:controles-vinculados\` (os controles respondem a partir dela).
+- **Toque no play**: da navegação ao primeiro \`play()\` num elemento de mídia, com um toque de
+  verdade (\`touchscreen.tap\`) no centro do controle no instante em que o Element Timing informa a
+  sua apresentação, e outro a cada 100 ms até o \`play()\`. Um toque é perdido quando o stream
+  começa por um toque posterior do ouvinte (o \`play()\` roda no clique de um toque mais novo);
+  um toque guardado e executado quando o app fica pronto não é perdido. A frio: contexto novo,
+  com service worker permitido; visita repetida: a carga seguinte do mesmo contexto, depois de o
+  service worker do app estar ativo (o par, que não tem um, vem do cache HTTP, revalidado). Par:
+  uma página de estação com um botão de play (o mesmo ícone) ligado antes da primeira pintura por
+  um script pequeno no \`head\` (arquivo ao lado: a política de segurança da hospedagem recusa
+  scripts em linha), que toca um \`Audio\` nu no stream.
 - **Troca de música → linha apresentada**: da emissão no servidor (mesmo relógio das páginas) ao
   \`renderTime\` do Element Timing do elemento novo que mostra a música (a linha da home é um
   elemento novo a cada música, com \`elementtiming\`; o mini player escreve sempre no mesmo
@@ -95,6 +128,11 @@ nada: o comando termina com 0 a menos que o próprio arnês quebre.
   trabalho do app. As trocas vêm a intervalos
   ao acaso (150–450 ms, nunca múltiplos de um quadro) e, na linha que rola, caem num momento ao
   acaso do ciclo da linha (passagem de 8 s e descanso de ${DESCANSO_ENTRE_PASSAGENS_MS / 1000} s).
+- **Trabalho da página por troca de música** (celular, CPU 4 × mais lenta): a soma das durações
+  das tarefas da thread principal (\`Performance.getMetrics\`, \`TaskDuration\`) numa série de trocas
+  (20 músicas a intervalos ao acaso de 150–450 ms, e 1,5 s depois da última para o trabalho
+  deixado para tarefas seguintes), menos uma série parada da mesma duração logo antes, por troca;
+  app e par recebem as mesmas músicas ao mesmo tempo. Par: a página nua da troca de música.
 - **Tratamento da mensagem**: do início do evento \`message\` do WebSocket (um ouvinte posto
   antes do cliente) ao fim dos scripts da tarefa (o MutationObserver que vê o texto); mesmo par.
 - **Tempo até o som**: um clique de verdade no play até o \`playing\` do elemento, em página nova,
@@ -113,9 +151,12 @@ nada: o comando termina com 0 a menos que o próprio arnês quebre.
   (\`--no-sparkplug --no-maglev --no-opt\`), onde não há código de máquina para crescer.
 - **CPU do navegador**: tempo de CPU de todos os processos de um navegador só para a página
   (\`/proc\`) somado em 60 s (a média; as janelas de 10 s dão o espalhamento), com a home aberta
-  e nada tocado; par: uma página cujo único movimento é um letreiro CSS sem fim do mesmo texto,
-  num navegador próprio aberto ao mesmo tempo e medido nas mesmas janelas (o que a máquina faz
-  no meio pesa igual nos dois); a home com a linha curta tem um par seu, medido depois.`;
+  e nada tocado; par: uma página cujo único movimento é um letreiro CSS do mesmo texto com a
+  mesma passagem (8 s) e o mesmo descanso (${DESCANSO_ENTRE_PASSAGENS_MS / 1000} s) que o app, uma animação CSS só, num
+  navegador próprio aberto ao mesmo tempo e medido nas mesmas janelas (o que a máquina faz no meio
+  pesa igual nos dois); a home com a linha curta tem um par seu, medido depois. Tocando: a home
+  com a linha longa, o play apertado, contra uma página simples com um \`<audio>\` tocando o mesmo
+  stream e a mesma linha parada.`;
 
 const INICIO_ANALISE = "<!-- analise -->";
 const FIM_ANALISE = "<!-- /analise -->";

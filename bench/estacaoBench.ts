@@ -2,6 +2,8 @@ import { resolve } from "node:path";
 import { type Estacao, iniciarEstacao } from "../station/Estacao";
 import { ServidorAgoraTocando } from "../station/ServidorAgoraTocando";
 import { agoraAbsoluto } from "./estatistica";
+import { HospedagemComprimida } from "./hospedagemComprimida";
+import { CELULAR, PORTA_HOSPEDAGEM_COMPRIMIDA, PORTA_REDE_CELULAR } from "./perfil";
 import { ENDERECO_APP_BENCH, PASTA_APP_BENCH, PORTA_RETRANSMISSOR_STREAM, PORTAS_BENCH } from "./portas";
 import { RetransmissorTcp } from "./retransmissorTcp";
 
@@ -35,8 +37,9 @@ function vigiarEmissoes(): void {
 export const ultimaEmissao = () => emissoes.at(-1) ?? Number.NaN;
 
 /**
- * The station on the benchmark's ports, serving the benchmark's build, and the stream's relay;
- * songs change only on request. Stopping it stops both.
+ * The station on the benchmark's ports, serving the benchmark's build, the stream's relay and a
+ * compressing host in front of the app's port (the phone profile's origin); songs change only
+ * on request. Stopping it stops them all.
  */
 export async function iniciarEstacaoBench(): Promise<Pick<Estacao, "parar">> {
   vigiarEmissoes();
@@ -48,8 +51,15 @@ export async function iniciarEstacaoBench(): Promise<Pick<Estacao, "parar">> {
     rajadaMinimaStreamBytes: RAJADA_MINIMA_STREAM_BYTES,
   });
   await retransmissorStream.iniciar();
+  const hospedagem = new HospedagemComprimida(PORTA_HOSPEDAGEM_COMPRIMIDA, PORTAS_BENCH.app);
+  await hospedagem.iniciar();
+  const redeCelular = new RetransmissorTcp(PORTA_REDE_CELULAR, PORTA_HOSPEDAGEM_COMPRIMIDA);
+  redeCelular.atrasoMs = CELULAR.idaEVoltaMs / 2;
+  await redeCelular.limitarBanda(CELULAR.bitsPorSegundo).iniciar();
   return {
     parar: async () => {
+      await redeCelular.parar();
+      await hospedagem.parar();
       await retransmissorStream.parar();
       await estacao.parar();
     },

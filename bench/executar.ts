@@ -11,17 +11,31 @@ import { descreverMaquina } from "./maquina";
 import { medirMedicoesLayout } from "./medicoesLayout";
 import { medirMemoria } from "./memoria";
 import { abrirNavegador } from "./navegador";
+import { CELULAR, comPerfil, descreverPerfil, LOOPBACK } from "./perfil";
 import { medirRolagemGalerias } from "./rolagemGalerias";
 import { tabelaTexto } from "./tabela";
 import { medirTamanhoEntregue } from "./tamanhoEntregue";
 import { medirTempoAudio } from "./tempoAudio";
+import { medirToquePlay } from "./toquePlay";
+import { medirTrabalhoTrocaMusica } from "./trabalhoTrocaMusica";
 
 type Benchmark = (navegador: Browser) => Promise<Figura[]>;
 
+/** The benchmark on a phone: its CPU and network slowed, the app served compressed. */
+const noCelular =
+  (benchmark: Benchmark): Benchmark =>
+  (navegador) =>
+    comPerfil(CELULAR, () => benchmark(navegador));
+
 const BENCHMARKS: [string, Benchmark][] = [
   ["tamanho entregue", medirTamanhoEntregue],
-  ["início", medirInicializacao],
+  ["inicializacao", medirInicializacao],
+  ["inicializacao no celular", noCelular(medirInicializacao)],
+  ["toque no play", medirToquePlay],
+  ["toque no play no celular", noCelular(medirToquePlay)],
   ["latência da troca de música", medirLatenciaMusica],
+  ["latência da troca de música no celular", noCelular(medirLatenciaMusica)],
+  ["trabalho da troca de música no celular", noCelular(medirTrabalhoTrocaMusica)],
   ["tempo até o som", medirTempoAudio],
   ["medições de layout", medirMedicoesLayout],
   ["bytes do stream", medirBytesPausado],
@@ -30,10 +44,16 @@ const BENCHMARKS: [string, Benchmark][] = [
   ["rolagem das galerias", medirRolagemGalerias],
 ];
 
-/** BENCH_SO=nome,nome runs only the benchmarks whose names start so (for working on one). */
+/**
+ * The names given after `--` (`npm run bench -- inicializacao toque`), or BENCH_SO=nome,nome,
+ * run only the benchmarks whose names start so, and write nothing into the note.
+ */
+const SO = [...process.argv.slice(2), ...(process.env.BENCH_SO?.split(",") ?? [])].filter(Boolean);
+
 function escolhidos(): [string, Benchmark][] {
-  const so = process.env.BENCH_SO?.split(",").filter(Boolean);
-  return so ? BENCHMARKS.filter(([nome]) => so.some((prefixo) => nome.startsWith(prefixo))) : BENCHMARKS;
+  return SO.length > 0
+    ? BENCHMARKS.filter(([nome]) => SO.some((prefixo) => nome.startsWith(prefixo)))
+    : BENCHMARKS;
 }
 
 async function executarTodos(navegador: Browser): Promise<Figura[]> {
@@ -52,11 +72,12 @@ async function executar(): Promise<void> {
   construirCascaSemScripts();
   const estacao = await iniciarEstacaoBench();
   const navegador = await abrirNavegador();
+  console.log(`[bench] perfis: ${descreverPerfil(LOOPBACK)}; ${descreverPerfil(CELULAR)}`);
   try {
     const figuras = await executarTodos(navegador);
     console.log(`\n${tabelaTexto(figuras)}\n`);
     for (const figura of figuras) if (figura.observacao) console.log(`${figura.nome}: ${figura.observacao}`);
-    if (!process.env.BENCH_SO) escreverDocumento(figuras, descreverMaquina(navegador));
+    if (SO.length === 0) escreverDocumento(figuras, descreverMaquina(navegador));
   } finally {
     await navegador.close();
     await estacao.parar();

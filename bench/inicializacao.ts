@@ -4,37 +4,46 @@ import { ARQUIVO_CASCA_SEM_SCRIPTS } from "./construirPares";
 import { mediana } from "./estatistica";
 import { type Figura, figuraPorRazao } from "./Figura";
 import { IDENTIFICADOR_CONTROLE_PLAY } from "./medidorPagina";
-import { novoContextoCelular } from "./navegador";
-import { ENDERECO_APP_BENCH } from "./portas";
+import { MARCA_CONTROLES_HOME, novoContextoCelular } from "./navegador";
+import { enderecoApp, novaPagina } from "./perfil";
 
 /** Loads before the measured one in the same context: the third load finds the caches warm. */
 const CARGAS_ANTES_QUENTE = 2;
 
 interface InicioApp {
   controle: number;
+  /** Home's controls bound (the app's mark); NaN for the page without scripts. */
+  vinculados: number;
   dcl: number;
   tarefaLonga: number;
 }
 
 /**
  * From navigation start: the presentation of home's play control (Element Timing), the end of
- * DOMContentLoaded, and the longest task seen before that presentation.
+ * DOMContentLoaded, the app's mark of home's controls bound, and the longest task seen before
+ * that presentation.
  */
 async function lerInicio(pagina: Page, arquivo = ""): Promise<InicioApp> {
-  await pagina.goto(`${ENDERECO_APP_BENCH}/${arquivo}`);
+  await pagina.goto(`${enderecoApp()}/${arquivo}`);
   await pagina.waitForFunction(
-    (id) => medidorBench.apresentacoes[id] !== undefined,
-    IDENTIFICADOR_CONTROLE_PLAY,
+    ([id, marca, app]) =>
+      medidorBench.apresentacoes[id] !== undefined &&
+      (!app || performance.getEntriesByName(marca).length > 0),
+    [IDENTIFICADOR_CONTROLE_PLAY, MARCA_CONTROLES_HOME, arquivo === ""] as const,
   );
-  return pagina.evaluate((id) => {
-    const navegacao = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
-    const controle = medidorBench.apresentacoes[id] - performance.timeOrigin;
-    return {
-      controle,
-      dcl: navegacao.domContentLoadedEventEnd,
-      tarefaLonga: medidorBench.tarefaMaisLonga(controle),
-    };
-  }, IDENTIFICADOR_CONTROLE_PLAY);
+  return pagina.evaluate(
+    ([id, marca]) => {
+      const navegacao = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
+      const controle = medidorBench.apresentacoes[id] - performance.timeOrigin;
+      return {
+        controle,
+        vinculados: performance.getEntriesByName(marca)[0]?.startTime ?? Number.NaN,
+        dcl: navegacao.domContentLoadedEventEnd,
+        tarefaLonga: medidorBench.tarefaMaisLonga(controle),
+      };
+    },
+    [IDENTIFICADOR_CONTROLE_PLAY, MARCA_CONTROLES_HOME] as const,
+  );
 }
 
 /**
@@ -49,7 +58,7 @@ async function lerInicioCasca(pagina: Page): Promise<number> {
 /** A fresh context's first load (empty caches) and its third (warm HTTP and code caches). */
 async function friaEQuente<T>(contexto: BrowserContext, ler: (pagina: Page) => Promise<T>) {
   try {
-    const pagina = await contexto.newPage();
+    const pagina = await novaPagina(contexto);
     const fria = await ler(pagina);
     for (let carga = 0; carga < CARGAS_ANTES_QUENTE - 1; carga++) await ler(pagina);
     return { fria, quente: await ler(pagina) };
@@ -60,6 +69,7 @@ async function friaEQuente<T>(contexto: BrowserContext, ler: (pagina: Page) => P
 
 function figura(nome: string, app: InicioApp[], casca: number[]): Figura {
   const dcl = mediana(app.map((a) => a.dcl)).toFixed(0);
+  const vinculados = mediana(app.map((a) => a.vinculados)).toFixed(0);
   const tarefa = Math.max(...app.map((a) => a.tarefaLonga)).toFixed(0);
   return figuraPorRazao(
     {
@@ -68,7 +78,7 @@ function figura(nome: string, app: InicioApp[], casca: number[]): Figura {
       app: app.map((a) => a.controle),
       par: casca,
       nomePar: "a mesma casca sem os seus scripts (apresentação do mesmo controle)",
-      observacao: `app: DOMContentLoaded em ${dcl} ms (mediana); a tarefa mais longa antes da pintura do controle, na pior rodada: ${tarefa} ms`,
+      observacao: `app: DOMContentLoaded em ${dcl} ms, controles da home vinculados em ${vinculados} ms (medianas); a tarefa mais longa antes da pintura do controle, na pior rodada: ${tarefa} ms`,
     },
     1.3,
   );

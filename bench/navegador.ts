@@ -2,7 +2,7 @@ import { type Browser, type BrowserContext, chromium, devices, type Page } from 
 import { argumentosChromium, CHROMIUM } from "../build/chromium";
 import "./globaisPagina";
 import { instalarMedidor } from "./medidorPagina";
-import { ENDERECO_APP_BENCH } from "./portas";
+import { enderecoApp, novaPagina } from "./perfil";
 
 export const MARCA_CONTROLES_HOME = "home:controles-vinculados";
 
@@ -18,13 +18,17 @@ export function abrirNavegador(argumentos: string[] = []): Promise<Browser> {
  * `__name`, which pages lack; the first script gives them one. Home's notices are off, as for a
  * returning listener, so that nothing covers the controls.
  */
-export async function novoContextoCelular(navegador: Browser): Promise<BrowserContext> {
+export async function novoContextoCelular(
+  navegador: Browser,
+  opcoes: { serviceWorkers?: "allow" | "block" } = {},
+): Promise<BrowserContext> {
   const contexto = await navegador.newContext({
     ...devices["Pixel 5"],
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 3,
     // Every load from the network, as the figures before the app had its service worker.
     serviceWorkers: "block",
+    ...opcoes,
   });
   await contexto.addInitScript({ content: "globalThis.__name = (alvo) => alvo;" });
   await contexto.addInitScript(() => {
@@ -37,8 +41,8 @@ export async function novoContextoCelular(navegador: Browser): Promise<BrowserCo
 
 /** Opens the app and waits for home's controls and the first song from the now-playing service. */
 export async function abrirApp(contexto: BrowserContext): Promise<Page> {
-  const pagina = await contexto.newPage();
-  await pagina.goto(`${ENDERECO_APP_BENCH}/`);
+  const pagina = await novaPagina(contexto);
+  await pagina.goto(`${enderecoApp()}/`);
   await pagina.waitForFunction(
     (marca) => performance.getEntriesByName(marca).length > 0,
     MARCA_CONTROLES_HOME,
@@ -57,8 +61,8 @@ export async function abrirNaOrigemDoApp(
   caminho: string,
   consulta: Record<string, string>,
 ) {
-  const pagina = await contexto.newPage();
-  await pagina.goto(`${ENDERECO_APP_BENCH}/${caminho}?${new URLSearchParams(consulta)}`);
+  const pagina = await novaPagina(contexto);
+  await pagina.goto(`${enderecoApp()}/${caminho}?${new URLSearchParams(consulta)}`);
   return pagina;
 }
 

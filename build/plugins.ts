@@ -154,7 +154,9 @@ export function fragmentosTelasPlugin(raiz: string): Plugin {
 /**
  * The entry chunk loads the app's code with a dynamic import once the first screen is drawn; the
  * page links that code (and what it imports statically) for preloading, so its fetch starts with
- * the page's and never waits for that first frame.
+ * the page's and never waits for that first frame. The entry itself blocks the first paint
+ * (`blocking="render"`, fetched beside the styles that block it anyway): it keeps the taps on the
+ * controls that paint shows.
  */
 export function precarregarAplicacaoPlugin(): Plugin {
   return {
@@ -162,7 +164,7 @@ export function precarregarAplicacaoPlugin(): Plugin {
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return;
         const pedacos = Object.values(bundle).filter((item) => item.type === "chunk");
         const porNome = new Map(pedacos.map((pedaco) => [pedaco.fileName, pedaco]));
@@ -175,11 +177,14 @@ export function precarregarAplicacaoPlugin(): Plugin {
         };
         for (const dinamico of entrada?.dynamicImports ?? []) juntar(dinamico);
         if (entrada) arquivos.delete(entrada.fileName);
-        return [...arquivos].map((arquivo) => ({
+        const tags = [...arquivos].map((arquivo) => ({
           tag: "link",
           attrs: { rel: "preload", as: "script", crossorigin: true, href: `./${arquivo}` },
           injectTo: "head" as const,
         }));
+        if (!entrada) return tags;
+        const origem = `src="./${entrada.fileName}"`;
+        return { html: html.replace(origem, `blocking="render" ${origem}`), tags };
       },
     },
   };

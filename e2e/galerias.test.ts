@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { ENDERECO_APP, origemEstacao, PORTAS } from "../station/portas";
+import { ENDERECO_APP, PORTAS } from "../station/portas";
 import {
   abrirApp,
   buscados,

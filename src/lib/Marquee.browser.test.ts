@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ControleMarqueeWeb } from "../platform/marquee/web/ControleMarqueeWeb";
 import { usarPlataforma } from "../platform/plataforma";
 import { AgendadorQuadrosWeb } from "../platform/quadros/web/AgendadorQuadrosWeb";
@@ -186,6 +186,26 @@ describe("the web marquee control", () => {
       const inicio = Marquee.obterElementoTexto(caixa)?.getBoundingClientRect().left;
       expect(inicio).toBeCloseTo(caixa.getBoundingClientRect().left, 0);
       await expect.poll(() => animacoes(caixa).length, { timeout: 2000 }).toBe(1);
+    });
+
+    it("rests between 2 and 4 seconds by default before the next pass", async () => {
+      usarPlataforma({ marquee: new ControleMarqueeWeb() });
+      const caixa = caixaPara(texto, 40);
+      Marquee.inserirComMascaraSeNecessario(texto, caixa);
+      await passagemComecada(caixa);
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      try {
+        const [animacao] = animacoes(caixa);
+        const fim = new Promise((resolver) => animacao.addEventListener("finish", resolver));
+        animacao.finish();
+        await fim;
+        vi.advanceTimersByTime(2000);
+        expect(animacao.playState).toBe("finished");
+        vi.advanceTimersByTime(2000);
+        expect(animacao.playState).toBe("running");
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it("stops a pass while the page is hidden and goes on when it is shown", async () => {

@@ -28,6 +28,7 @@ import type { ClienteSocketIo } from "./socketIo/ClienteSocketIo";
 import type { TelaAbertura } from "./splash/TelaAbertura";
 import type { ReconhecedorSwipe } from "./swipe/ReconhecedorSwipe";
 import type { Temporizadores } from "./temporizadores/Temporizadores";
+import type { ToquesAntecipados } from "./toquesAntecipados/ToquesAntecipados";
 import type { VersaoPublicada } from "./versaoPublicada/VersaoPublicada";
 import type { ObservadorVisibilidade } from "./visibilidade/ObservadorVisibilidade";
 import type { VisibilidadePagina } from "./visibilidadePagina/VisibilidadePagina";
@@ -63,6 +64,7 @@ export interface Plataforma {
   splash: TelaAbertura;
   swipe: ReconhecedorSwipe;
   temporizadores: Temporizadores;
+  toquesAntecipados: ToquesAntecipados;
   versaoPublicada: VersaoPublicada;
   visibilidade: ObservadorVisibilidade;
   visibilidadePagina: VisibilidadePagina;
@@ -102,6 +104,7 @@ export const plataforma = criarRegistro<Plataforma>("plataforma", {
   splash: true,
   swipe: true,
   temporizadores: true,
+  toquesAntecipados: true,
   versaoPublicada: true,
   visibilidade: true,
   visibilidadePagina: true,

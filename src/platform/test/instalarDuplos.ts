@@ -27,6 +27,7 @@ import { ClienteSocketIoDuplo } from "../socketIo/test/ClienteSocketIoDuplo";
 import { TelaAberturaDupla } from "../splash/test/TelaAberturaDupla";
 import { ReconhecedorSwipeDuplo } from "../swipe/test/ReconhecedorSwipeDuplo";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
+import { ToquesAntecipadosDuplo } from "../toquesAntecipados/test/ToquesAntecipadosDuplo";
 import { VersaoPublicadaDupla } from "../versaoPublicada/test/VersaoPublicadaDupla";
 import { ObservadorVisibilidadeDuplo } from "../visibilidade/test/ObservadorVisibilidadeDuplo";
 import { VisibilidadePaginaDupla } from "../visibilidadePagina/test/VisibilidadePaginaDupla";
@@ -64,6 +65,7 @@ export function instalarDuplos(plataformaDispositivo = "Android", versao = "13")
     swipe: new ReconhecedorSwipeDuplo(),
     // With vi.useFakeTimers() these are the fake ones.
     temporizadores: new TemporizadoresWeb(),
+    toquesAntecipados: new ToquesAntecipadosDuplo(),
     versaoPublicada: new VersaoPublicadaDupla(),
     visibilidade: new ObservadorVisibilidadeDuplo(),
     visibilidadePagina: new VisibilidadePaginaDupla(),

@@ -28,6 +28,7 @@ import { ClienteSocketIoWeb } from "../socketIo/web/ClienteSocketIoWeb";
 import { TelaAberturaWeb } from "../splash/web/TelaAberturaWeb";
 import { ReconhecedorSwipeWeb } from "../swipe/web/ReconhecedorSwipeWeb";
 import { TemporizadoresWeb } from "../temporizadores/web/TemporizadoresWeb";
+import { toquesDaPagina } from "../toquesAntecipados/web/ToquesAntecipadosWeb";
 import { VersaoPublicadaWeb } from "../versaoPublicada/web/VersaoPublicadaWeb";
 import { ObservadorVisibilidadeWeb } from "../visibilidade/web/ObservadorVisibilidadeWeb";
 import { VisibilidadePaginaWeb } from "../visibilidadePagina/web/VisibilidadePaginaWeb";
@@ -71,6 +72,7 @@ export function instalarPlataformaWeb(opcoes: OpcoesPlataformaWeb): Plataforma {
     splash: new TelaAberturaWeb(),
     swipe: new ReconhecedorSwipeWeb(),
     temporizadores: new TemporizadoresWeb(),
+    toquesAntecipados: toquesDaPagina(),
     versaoPublicada: new VersaoPublicadaWeb(),
     visibilidade: new ObservadorVisibilidadeWeb(),
     visibilidadePagina: new VisibilidadePaginaWeb(),

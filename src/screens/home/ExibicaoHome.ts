@@ -85,12 +85,30 @@ export class ExibicaoHome {
       .setSeletorPlay("play-streaming-radio")
       .setSeletorPause("pause-streaming-radio")
       .reconfigurar(this.app.streamingPlayer);
-    // Home's controls answer from here on: the start-up benchmark measures up to this mark.
+    // Home's controls answer from here on: the start-up benchmark measures up to this mark, and
+    // the taps made on them (or on the menu) before it are carried out now.
     plataforma.desempenho.marcar(MARCA_CONTROLES_VINCULADOS);
+    this.repassarToquesComPlayerPronto();
     // The banner waits for the advice's answer: the two never cover each other.
     this.emitirAvisoConsumoDadosSeNecessario(() => {
       if (this.isExibida()) this.initPoliticaCookies();
     });
+  }
+
+  /**
+   * The taps kept before the app ran are carried out once the player is ready too: a play then
+   * calls the media at once, in the tap's handling, instead of waiting for the player's ready
+   * event while the control shows the loading pause (where a second tap would pause it).
+   */
+  private repassarToquesComPlayerPronto(): void {
+    const player = this.app.streamingPlayer;
+    if (player.ready) plataforma.toquesAntecipados.repassar();
+    else
+      player.adicionarListenerTageado(
+        "ready",
+        () => plataforma.toquesAntecipados.repassar(),
+        "toquesAntecipados",
+      );
   }
 
   /** The current-song listener: the share action while artist and title are known, the song, the artwork. */

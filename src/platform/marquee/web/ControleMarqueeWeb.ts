@@ -1,8 +1,11 @@
 import { isMovimentoReduzido } from "../../vista/vista";
 import type { ConfiguracoesMarquee, ControleMarquee } from "../ControleMarquee";
 
-/** How long a text rests at its start between two passes. */
-export const DESCANSO_ENTRE_PASSAGENS_MS = 22_000;
+/**
+ * How long a text rests at its start between two passes: long enough to read the song's start,
+ * short enough that a title wider than its line is not left half off screen for long.
+ */
+export const DESCANSO_ENTRE_PASSAGENS_MS = 3000;
 
 interface MarqueeAtivo {
   container: HTMLElement;
