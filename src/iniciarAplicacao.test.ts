@@ -39,7 +39,10 @@ describe("start-up", () => {
     montarPaginaApp();
     const duplos = instalarDuplos("Android");
     const ordem: string[] = [];
-    vi.spyOn(layout, "abrirEndereco").mockImplementation(() => ordem.push("home"));
+    vi.spyOn(layout, "abrirEndereco").mockImplementation(() => {
+      ordem.push("home");
+      return "home";
+    });
     vi.spyOn(duplos.cascaOffline, "ativar").mockImplementation(() => {
       ordem.push("casca");
       return Promise.resolve(true);
@@ -64,6 +67,14 @@ describe("start-up", () => {
       /#$/,
     );
   });
+
+  it.each(["/fotos", "/tocadas", "/fotos/1003/2"])(
+    "a start at %s hands the early taps on at once: home, whose controls would, never binds them",
+    async (endereco) => {
+      const { duplos } = montarAplicacao({ comoConstruida: true, endereco });
+      expect(duplos.toquesAntecipados.repassado).toBe(true);
+    },
+  );
 
   it("runs only once from the entry point's start", () => {
     const { duplos } = iniciar("Android");

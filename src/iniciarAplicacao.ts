@@ -16,6 +16,7 @@ import { avisoOffline } from "./lib/avisoOffline";
 import { barraStatusRede } from "./lib/barraStatusRede";
 import { Compartilhamento } from "./lib/Compartilhamento";
 import { Conexao } from "./lib/Conexao";
+import { TELA_HOME } from "./lib/enderecosTelas";
 import { GoogleAnalytics } from "./lib/GoogleAnalytics";
 import { Historico } from "./lib/Historico";
 import { InformacoesDispositivo } from "./lib/InformacoesDispositivo";
@@ -90,10 +91,13 @@ function iniciarShellEPlataforma(app: InstanciasApp): void {
   // Before the first screen, whatever it is: the mini player, the lock screen and "Tocadas" have
   // the song without home ever showing, and home's markup is still there to be measured.
   abrirConexaoAgoraTocando(app);
-  layout
+  const primeiraTela = layout
     .setGerenciadorHistorico(new Historico())
-    .setUrlConteudoDinamicoPrincipal("home")
+    .setUrlConteudoDinamicoPrincipal(TELA_HOME)
     .abrirEndereco(plataforma.botaoVoltar.lerEndereco());
+  // The taps kept since the first paint: home carries them out once its controls answer; a start
+  // at another screen replaces home's markup, and the menu answers from here on.
+  if (primeiraTela !== TELA_HOME) plataforma.toquesAntecipados.repassar();
   plataforma.botaoVoltar.aoNavegar((endereco) => layout.seguirEndereco(endereco));
   if (app.informacoesDispositivo.isAndroid()) {
     plataforma.botaoVoltar.assinar(() => layout.voltarConteudoDinamico());

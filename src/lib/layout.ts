@@ -117,12 +117,13 @@ export const layout = {
    * it in the history, so that back from there goes through them to the main screen. The
    * address stays on the page's history entry it came on.
    */
-  abrirEndereco(endereco: string): void {
+  abrirEndereco(endereco: string): string {
     const telas = telasDoEndereco(endereco);
     const destino = telas.pop() ?? layout.urlConteudoDinamicoPrincipal;
     const historico = layout.gerenciadorHistorico?.limpar();
     for (const tela of telas) historico?.push(tela);
     layout.irParaTela(destino, false, "mesma");
+    return destino;
   },
 
   /**
