@@ -126,10 +126,11 @@ test("the production build has no source maps, and its scripts name none", async
   }
 });
 
-// The target is 40 kB (docs/performance.md), missed since the liked songs, the stall limit and the
-// cross-tab channel came to the first screen (docs/decisoes.md, open points): this ceiling only
-// catches a regression beyond what is known.
-test("the JavaScript a fresh page needs before its first song stays under its 45 kB ceiling, gzipped", async ({
+// The target is 40 kB (docs/performance.md), missed since the liked songs, the stall limit, the
+// cross-tab channel, the early taps, the liked song's notification and the casting came to the
+// first screen (docs/decisoes.md, open points): this ceiling only catches a regression beyond
+// what is known.
+test("the JavaScript a fresh page needs before its first song stays under its 47 kB ceiling, gzipped", async ({
   page,
 }) => {
   const scripts = new Set<string>();
@@ -145,7 +146,7 @@ test("the JavaScript a fresh page needs before its first song stays under its 45
   console.log(
     `JS antes da primeira música: ${(bytes / 1000).toFixed(1)} kB gzip (${[...scripts].join(", ")})`,
   );
-  expect(bytes).toBeLessThanOrEqual(45_000);
+  expect(bytes).toBeLessThanOrEqual(47_000);
 });
 
 test("the service worker installs from nginx, and the app then starts without network", async ({
