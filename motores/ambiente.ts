@@ -141,7 +141,8 @@ export async function iniciarAmbiente(): Promise<Ambiente> {
           );
         }
         const driver = iniciarProcesso("WebKitWebDriver", "WebKitWebDriver", [`--port=${porta}`], env);
-        await aguardarAte(() => respondeHttp(porta), 10_000, `WebKitWebDriver na porta ${porta}`);
+        // Its first answer took over 10 s once on a machine just out of the other engines' runs.
+        await aguardarAte(() => respondeHttp(porta), 30_000, `WebKitWebDriver na porta ${porta}`);
         return driver;
       },
       parar,
