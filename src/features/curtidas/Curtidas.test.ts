@@ -145,6 +145,17 @@ describe("liked songs in two tabs", () => {
     expect(linhas(abrir())).toEqual(["Lúcia Ventura - Manhã de Abril", "Zé Brandão - Saudade do Sertão"]);
     expect(primeira.isCurtida(ANA)).toBe(false);
   });
+
+  it("the next question sees a like or a removal made in the other tab since the last one", () => {
+    const { abrir } = aparelho();
+    const primeira = abrir();
+    const segunda = abrir();
+    expect(primeira.isCurtida(ANA)).toBe(false);
+    segunda.curtir(ANA);
+    expect(primeira.isCurtida(ANA)).toBe(true);
+    segunda.descurtir(ANA);
+    expect(primeira.isCurtida(ANA)).toBe(false);
+  });
 });
 
 describe("liked songs when the store misbehaves", () => {

@@ -28,7 +28,7 @@ export function isCurtivel(musica: Pick<MusicaParaCurtir, "interprete" | "musica
 
 /** One song whatever the spacing and the letter case the service sent it with. */
 function identidade(musica: Pick<MusicaParaCurtir, "interprete" | "musica">): string {
-  const normalizar = (texto: string) => aparar(texto).replace(/\s+/g, " ").toLocaleLowerCase("pt-BR");
+  const normalizar = (texto: string) => aparar(texto).replace(/\s+/g, " ").toLowerCase();
   return `${normalizar(musica.interprete)}\n${normalizar(musica.musica)}`;
 }
 
@@ -76,6 +76,8 @@ function ordenar(entradas: MusicaCurtida[]): MusicaCurtida[] {
 export class Curtidas {
   private readonly ouvintes = new Set<() => void>();
   private readonly ouvintesCurtida = new Set<(musica: MusicaParaCurtir) => void>();
+  /** The liked songs' identities, with the stored text they were read from. */
+  private identidadesLidas: { texto: string | null; identidades: Set<string> } | undefined;
 
   constructor(
     private readonly armazenamento: Armazenamento,
@@ -87,9 +89,20 @@ export class Curtidas {
     return this.ler();
   }
 
+  /**
+   * Asked for every song shown (home, the mini player, each entry of a list), so the stored list
+   * is read again only when its text changed, here or in another tab.
+   */
   isCurtida(musica: Pick<MusicaParaCurtir, "interprete" | "musica">): boolean {
-    const chave = identidade(musica);
-    return this.ler().some((entrada) => identidade(entrada) === chave);
+    return this.identidades().has(identidade(musica));
+  }
+
+  private identidades(): Set<string> {
+    const texto = this.armazenamento.getItem(CHAVE_CURTIDAS);
+    if (this.identidadesLidas?.texto !== texto) {
+      this.identidadesLidas = { texto, identidades: new Set(this.ler(texto).map(identidade)) };
+    }
+    return this.identidadesLidas.identidades;
   }
 
   /** Puts the song on top with the time now; a song liked again takes the new time and pictures. */
@@ -129,10 +142,10 @@ export class Curtidas {
     for (const ouvinte of [...this.ouvintes]) ouvinte();
   }
 
-  /** What the store holds now; an unreadable value gives what can be read of it. */
-  private ler(): MusicaCurtida[] {
+  /** What the store holds now (or the text given); an unreadable value gives what can be read of it. */
+  private ler(texto = this.armazenamento.getItem(CHAVE_CURTIDAS)): MusicaCurtida[] {
     try {
-      const dados: unknown = JSON.parse(this.armazenamento.getItem(CHAVE_CURTIDAS) ?? "[]");
+      const dados: unknown = JSON.parse(texto ?? "[]");
       return Array.isArray(dados) ? ordenar(dados.filter(isMusicaCurtida).map(copiar)) : [];
     } catch {
       return [];
