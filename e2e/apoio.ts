@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Page } from "@playwright/test";
 import { esperarInicio } from "../soak/telaApp";
 import { ENDERECO_APP, origemEstacao } from "../station/portas";
+import { musicaComImagens, musicaSemImagens } from "../test/musicasEstacao";
 
 export { esperarInicio };
 
@@ -154,3 +155,29 @@ export const linhaHomeRolando = (page: Page) =>
         ?.getAnimations()
         .some((animacao) => animacao.playState === "running") ?? false,
   );
+
+/** The station's picture server, where the journeys' songs take their pictures from. */
+export const IMAGENS_MUSICAS = `${origemEstacao("agoraTocando")}/imagens/musicas`;
+
+/** A song as the service sends it, with its pictures from the station's picture server. */
+export const musicaDaEstacao = (interprete: string, titulo: string, indice: number) =>
+  musicaComImagens(IMAGENS_MUSICAS, interprete, titulo, indice);
+
+export type MusicaEnviada = ReturnType<typeof musicaComImagens> | ReturnType<typeof musicaSemImagens>;
+
+/** The station pushes `atual` as the song playing and `seguinte` as the next one. */
+export const anunciarMusica = (
+  atual: MusicaEnviada,
+  seguinte: MusicaEnviada = musicaDaEstacao("Depois", "Seguinte", 1),
+) => estacao("POST", "now-playing/push", { atual, seguinte });
+
+/** The station pushes a song without pictures, and another as the next one. */
+export const anunciarSemImagens = (interprete: string, titulo: string) =>
+  anunciarMusica(musicaSemImagens(interprete, titulo), musicaSemImagens("Depois", "Seguinte"));
+
+/** Opens a screen from the side menu; given a title, waits until the screen's title shows it. */
+export async function abrirPeloMenu(page: Page, entrada: string, titulo?: string): Promise<void> {
+  await page.locator("#showLeftPush").click();
+  await page.locator("#cbp-spmenu-s1").getByRole("link", { name: entrada }).click();
+  if (titulo !== undefined) await expect(page.locator(".page_title")).toHaveText(titulo);
+}

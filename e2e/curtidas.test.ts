@@ -1,25 +1,19 @@
 import { expect, type Page, test } from "@playwright/test";
-import { origemEstacao } from "../station/portas";
-import { musicaComImagens } from "../test/musicasEstacao";
-import { abrirApp, compartilhados, estacao, gravarCompartilhamentos, semAvisosHome } from "./apoio";
+import {
+  abrirApp,
+  abrirPeloMenu,
+  anunciarMusica,
+  compartilhados,
+  estacao,
+  gravarCompartilhamentos,
+  IMAGENS_MUSICAS,
+  musicaDaEstacao,
+  semAvisosHome,
+} from "./apoio";
 
-const IMAGENS = `${origemEstacao("agoraTocando")}/imagens/musicas`;
 const itens = "#conteudo-dinamico .item-curtida";
 const coracaoHome = "#conteudo-dinamico .now .botao-curtir";
 const coracaoMini = "#miniplayer-aovivo .botao-curtir";
-
-/** A song as the service sends it, with its pictures from the station's picture server. */
-const musica = (interprete: string, titulo: string, indice: number) =>
-  musicaComImagens(IMAGENS, interprete, titulo, indice);
-
-const anunciar = (atual: ReturnType<typeof musica>) =>
-  estacao("POST", "now-playing/push", { atual, seguinte: musica("Depois", "Seguinte", 1) });
-
-async function abrirPeloMenu(page: Page, entrada: string): Promise<void> {
-  await page.locator("#showLeftPush").click();
-  await page.locator("#cbp-spmenu-s1").getByRole("link", { name: entrada }).click();
-  await expect(page.locator(".page_title")).toHaveText(entrada === "Ao Vivo" ? "Ao Vivo" : entrada);
-}
 
 const linhas = (page: Page) => page.locator(`${itens} .dados-musica`);
 
@@ -52,12 +46,12 @@ test("a like on home shows in Curtidas with its day, survives a reload and a sec
   await abrirApp(segunda);
   await esperarMusicaHome(segunda, "Ana Conceição");
   await expect(segunda.locator(coracaoHome)).toHaveAttribute("aria-pressed", "true");
-  await anunciar(musica("Zé Brandão", "Saudade do Sertão", 1));
+  await anunciarMusica(musicaDaEstacao("Zé Brandão", "Saudade do Sertão", 1));
   await esperarMusicaHome(segunda, "Zé Brandão");
   await segunda.locator(coracaoHome).click();
   await expect(segunda.locator(coracaoHome)).toHaveAttribute("aria-pressed", "true");
 
-  await abrirPeloMenu(page, "Curtidas");
+  await abrirPeloMenu(page, "Curtidas", "Curtidas");
   await expect(linhas(page)).toHaveText([
     "Zé Brandão - Saudade do Sertão",
     "Ana Conceição - Coração de Maracujá",
@@ -65,14 +59,14 @@ test("a like on home shows in Curtidas with its day, survives a reload and a sec
   await expect(page.locator(`${itens} .dia-curtida`).first()).toHaveText("Curtida hoje");
   await expect(page.locator(`${itens} .album`).first()).toHaveCSS(
     "background-image",
-    `url("${IMAGENS}/1/150x150.png")`,
+    `url("${IMAGENS_MUSICAS}/1/150x150.png")`,
   );
   await expect(page.locator(".curtidas-vazio")).toBeHidden();
 
   await page.reload();
   await page.waitForFunction(() => document.querySelector(".page_title")?.textContent === "Ao Vivo");
   await expect(page.locator(coracaoHome)).toHaveAttribute("aria-pressed", "true");
-  await abrirPeloMenu(page, "Curtidas");
+  await abrirPeloMenu(page, "Curtidas", "Curtidas");
   await expect(linhas(page)).toHaveText([
     "Zé Brandão - Saudade do Sertão",
     "Ana Conceição - Coração de Maracujá",
@@ -81,16 +75,16 @@ test("a like on home shows in Curtidas with its day, survives a reload and a sec
   // Removing it here, then a like in the other tab, which still shows it liked on its list.
   await page.getByRole("button", { name: "Remover Zé Brandão - Saudade do Sertão das curtidas" }).click();
   await expect(linhas(page)).toHaveText(["Ana Conceição - Coração de Maracujá"]);
-  await anunciar(musica("Lúcia Ventura", "Manhã de Abril", 2));
+  await anunciarMusica(musicaDaEstacao("Lúcia Ventura", "Manhã de Abril", 2));
   await esperarMusicaHome(segunda, "Lúcia Ventura");
   await segunda.locator(coracaoHome).click();
   await segunda.reload();
-  await abrirPeloMenu(segunda, "Curtidas");
+  await abrirPeloMenu(segunda, "Curtidas", "Curtidas");
   await expect(linhas(segunda)).toHaveText([
     "Lúcia Ventura - Manhã de Abril",
     "Ana Conceição - Coração de Maracujá",
   ]);
-  await abrirPeloMenu(segunda, "Tocadas");
+  await abrirPeloMenu(segunda, "Tocadas", "Tocadas");
   const tocadaZe = segunda.locator(".item-tocada", { hasText: "Zé Brandão" });
   await expect(tocadaZe.locator(".botao-curtir")).toHaveAttribute("aria-pressed", "false");
 });
@@ -100,16 +94,16 @@ test("the hearts of the mini player and of the songs played; the list follows th
 }) => {
   await abrirApp(page);
   await esperarMusicaHome(page, "Ana Conceição");
-  await anunciar(musica("Zé Brandão", "Saudade do Sertão", 1));
+  await anunciarMusica(musicaDaEstacao("Zé Brandão", "Saudade do Sertão", 1));
   await esperarMusicaHome(page, "Zé Brandão");
 
-  await abrirPeloMenu(page, "Tocadas");
+  await abrirPeloMenu(page, "Tocadas", "Tocadas");
   const ana = page.locator(".item-tocada", { hasText: "Ana Conceição" }).locator(".botao-curtir");
   await expect(ana).toHaveAccessibleName("Curtir");
   await ana.click();
   await expect(ana).toHaveAttribute("aria-pressed", "true");
 
-  await abrirPeloMenu(page, "Curtidas");
+  await abrirPeloMenu(page, "Curtidas", "Curtidas");
   await expect(linhas(page)).toHaveText(["Ana Conceição - Coração de Maracujá"]);
   await page.locator(coracaoMini).click();
   await expect(linhas(page)).toHaveText([
@@ -120,7 +114,7 @@ test("the hearts of the mini player and of the songs played; the list follows th
   await expect(linhas(page)).toHaveText(["Ana Conceição - Coração de Maracujá"]);
 
   // A song without a title cannot be liked: no heart for it.
-  await anunciar(musica("Trio Açaí Elétrico", "", 3));
+  await anunciarMusica(musicaDaEstacao("Trio Açaí Elétrico", "", 3));
   await expect(page.locator("#miniplayer-aovivo .dados-musica")).toContainText("Trio");
   await expect(page.locator(coracaoMini)).toBeHidden();
 });
@@ -136,12 +130,12 @@ test("before any like: the empty text; each liked song shares and opens its sear
     return rota.fulfill({ contentType: "text/html", body: "<title>fora do app</title>" });
   });
   await abrirApp(page);
-  await abrirPeloMenu(page, "Curtidas");
+  await abrirPeloMenu(page, "Curtidas", "Curtidas");
   await expect(page.locator(".curtidas-vazio")).toHaveText("Você ainda não curtiu nenhuma música.");
   await expect(page.locator(".curtidas-vazio")).toBeVisible();
   await expect(page.locator(itens)).toHaveCount(0);
 
-  await anunciar(musica("Os Três & Eu", "Forró #1 + 50%", 5));
+  await anunciarMusica(musicaDaEstacao("Os Três & Eu", "Forró #1 + 50%", 5));
   await expect(page.locator("#miniplayer-aovivo .dados-musica")).toContainText("Os Três");
   await page.locator(coracaoMini).click();
   await expect(page.locator(itens)).toHaveCount(1);

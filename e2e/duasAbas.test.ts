@@ -1,21 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
-import { musicaSemImagens } from "../test/musicasEstacao";
-import { abrirApp, esperarTocando, estacao, estatisticasStream, semAvisosHome } from "./apoio";
+import {
+  abrirApp,
+  abrirPeloMenu,
+  anunciarSemImagens,
+  esperarTocando,
+  estacao,
+  estatisticasStream,
+  semAvisosHome,
+} from "./apoio";
 
 const play = "#conteudo-dinamico .play-streaming-radio";
 const itens = "#conteudo-dinamico .item-tocada";
-
-const anunciar = (interprete: string, musica: string) =>
-  estacao("POST", "now-playing/push", {
-    atual: musicaSemImagens(interprete, musica),
-    seguinte: musicaSemImagens("Depois", "Seguinte"),
-  });
-
-async function abrirTocadas(page: Page): Promise<void> {
-  await page.locator("#showLeftPush").click();
-  await page.locator("#cbp-spmenu-s1").getByRole("link", { name: "Tocadas" }).click();
-  await expect(page.locator(".page_title")).toHaveText("Tocadas");
-}
 
 const musicasArmazenadas = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem("musicasTocadas") ?? "[]") as unknown[]).length);
@@ -59,7 +54,7 @@ test("two tabs of one browser: the songs the one heard while the other was cut o
   // Tab B hears nothing for a while, as a frozen tab does, with its list already read.
   await b.route("**/socket.io/**", (rota) => rota.abort());
   await abrirApp(b);
-  await abrirTocadas(b);
+  await abrirPeloMenu(b, "Tocadas", "Tocadas");
   await abrirApp(a);
   await expect(a.locator("#conteudo-dinamico .now .dados-musica")).toHaveText(
     "Ana Conceição - Coração de Maracujá",
@@ -69,7 +64,7 @@ test("two tabs of one browser: the songs the one heard while the other was cut o
     "Zé Brandão - Saudade do Sertão",
     "Maria Solmira - Forró de Lá",
   ];
-  for (const linha of ouvidasPorA) await anunciar(...(linha.split(" - ") as [string, string]));
+  for (const linha of ouvidasPorA) await anunciarSemImagens(...(linha.split(" - ") as [string, string]));
   await expect.poll(() => musicasArmazenadas(a)).toBe(4);
 
   // Tab B hears again: the song on air (a new entry, after the others), then a new one.
@@ -80,7 +75,7 @@ test("two tabs of one browser: the songs the one heard while the other was cut o
       timeout: 15_000,
     },
   );
-  await anunciar("Ana Conceição", "Luar de Solmira");
+  await anunciarSemImagens("Ana Conceição", "Luar de Solmira");
   const esperadas = [
     "Ana Conceição - Luar de Solmira",
     "Ana Conceição - Coração de Maracujá",

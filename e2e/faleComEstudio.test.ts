@@ -1,19 +1,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { musicaSemImagens } from "../test/musicasEstacao";
-import { abrirApp, estacao, semAvisosHome } from "./apoio";
+import { abrirApp, anunciarSemImagens, estacao, semAvisosHome } from "./apoio";
 import { ENDERECO_BUILD_TESTE, servirBuildTeste } from "./buildTeste";
 
 const implantacao = JSON.parse(readFileSync(join(import.meta.dirname, "../deploy/local.json"), "utf8"));
 const botao = "#conteudo-dinamico .botao-fale-com-estudio";
 const entrada = '#cbp-spmenu-s1 [data-acao="fale-com-estudio"]';
-
-const anunciar = (interprete: string, musica: string) =>
-  estacao("POST", "now-playing/push", {
-    atual: musicaSemImagens(interprete, musica),
-    seguinte: musicaSemImagens("Depois", "Seguinte"),
-  });
 
 /** Opens the control and answers the address the new tab went to (WhatsApp's site answers with a stand-in). */
 async function enderecoAberto(page: Page, abrir: () => Promise<void>): Promise<URL> {
@@ -51,7 +44,7 @@ test.describe("with the studio's number in the deployment", () => {
     expect(implantacao.studioWhatsApp).toBe("5511987654321");
     // A song pushed before the connection is up reaches nobody: wait for the station's first.
     await expect(page.locator("#conteudo-dinamico .now .dados-musica")).not.toHaveText("");
-    await anunciar("Os Três & Eu", "Forró #1 + 50% ?sim=não");
+    await anunciarSemImagens("Os Três & Eu", "Forró #1 + 50% ?sim=não");
     await expect(page.locator("#conteudo-dinamico .now .dados-musica")).toContainText("Os Três & Eu");
 
     await expect(page.locator(botao)).toBeVisible();
@@ -65,7 +58,7 @@ test.describe("with the studio's number in the deployment", () => {
     );
     expect(new URL(page.url()).pathname).toBe("/");
 
-    await anunciar("Ana Conceição", "Coração de Maracujá");
+    await anunciarSemImagens("Ana Conceição", "Coração de Maracujá");
     await page.locator("#showLeftPush").click();
     await expect(page.locator(entrada)).toBeVisible();
     const pelaEntrada = await enderecoAberto(page, () => page.locator(entrada).click());

@@ -1,20 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { origemEstacao } from "../station/portas";
-import { musicaComImagens } from "../test/musicasEstacao";
-import { abrirApp, estacao } from "./apoio";
+import { abrirApp, anunciarMusica, estacao, IMAGENS_MUSICAS, musicaDaEstacao } from "./apoio";
 import { achadosAxe } from "./apoioAxe";
 
-const IMAGENS = `${origemEstacao("agoraTocando")}/imagens/musicas`;
 const coracaoHome = "#conteudo-dinamico .now .botao-curtir";
-const ANA = musicaComImagens(IMAGENS, "Ana Conceição", "Coração de Maracujá", 1);
-const ZE = musicaComImagens(IMAGENS, "Zé Brandão", "Saudade do Sertão", 2);
-const LUA = musicaComImagens(IMAGENS, "Lua Serena", "Cantiga de Maré", 3);
+const ANA = musicaDaEstacao("Ana Conceição", "Coração de Maracujá", 1);
+const ZE = musicaDaEstacao("Zé Brandão", "Saudade do Sertão", 2);
+const LUA = musicaDaEstacao("Lua Serena", "Cantiga de Maré", 3);
 
-const anunciar = (atual: typeof ANA) =>
-  estacao("POST", "now-playing/push", {
-    atual,
-    seguinte: musicaComImagens(IMAGENS, "Depois", "Seguinte", 4),
-  });
+const anunciar = (atual: typeof ANA) => anunciarMusica(atual, musicaDaEstacao("Depois", "Seguinte", 4));
 
 const folha = (page: Page) =>
   page.getByRole("alertdialog", { name: "Avisar quando uma música curtida tocar?" });
@@ -184,7 +177,7 @@ test("after the first like, 'Avisar' and the browser's permission: a liked song 
     {
       titulo: "Sua música está tocando",
       corpo: "Ana Conceição - Coração de Maracujá",
-      icone: `${IMAGENS}/1/150x150.png`,
+      icone: `${IMAGENS_MUSICAS}/1/150x150.png`,
     },
   ]);
   expect(trazidasParaFrente).toBe(0);

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { abrirApp, estacao, semAvisosHome } from "./apoio";
+import { abrirApp, abrirPeloMenu, estacao, semAvisosHome } from "./apoio";
 
 const ERRO_CARREGAR = "Ocorreu um erro ao carregar os dados. Como deseja prosseguir?";
 const titulo = "#header .page_title";
@@ -27,11 +27,6 @@ function gravarScripts(page: Page): string[] {
 
 const pedidosDe = (scripts: string[], pedaco: string) =>
   scripts.filter((caminho) => caminho.includes(`/assets/${pedaco}`));
-
-async function abrirPeloMenu(page: Page, entrada: string): Promise<void> {
-  await page.locator("#showLeftPush").click();
-  await page.locator("#cbp-spmenu-s1").getByRole("link", { name: entrada }).click();
-}
 
 const dialogo = (page: Page) => page.getByRole("alertdialog");
 

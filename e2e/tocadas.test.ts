@@ -1,24 +1,19 @@
 import { expect, type Page, test } from "@playwright/test";
-import { origemEstacao } from "../station/portas";
-import { musicaComImagens } from "../test/musicasEstacao";
-import { abrirApp, compartilhados, estacao, gravarCompartilhamentos, semAvisosHome } from "./apoio";
+import {
+  abrirApp,
+  abrirPeloMenu,
+  anunciarMusica,
+  compartilhados,
+  estacao,
+  gravarCompartilhamentos,
+  IMAGENS_MUSICAS,
+  musicaDaEstacao,
+  semAvisosHome,
+} from "./apoio";
 import { achadosAxe } from "./apoioAxe";
 import { aguardarAnimacoes } from "./apoioTelas";
 
-const IMAGENS = `${origemEstacao("agoraTocando")}/imagens/musicas`;
 const itens = "#conteudo-dinamico .item-tocada";
-
-/** A song as the service sends it, with its pictures from the station's picture server. */
-const musica = (interprete: string, titulo: string, indice: number) =>
-  musicaComImagens(IMAGENS, interprete, titulo, indice);
-
-const anunciar = (atual: ReturnType<typeof musica>) =>
-  estacao("POST", "now-playing/push", { atual, seguinte: musica("Depois", "Seguinte", 1) });
-
-async function abrirPeloMenu(page: Page, entrada: string): Promise<void> {
-  await page.locator("#showLeftPush").click();
-  await page.locator("#cbp-spmenu-s1").getByRole("link", { name: entrada }).click();
-}
 
 const linhas = (page: Page) => page.locator(`${itens} .dados-musica`).allTextContents();
 
@@ -39,17 +34,17 @@ test("the songs the station pushed, on any screen, newest first and once each, a
 
   await abrirPeloMenu(page, "Fotos");
   await expect(page.locator(".page_title")).toHaveText("fotos");
-  await anunciar(musica("Zé Brandão", "Saudade do Sertão", 1));
-  await anunciar(musica("Zé Brandão", "Saudade do Sertão", 1));
-  await anunciar(musica("<b>Os Três &amp; Eu</b>", "Forró <i>de Lá</i>", 5));
+  await anunciarMusica(musicaDaEstacao("Zé Brandão", "Saudade do Sertão", 1));
+  await anunciarMusica(musicaDaEstacao("Zé Brandão", "Saudade do Sertão", 1));
+  await anunciarMusica(musicaDaEstacao("<b>Os Três &amp; Eu</b>", "Forró <i>de Lá</i>", 5));
   await expect(page.locator("#miniplayer-aovivo .dados-musica")).toContainText("Os Três");
 
   await abrirPeloMenu(page, "Tocadas");
   await expect(page.locator(".page_title")).toHaveText("Tocadas");
   await expect(page.locator(itens)).toHaveCount(3);
-  await anunciar(musica("", "Vento Norte na Varanda", 2));
-  await anunciar(musica("Ana Conceição", "Coração de Maracujá", 0));
-  await anunciar(musica("Ana Conceição", "Coração de Maracujá", 0));
+  await anunciarMusica(musicaDaEstacao("", "Vento Norte na Varanda", 2));
+  await anunciarMusica(musicaDaEstacao("Ana Conceição", "Coração de Maracujá", 0));
+  await anunciarMusica(musicaDaEstacao("Ana Conceição", "Coração de Maracujá", 0));
 
   const esperadas = [
     "Ana Conceição - Coração de Maracujá",
@@ -65,7 +60,7 @@ test("the songs the station pushed, on any screen, newest first and once each, a
   }
   await expect(page.locator(`${itens} .album`).nth(2)).toHaveCSS(
     "background-image",
-    `url("${IMAGENS}/5/150x150.png")`,
+    `url("${IMAGENS_MUSICAS}/5/150x150.png")`,
   );
   await expect(page.locator("#miniplayer-aovivo .dados-musica")).toContainText("Ana Conceição");
   expect(await page.locator(".tocadas-vazio").isVisible()).toBe(false);

@@ -1,6 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { musicaSemImagens } from "../test/musicasEstacao";
-import { abrirApp, estacao, estatisticasStream, linhaHomeRolando, semAvisosHome } from "./apoio";
+import {
+  abrirApp,
+  abrirPeloMenu,
+  estacao,
+  estatisticasStream,
+  linhaHomeRolando,
+  semAvisosHome,
+} from "./apoio";
 import { achadosAxe } from "./apoioAxe";
 
 const botaoHome = "#conteudo-dinamico .now .botao-transmitir";
@@ -53,12 +60,6 @@ async function comDispositivoRemoto(page: Page, tardio = false): Promise<void> {
       },
     });
   }, tardio);
-}
-
-async function abrirPeloMenu(page: Page, entrada: string, titulo: string): Promise<void> {
-  await page.locator("#showLeftPush").click();
-  await page.locator("#cbp-spmenu-s1").getByRole("link", { name: entrada }).click();
-  await expect(page.locator(".page_title")).toHaveText(titulo);
 }
 
 test.beforeEach(async ({ page }) => {
