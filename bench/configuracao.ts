@@ -26,6 +26,8 @@ export const configuracao = {
   antesPlayS: lerInteiro("BENCH_ANTES_PLAY_S", 3),
   /** Songs of the playlist used for the text cuts. */
   musicasPlaylist: lerInteiro("BENCH_MUSICAS_PLAYLIST", 200),
+  /** First visits on the slow link, each kind (with the service worker and without). */
+  rodadasInstalacao: lerInteiro("BENCH_RODADAS_INSTALACAO", 5),
   /** Seconds of each idle-CPU window, and the windows per page. */
   janelaCpuS: lerInteiro("BENCH_JANELA_CPU_S", 10),
   janelasCpu: lerInteiro("BENCH_JANELAS_CPU", 6),

@@ -156,7 +156,16 @@ nada: o comando termina com 0 a menos que o próprio arnês quebre.
   navegador próprio aberto ao mesmo tempo e medido nas mesmas janelas (o que a máquina faz no meio
   pesa igual nos dois); a home com a linha curta tem um par seu, medido depois. Tocando: a home
   com a linha longa, o play apertado, contra uma página simples com um \`<audio>\` tocando o mesmo
-  stream e a mesma linha parada.`;
+  stream e a mesma linha parada.
+- **Rolagem das galerias** (CPU 4 × mais lenta): 200 galerias roladas até o fim, 24 px por quadro;
+  quadros perdidos (intervalos entre callbacks de quadro acima de um quadro de 60 Hz) e a tarefa
+  mais longa (\`longtask\`); par: a mesma lista em HTML estático, cada capa um \`<img loading=lazy>\`.
+- **Primeira visita no enlace lento**: contexto novo (cache vazio) a cada visita, o build servido
+  pelo servidor da estação (sem compressão) atrás de um retransmissor com 400 ms de ida e volta e
+  1,6 Mbit/s em cada sentido, divididos por todas as conexões. "Disponível sem rede" é o
+  \`activated\` do service worker, contado do início da navegação; par: o \`load\` da mesma visita
+  com o trabalhador bloqueado. Os bytes são os que desceram pelo enlace (cabeçalhos incluídos) até
+  3 s depois da ativação ou do \`load\`; par: os da visita sem o trabalhador.`;
 
 const INICIO_ANALISE = "<!-- analise -->";
 const FIM_ANALISE = "<!-- /analise -->";

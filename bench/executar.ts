@@ -6,6 +6,7 @@ import { escreverDocumento } from "./documentoPerformance";
 import { controlar, iniciarEstacaoBench } from "./estacaoBench";
 import type { Figura } from "./Figura";
 import { medirInicializacao } from "./inicializacao";
+import { medirInstalacaoEnlaceLento } from "./instalacaoEnlaceLento";
 import { medirLatenciaMusica } from "./latenciaMusica";
 import { descreverMaquina } from "./maquina";
 import { medirMedicoesLayout } from "./medicoesLayout";
@@ -42,6 +43,7 @@ const BENCHMARKS: [string, Benchmark][] = [
   ["memória", medirMemoria],
   ["cpu ociosa", async () => medirCpuOcioso()],
   ["rolagem das galerias", medirRolagemGalerias],
+  ["instalação no enlace lento", medirInstalacaoEnlaceLento],
 ];
 
 /**

@@ -1,20 +1,17 @@
-// The first visit on a slow link (400 ms round trip, 1.6 Mbit/s each way): when the page's load
-// event comes, when the service worker is active (the app is available offline), and the bytes
-// that came down, with the worker and without it. Prints the figures; asserts nothing.
-//   npx vite build && npx tsx bench/instalacaoEnlaceLento.ts [pasta do build] [amostras]
-import { join } from "node:path";
-import { chromium } from "@playwright/test";
-import { argumentosChromium, CHROMIUM } from "../build/chromium";
+import { resolve } from "node:path";
+import type { Browser } from "playwright";
 import { responderTexto } from "../station/http";
-import { setSilenciosa } from "../station/registro";
 import { ServidorApp } from "../station/ServidorApp";
+import { configuracao } from "./configuracao";
 import { EnlaceLento } from "./EnlaceLento";
-import { esperar, resumir } from "./estatistica";
+import { esperar } from "./estatistica";
+import { type Figura, figuraPorRazao } from "./Figura";
+import { PASTA_APP_BENCH } from "./portas";
 
 const IDA_VOLTA_MS = 400;
 const BYTES_POR_SEGUNDO = 1_600_000 / 8;
-const pasta = process.argv[2] ?? join(import.meta.dirname, "../dist");
-const amostras = Number(process.argv[3] ?? 5);
+/** After the load event or the worker's activation, what still comes down is counted for this long. */
+const CAUDA_MS = 3000;
 
 interface Visita {
   loadMs: number;
@@ -22,76 +19,78 @@ interface Visita {
   kib: number;
 }
 
-setSilenciosa(process.env.REGISTRAR !== "1");
-const servidor = new ServidorApp(0, pasta, (_req, res) => responderTexto(res, 404, "Não encontrado"));
-await servidor.iniciar();
-const navegador = await chromium.launch({ executablePath: CHROMIUM, args: argumentosChromium() });
-
-async function visitar(comTrabalhador: boolean): Promise<Visita> {
-  const enlace = new EnlaceLento(servidor.getPorta(), IDA_VOLTA_MS, BYTES_POR_SEGUNDO);
+/** A first visit (a new context, an empty cache) through its own slow link. */
+async function visitar(navegador: Browser, portaApp: number, comTrabalhador: boolean): Promise<Visita> {
+  const enlace = new EnlaceLento(portaApp, IDA_VOLTA_MS, BYTES_POR_SEGUNDO);
   const porta = await enlace.iniciar();
   const contexto = await navegador.newContext({ serviceWorkers: comTrabalhador ? "allow" : "block" });
-  const page = await contexto.newPage();
-  await page.goto(`http://localhost:${porta}/`, { waitUntil: "load" });
-  const loadMs = await page.evaluate(() => {
-    const [navegacao] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
-    return navegacao.loadEventStart;
-  });
-  let ativoMs = Number.NaN;
-  if (comTrabalhador) {
-    ativoMs = await page.evaluate(async () => {
-      const registro = await navigator.serviceWorker.ready;
-      const ativo = registro.active as ServiceWorker;
-      while (ativo.state !== "activated") {
-        await new Promise((resolver) => ativo.addEventListener("statechange", resolver, { once: true }));
-      }
-      return performance.now();
+  try {
+    const page = await contexto.newPage();
+    await page.goto(`http://localhost:${porta}/`, { waitUntil: "load" });
+    const loadMs = await page.evaluate(() => {
+      const [navegacao] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+      return navegacao?.loadEventStart ?? Number.NaN;
     });
+    const ativoMs = comTrabalhador
+      ? await page.evaluate(async () => {
+          const registro = await navigator.serviceWorker.ready;
+          const ativo = registro.active as ServiceWorker;
+          while (ativo.state !== "activated") {
+            await new Promise((pronto) => ativo.addEventListener("statechange", pronto, { once: true }));
+          }
+          return performance.now();
+        })
+      : Number.NaN;
+    await esperar(CAUDA_MS);
+    return { loadMs, ativoMs, kib: enlace.bytesRecebidos / 1024 };
+  } finally {
+    await contexto.close();
+    await enlace.parar();
   }
-  // What the page fetches after its load (its code, the worker's script) comes within a few round trips.
-  await esperar(3000);
-  const kib = enlace.bytesRecebidos / 1024;
-  await contexto.close();
-  await enlace.parar();
-  return { loadMs, ativoMs, kib };
 }
 
-const formatar = (valores: number[], casas: number) => {
-  const { mediana, p10, p90, n } = resumir(valores);
-  return `mediana ${mediana.toFixed(casas)}, p10 ${p10.toFixed(casas)}, p90 ${p90.toFixed(casas)}, n ${n}`;
-};
-
-for (const comTrabalhador of [true, false]) {
-  const visitas: Visita[] = [];
-  for (let i = 0; i < amostras; i++) visitas.push(await visitar(comTrabalhador));
-  console.log(comTrabalhador ? "com o trabalhador" : "sem o trabalhador");
-  console.log(
-    `  load (ms):            ${formatar(
-      visitas.map((v) => v.loadMs),
-      0,
-    )}`,
+/**
+ * The first visit on a slow link (400 ms round trip, 1.6 Mbit/s each way, shared by every
+ * connection): when the app is available offline (the service worker activated) against the
+ * page's load event without a worker, and the bytes that came down with the worker and without.
+ * The benchmark's build, as the station's server hosts it (no compression), in front of the link.
+ */
+export async function medirInstalacaoEnlaceLento(navegador: Browser): Promise<Figura[]> {
+  const servidor = new ServidorApp(0, resolve(import.meta.dirname, "..", PASTA_APP_BENCH), (_req, res) =>
+    responderTexto(res, 404, "Não encontrado"),
   );
-  if (comTrabalhador) {
-    console.log(
-      `  trabalhador ativo (ms): ${formatar(
-        visitas.map((v) => v.ativoMs),
-        0,
-      )}`,
-    );
-    console.log(
-      `  ativo / load:         ${formatar(
-        visitas.map((v) => v.ativoMs / v.loadMs),
-        2,
-      )}`,
-    );
+  await servidor.iniciar();
+  const com: Visita[] = [];
+  const sem: Visita[] = [];
+  try {
+    for (let vez = 0; vez < configuracao.rodadasInstalacao; vez++) {
+      com.push(await visitar(navegador, servidor.getPorta(), true));
+      sem.push(await visitar(navegador, servidor.getPorta(), false));
+    }
+  } finally {
+    await servidor.parar();
   }
-  console.log(
-    `  bytes recebidos (KiB): ${formatar(
-      visitas.map((v) => v.kib),
-      1,
-    )}`,
-  );
+  return [
+    figuraPorRazao(
+      {
+        nome: "Primeira visita no enlace lento: app disponível sem rede",
+        unidade: "ms",
+        app: com.map((visita) => visita.ativoMs),
+        par: sem.map((visita) => visita.loadMs),
+        nomePar: "o `load` da mesma visita sem o trabalhador",
+        observacao: `load com o trabalhador: ${com.map((v) => v.loadMs.toFixed(0)).join(", ")} ms`,
+      },
+      1.5,
+    ),
+    figuraPorRazao(
+      {
+        nome: "Primeira visita no enlace lento: bytes recebidos",
+        unidade: "KiB",
+        app: com.map((visita) => visita.kib),
+        par: sem.map((visita) => visita.kib),
+        nomePar: "a mesma visita sem o trabalhador",
+      },
+      1.15,
+    ),
+  ];
 }
-
-await navegador.close();
-await servidor.parar();
