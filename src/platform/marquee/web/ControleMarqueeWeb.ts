@@ -7,22 +7,28 @@ import type { ConfiguracoesMarquee, ControleMarquee } from "../ControleMarquee";
  */
 export const DESCANSO_ENTRE_PASSAGENS_MS = 3000;
 
+/** The class of the element that moves. */
+const CLASSE_TRILHO = "marquee-trilho";
+
 interface MarqueeAtivo {
   container: HTMLElement;
   /** None until the first pass starts. */
   animacao: Animation | null;
   /** The pending frame request of the first pass's start; 0 once started. */
   quadro: number;
-  trilho: HTMLElement;
+  /** What moves: the content itself, or a track holding it and its copy. */
+  trilho: Element;
   conteudo: Element;
   descanso: ReturnType<typeof setTimeout> | undefined;
 }
 
 /**
- * A marquee on the Web Animations API. It scrolls the container's first element; the other
- * children (an overlay such as a fading mask) stay where they are. Duplicated, the content and
- * a copy follow each other at the gap, an unbroken stream. Not duplicated, the content leaves
- * at one edge and comes back in at the other, at least the gap away. Each pass takes
+ * A marquee on the Web Animations API. It scrolls the container's first element (a box that
+ * takes a transform, such as an inline block); the other children (an overlay such as a fading
+ * mask) stay where they are. Duplicated, the content and a copy follow each other at the gap,
+ * an unbroken stream, on a track built around them. Not duplicated, the content itself leaves
+ * at one edge and comes back in at the other, at least the gap away: no element is added, so
+ * starting it lays nothing out again. Each pass takes
  * `duration` ms; after a pass the text rests at its start, where it can be read, and the page
  * draws nothing until the next pass. While the page is hidden nothing runs, and a marquee
  * whose container has left the page ends itself at its next rest. When the reader asks for
@@ -39,7 +45,8 @@ export class ControleMarqueeWeb implements ControleMarquee {
     const conteudo = container.firstElementChild;
     if (!conteudo || isMovimentoReduzido()) return;
     this.vigiarVisibilidade();
-    const trilho = montarTrilho(conteudo, configuracoes);
+    const trilho = configuracoes.duplicated ? montarTrilho(conteudo, configuracoes) : conteudo;
+    trilho.classList.add(CLASSE_TRILHO);
     const ativo: MarqueeAtivo = {
       container,
       animacao: null,
@@ -78,7 +85,8 @@ export class ControleMarqueeWeb implements ControleMarquee {
       ativo.animacao.onfinish = null;
       ativo.animacao.cancel();
     }
-    ativo.trilho.replaceWith(ativo.conteudo);
+    if (ativo.trilho === ativo.conteudo) ativo.conteudo.classList.remove(CLASSE_TRILHO);
+    else ativo.trilho.replaceWith(ativo.conteudo);
   }
 
   /** The rest after a pass, then the next pass; a marquee no longer on the page ends here. */
@@ -118,19 +126,16 @@ function paginaOculta(): boolean {
   return document.visibilityState === "hidden";
 }
 
+/** The content, the gap and a copy of the content in a row, in the content's place. */
 function montarTrilho(conteudo: Element, configuracoes: ConfiguracoesMarquee): HTMLElement {
   const trilho = document.createElement("span");
-  trilho.className = "marquee-trilho";
   trilho.style.cssText = "display:inline-flex;white-space:nowrap";
   conteudo.replaceWith(trilho);
-  trilho.append(conteudo);
-  if (configuracoes.duplicated) {
-    const espaco = document.createElement("span");
-    espaco.style.cssText = `display:inline-block;flex:none;width:${configuracoes.gap}px`;
-    const copia = conteudo.cloneNode(true) as Element;
-    copia.setAttribute("aria-hidden", "true");
-    trilho.append(espaco, copia);
-  }
+  const espaco = document.createElement("span");
+  espaco.style.cssText = `display:inline-block;flex:none;width:${configuracoes.gap}px`;
+  const copia = conteudo.cloneNode(true) as Element;
+  copia.setAttribute("aria-hidden", "true");
+  trilho.append(conteudo, espaco, copia);
   return trilho;
 }
 
