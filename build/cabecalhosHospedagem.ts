@@ -22,6 +22,14 @@ const RECURSOS_NEGADOS = [
 export const CACHE_IMUTAVEL = "public, max-age=31536000, immutable";
 /** Every other file, and every error: kept, but asked for again (ETag, Last-Modified) at each use. */
 export const CACHE_REVALIDAR = "no-cache";
+/**
+ * The icons and pictures the pages name (not hashed): the copy kept is used at once and asked for
+ * again behind it, so a repeat visit paints them without waiting a round trip for each (a phone
+ * without the service worker, in a web view); an icon a deployment changed shows once more as it
+ * was. After a week unused, it is asked for again first.
+ */
+export const CACHE_IMAGEM = "max-age=0, stale-while-revalidate=604800";
+const PASTAS_IMAGENS = ["assets/icons/", "assets/images/"];
 export const TIPO_MANIFESTO = "application/manifest+json";
 /** The hosting files themselves, written beside the build; a host must not serve them. */
 export const ARQUIVOS_HOSPEDAGEM = ["_headers", "nginx-headers.conf"];
@@ -40,12 +48,19 @@ export function cabecalhosSeguranca(implantacao: Implantacao): [string, string][
   ];
 }
 
+/** An icon or picture of the pages' folders for them. */
+export function isImagemDasPaginas(nome: string): boolean {
+  return PASTAS_IMAGENS.some((pasta) => nome.startsWith(pasta));
+}
+
+function cacheArquivo(nome: string): string {
+  if (isArquivoComHash(nome)) return CACHE_IMUTAVEL;
+  return isImagemDasPaginas(nome) ? CACHE_IMAGEM : CACHE_REVALIDAR;
+}
+
 /** The caching (and, for the manifest, the type) of one built file. */
 export function cabecalhosArquivo(nome: string): [string, string][] {
-  const cache: [string, string] = [
-    "Cache-Control",
-    isArquivoComHash(nome) ? CACHE_IMUTAVEL : CACHE_REVALIDAR,
-  ];
+  const cache: [string, string] = ["Cache-Control", cacheArquivo(nome)];
   return nome.endsWith(".webmanifest") ? [cache, ["Content-Type", TIPO_MANIFESTO]] : [cache];
 }
 
@@ -72,9 +87,9 @@ export function arquivoHeaders(implantacao: Implantacao, arquivos: string[]): st
 /**
  * An nginx snippet to include in the `server` block whose root is the build's folder. A location
  * with add_header of its own drops the server's, so each location repeats the security headers.
- * Those and the revalidation go on every answer (`always`); the long caching of hashed files has
- * no `always`, so nginx adds it to a success or a 304 only, and a missing hashed file answers
- * the build's 404 page, revalidated like any other file.
+ * Those and the revalidation go on every answer (`always`); the long caching of hashed files and
+ * the pictures' use-while-revalidated have no `always`, so nginx adds them to a success or a 304
+ * only, and a missing file answers the build's 404 page, revalidated like any other file.
  */
 export function arquivoNginx(implantacao: Implantacao): string {
   const seguranca = cabecalhosSeguranca(implantacao).map(
@@ -93,7 +108,7 @@ export function arquivoNginx(implantacao: Implantacao): string {
     "gzip_types text/css text/plain application/javascript application/json application/manifest+json image/svg+xml image/x-icon;",
     "error_page 404 /404.html;",
     "",
-    "# The page, the worker, the fragments, includes, icons and pictures; errors too.",
+    "# The page, the worker, the fragments and includes; errors too.",
     local("location /", "try_files $uri $uri/ =404;", revalidar),
     local("location = /manifest.webmanifest", `types { } default_type ${TIPO_MANIFESTO};`, revalidar),
     "# Hashed files: kept for good when found; without `always`, never on an error.",
@@ -101,6 +116,12 @@ export function arquivoNginx(implantacao: Implantacao): string {
       'location ~ "^/assets/[^/]+-[A-Za-z0-9_-]{8}\\.(?:js|css)$"',
       "try_files $uri =404;",
       `add_header Cache-Control "${CACHE_IMUTAVEL}";`,
+    ),
+    "# Icons and pictures: the kept copy is used at once and revalidated behind it.",
+    local(
+      `location ~ "^/(?:${PASTAS_IMAGENS.map((pasta) => pasta.slice(0, -1)).join("|")})/"`,
+      "try_files $uri =404;",
+      `add_header Cache-Control "${CACHE_IMAGEM}";`,
     ),
     local(
       `location ~ "^/(?:${ARQUIVOS_HOSPEDAGEM.map((nome) => nome.replaceAll(".", "\\.")).join("|")})$"`,

@@ -102,13 +102,15 @@ describe("hosting headers", () => {
     expect(isArquivoComHash(nome)).toBe(comHash);
   });
 
-  it("_headers: the security headers everywhere, every file by name: hashed ones kept for good, the rest revalidated", () => {
+  it("_headers: the security headers everywhere, every file by name: hashed ones kept for good, icons and pictures used while revalidated, the rest revalidated", () => {
     const texto = arquivoHeaders(implantacao(), [
       ...arquivos,
       "index.html",
       "sw.js",
       "home.html",
       "manifest.webmanifest",
+      "assets/icons/play-icon.svg",
+      "assets/images/no-wifi-icon.svg",
       "_headers",
       "nginx-headers.conf",
     ]);
@@ -147,6 +149,9 @@ describe("hosting headers", () => {
     for (const nome of arquivos) {
       expect(blocos.get(`/${nome}`)).toEqual({ "Cache-Control": "public, max-age=31536000, immutable" });
     }
+    for (const caminho of ["/assets/icons/play-icon.svg", "/assets/images/no-wifi-icon.svg"]) {
+      expect(blocos.get(caminho)).toEqual({ "Cache-Control": "max-age=0, stale-while-revalidate=604800" });
+    }
     // A wider rule with Cache-Control would be joined to each file's own by the host.
     expect(
       [...blocos].filter(([caminho, cabecalhos]) => caminho.includes("*") && "Cache-Control" in cabecalhos),
@@ -154,7 +159,7 @@ describe("hosting headers", () => {
     expect([...blocos.keys()].filter((caminho) => /_headers|nginx-headers/.test(caminho))).toEqual([]);
   });
 
-  it("nginx: every location repeats the security headers; only the hashed files' caching is left off errors", () => {
+  it("nginx: every location repeats the security headers; only the hashed files' and the pictures' caching is left off errors", () => {
     const texto = arquivoNginx(implantacao());
     const locais = texto.split("location ").slice(1);
     expect(locais.length).toBeGreaterThan(0);
@@ -167,6 +172,12 @@ describe("hosting headers", () => {
     const caches = [...texto.matchAll(/add_header Cache-Control "([^"]+)"( always)?;/g)].map(
       ([, valor, sempre]) => `${valor}${sempre ?? ""}`,
     );
-    expect(new Set(caches)).toEqual(new Set(["no-cache always", "public, max-age=31536000, immutable"]));
+    expect(new Set(caches)).toEqual(
+      new Set([
+        "no-cache always",
+        "public, max-age=31536000, immutable",
+        "max-age=0, stale-while-revalidate=604800",
+      ]),
+    );
   });
 });

@@ -17,6 +17,13 @@ const play = "#conteudo-dinamico .play-streaming-radio";
 const pause = "#conteudo-dinamico .pause-streaming-radio";
 const linhaMusica = (page: Page) => page.locator("#conteudo-dinamico .now .dados-musica");
 const HASHED = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
+const IMAGEM = /^\/assets\/(?:icons|images)\//;
+
+/** The caching the build's snippet gives a file that exists. */
+const cacheEsperado = (caminho: string) => {
+  if (HASHED.test(caminho)) return "public, max-age=31536000, immutable";
+  return IMAGEM.test(caminho) ? "max-age=0, stale-while-revalidate=604800" : "no-cache";
+};
 
 /** Every answer nginx gave the page itself (not its service worker's copies). */
 function gravarRespostas(page: Page): Response[] {
@@ -76,15 +83,14 @@ test("start-up, play and pause, a song change and a gallery; every answer carrie
     expect.arrayContaining(["/", "/listagem-galerias-fotos.html", "/detalhes-galeria-fotos.html"]),
   );
   expect(caminhos.some((caminho) => HASHED.test(caminho))).toBe(true);
+  expect(caminhos.some((caminho) => IMAGEM.test(caminho))).toBe(true);
   for (const resposta of respostas) {
     const caminho = new URL(resposta.url()).pathname;
     const cabecalhos = await resposta.allHeaders();
     expect(resposta.ok() || resposta.status() === 304, caminho).toBe(true);
     expect(cabecalhos["content-security-policy"], caminho).toBe(politica);
     expect(cabecalhos["x-content-type-options"], caminho).toBe("nosniff");
-    expect(cabecalhos["cache-control"], caminho).toBe(
-      HASHED.test(caminho) ? "public, max-age=31536000, immutable" : "no-cache",
-    );
+    expect(cabecalhos["cache-control"], caminho).toBe(cacheEsperado(caminho));
   }
 });
 
@@ -103,7 +109,12 @@ test("the worker and the manifest are revalidated, the manifest with its type", 
 });
 
 test("a missing hashed file (an upload under way, an older build) answers 404 that no cache keeps for long", async () => {
-  for (const caminho of ["/assets/principal-AAAAAAAA.js", "/assets/index-AAAAAAAA.css", "/nao-existe.html"]) {
+  for (const caminho of [
+    "/assets/principal-AAAAAAAA.js",
+    "/assets/index-AAAAAAAA.css",
+    "/assets/icons/nao-existe.svg",
+    "/nao-existe.html",
+  ]) {
     const resposta = await fetch(`${ENDERECO_NGINX}${caminho}`);
     expect(resposta.status, caminho).toBe(404);
     expect(resposta.headers.get("cache-control") ?? "", caminho).not.toMatch(/immutable|max-age=[1-9]/);
