@@ -1,7 +1,8 @@
-import { readFileSync, writeFileSync } from "node:fs";
+import { appendFileSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright";
 import { build } from "vite";
+import { cabecalhosArquivo } from "../build/cabecalhosHospedagem";
 import { PASTA_APP_BENCH } from "./portas";
 
 export const PARES = ["musica", "audio", "socketio", "marquee"] as const;
@@ -40,10 +41,25 @@ function semScripts(pagina: string): string {
     .replace(/<link\b[^>]*\brel="(?:module)?preload"[^>]*>/g, "");
 }
 
+/**
+ * A peer page written beside the build gets the caching the build gives its own files (a page is
+ * revalidated at each load), not the heuristic caching of a file the build's `_headers` does not
+ * name, which would spare it the round trip the app's page makes.
+ */
+export function servirComoArquivosDoApp(...arquivos: string[]): void {
+  const caminhoCabecalhos = caminhoNoApp("_headers");
+  const nomeados = readFileSync(caminhoCabecalhos, "utf8").split("\n");
+  for (const arquivo of arquivos.filter((nome) => !nomeados.includes(`/${nome}`))) {
+    const linhas = cabecalhosArquivo(arquivo).map(([nome, valor]) => `  ${nome}: ${valor}`);
+    appendFileSync(caminhoCabecalhos, `${[`/${arquivo}`, ...linhas].join("\n")}\n`);
+  }
+}
+
 /** Writes the built page without its scripts. */
 export function construirCascaSemScripts(): void {
   const pagina = readFileSync(caminhoNoApp("index.html"), "utf8");
   writeFileSync(caminhoNoApp(ARQUIVO_CASCA_SEM_SCRIPTS), semScripts(pagina));
+  servirComoArquivosDoApp(ARQUIVO_CASCA_SEM_SCRIPTS);
 }
 
 /** The song-line peer's script tag, its address made relative to the app's folder. */

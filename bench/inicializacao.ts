@@ -4,7 +4,7 @@ import { ARQUIVO_CASCA_SEM_SCRIPTS } from "./construirPares";
 import { mediana } from "./estatistica";
 import { type Figura, figuraPorRazao } from "./Figura";
 import { IDENTIFICADOR_CONTROLE_PLAY } from "./medidorPagina";
-import { MARCA_CONTROLES_HOME, novoContextoCelular } from "./navegador";
+import { assentarRede, MARCA_CONTROLES_HOME, novoContextoCelular } from "./navegador";
 import { enderecoApp, novaPagina } from "./perfil";
 
 /** Loads before the measured one in the same context: the third load finds the caches warm. */
@@ -60,7 +60,11 @@ async function friaEQuente<T>(contexto: BrowserContext, ler: (pagina: Page) => P
   try {
     const pagina = await novaPagina(contexto);
     const fria = await ler(pagina);
-    for (let carga = 0; carga < CARGAS_ANTES_QUENTE - 1; carga++) await ler(pagina);
+    await assentarRede(pagina);
+    for (let carga = 0; carga < CARGAS_ANTES_QUENTE - 1; carga++) {
+      await ler(pagina);
+      await assentarRede(pagina);
+    }
     return { fria, quente: await ler(pagina) };
   } finally {
     await contexto.close();

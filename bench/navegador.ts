@@ -70,3 +70,11 @@ export async function abrirNaOrigemDoApp(
 export function abrirPar(contexto: BrowserContext, nome: string, consulta: Record<string, string>) {
   return abrirNaOrigemDoApp(contexto, `pares/${nome}/index.html`, consulta);
 }
+
+/**
+ * A listener's next visit comes long after the last one's requests ended (icons still coming in,
+ * or revalidated behind the page): before the next load, the page's network goes quiet (no
+ * request for 500 ms; a page that never gets there is left after 10 s).
+ */
+export const assentarRede = (pagina: Page) =>
+  pagina.waitForLoadState("networkidle", { timeout: 10_000 }).catch(() => undefined);

@@ -2,6 +2,7 @@ import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, BrowserContext } from "playwright";
 import { configuracao } from "./configuracao";
+import { servirComoArquivosDoApp } from "./construirPares";
 import { esperar } from "./estatistica";
 import { type Figura, figuraPorRazao, figuraPorValor } from "./Figura";
 import { novoContextoCelular } from "./navegador";
@@ -51,6 +52,7 @@ document.addEventListener("click", (evento) => {
   const pasta = resolve(import.meta.dirname, "..", PASTA_APP_BENCH);
   writeFileSync(resolve(pasta, ARQUIVO_PAR_TOQUE), pagina);
   writeFileSync(resolve(pasta, "par-toque.js"), script);
+  servirComoArquivosDoApp(ARQUIVO_PAR_TOQUE, "par-toque.js");
 }
 
 /**
