@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, BrowserContext } from "playwright";
@@ -18,18 +19,28 @@ const LIMITE = 1.15;
 
 /**
  * The peer: a station page with one play button, bound before the page paints by a small script
- * in its head (the host's policy refuses inline scripts: the script is a file beside it, which
- * blocks the parser as an inline one would) that listens on the document; the tap plays (or
- * pauses) a bare audio element on the stream.
+ * in its head (the host's policy refuses inline scripts: the script is a file of its own, which
+ * blocks the parser as an inline one would; named by its content's hash, so the host keeps it for
+ * good as it keeps the app's scripts) that listens on the document; the tap plays (or pauses) a
+ * bare audio element on the stream.
  */
 export function escreverParToque(): void {
+  const script = `const audio = new Audio();
+document.addEventListener("click", (evento) => {
+  if (!evento.target.closest("#tocar")) return;
+  if (!audio.paused) return audio.pause();
+  audio.src = ${JSON.stringify(STREAM_PADRAO_BENCH)};
+  audio.play();
+});
+`;
+  const arquivoScript = `assets/par-toque-${createHash("sha256").update(script).digest("base64url").slice(0, 8)}.js`;
   const pagina = `<!doctype html>
 <html lang="pt-BR">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>Par: toque no play</title>
-    <script src="par-toque.js"></script>
+    <script src="${arquivoScript}"></script>
     <style>
       body { margin: 0; background: #2a2627; color: #fff; font: 700 1.0625rem/1.5rem sans-serif }
       #tocar { display: block; width: 60px; height: 60px; margin: 420px 16px 0; padding: 0; border: 0; background: none }
@@ -41,18 +52,10 @@ export function escreverParToque(): void {
   </body>
 </html>
 `;
-  const script = `const audio = new Audio();
-document.addEventListener("click", (evento) => {
-  if (!evento.target.closest("#tocar")) return;
-  if (!audio.paused) return audio.pause();
-  audio.src = ${JSON.stringify(STREAM_PADRAO_BENCH)};
-  audio.play();
-});
-`;
   const pasta = resolve(import.meta.dirname, "..", PASTA_APP_BENCH);
   writeFileSync(resolve(pasta, ARQUIVO_PAR_TOQUE), pagina);
-  writeFileSync(resolve(pasta, "par-toque.js"), script);
-  servirComoArquivosDoApp(ARQUIVO_PAR_TOQUE, "par-toque.js");
+  writeFileSync(resolve(pasta, arquivoScript), script);
+  servirComoArquivosDoApp(ARQUIVO_PAR_TOQUE, arquivoScript);
 }
 
 /**
