@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import puppeteer, { type Browser, type CDPSession, type Page } from "puppeteer-core";
 import { argumentosChromium, CHROMIUM } from "../build/chromium";
-import { expressaoChamada } from "../motores/Navegador";
+import { avaliarNaPagina, clicarNaPagina } from "../motores/paginaPuppeteer";
 import { SELETOR_PLAY } from "../soak/telaApp";
 
 /** The switches that keep a hidden page's timers running at full pace: the runner drops them. */
@@ -85,12 +85,12 @@ export class NavegadorBolso {
     funcao: (...argumentos: A) => T | Promise<T>,
     ...argumentos: A
   ): Promise<T> {
-    return this.pagina.evaluate(expressaoChamada(funcao, argumentos)) as Promise<T>;
+    return avaliarNaPagina(this.pagina, funcao, argumentos);
   }
 
   /** A real press (a user gesture, so the stream may start). */
-  async clicar(seletor: string): Promise<void> {
-    await this.pagina.locator(seletor).setTimeout(10_000).click();
+  clicar(seletor: string): Promise<void> {
+    return clicarNaPagina(this.pagina, seletor);
   }
 
   /** The blank tab comes to the front: the app's page is hidden, as on a locked phone. */

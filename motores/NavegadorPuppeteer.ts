@@ -4,14 +4,8 @@ import { delimiter, join } from "node:path";
 import puppeteer, { type Browser, type Page } from "puppeteer-core";
 import { argumentosChromium, CHROMIUM } from "../build/chromium";
 import { PORTAS_MOTORES } from "../station/portas";
-import {
-  expressaoChamada,
-  JANELA,
-  type Motor,
-  type Navegador,
-  PASSOS_ARRASTO,
-  type Ponto,
-} from "./Navegador";
+import { JANELA, type Motor, type Navegador, PASSOS_ARRASTO, type Ponto } from "./Navegador";
+import { avaliarNaPagina, clicarNaPagina } from "./paginaPuppeteer";
 
 /** Debian's Firefox ESR: FIREFOX_PATH, else the first firefox-esr on the PATH. */
 function acharFirefox(): string {
@@ -69,12 +63,11 @@ export class NavegadorPuppeteer implements Navegador {
     funcao: (...argumentos: A) => T | Promise<T>,
     ...argumentos: A
   ): Promise<T> {
-    return this.pagina.evaluate(expressaoChamada(funcao, argumentos)) as Promise<T>;
+    return avaliarNaPagina(this.pagina, funcao, argumentos);
   }
 
-  async clicar(seletor: string): Promise<void> {
-    // The locator waits until the element is shown, enabled and still (a sliding menu, a dialog opening).
-    await this.pagina.locator(seletor).setTimeout(10_000).click();
+  clicar(seletor: string): Promise<void> {
+    return clicarNaPagina(this.pagina, seletor);
   }
 
   async arrastar(de: Ponto, para: Ponto): Promise<void> {

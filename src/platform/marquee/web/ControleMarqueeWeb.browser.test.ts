@@ -26,7 +26,9 @@ describe("the marquee on the Web Animations API keeps the contract", () => {
 describe("the marquee on the Web Animations API", () => {
   it("moves a line that does not repeat without changing the page's elements, so the page is not laid out again", async () => {
     document.body.innerHTML = "";
-    const container = linhaMarquee("Ana Conceição - Coração de Maracujá, ao vivo na Tarvela FM 88.1 de Solmira");
+    const container = linhaMarquee(
+      "Ana Conceição - Coração de Maracujá, ao vivo na Tarvela FM 88.1 de Solmira",
+    );
     const texto = container.firstElementChild;
     const mudancas: MutationRecord[] = [];
     const observador = new MutationObserver((registros) => mudancas.push(...registros));
