@@ -49,7 +49,7 @@ export function cabecalhosSeguranca(implantacao: Implantacao): [string, string][
 }
 
 /** An icon or picture of the pages' folders for them. */
-export function isImagemDasPaginas(nome: string): boolean {
+function isImagemDasPaginas(nome: string): boolean {
   return PASTAS_IMAGENS.some((pasta) => nome.startsWith(pasta));
 }
 

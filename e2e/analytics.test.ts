@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { origemEstacao, PORTAS } from "../station/portas";
 import type { ServidorApp } from "../station/ServidorApp";
-import { abrirApp, estacao } from "./apoio";
+import { abrirApp, abrirPeloMenu, estacao } from "./apoio";
 import { ENDERECO_BUILD_TESTE, servirBuildTeste } from "./buildTeste";
 
 interface Registro {
@@ -34,18 +34,12 @@ function gravarPedidosAnalytics(page: Page): string[] {
   return pedidos;
 }
 
-async function irPara(page: Page, entrada: string, titulo: string): Promise<void> {
-  await page.locator("#showLeftPush").click();
-  await page.locator("#cbp-spmenu-s1").getByRole("link", { name: entrada }).click();
-  await expect(page.locator(".page_title")).toHaveText(titulo);
-}
-
 /** Home, the gallery list and home again, before any consent. */
 async function visitarAntesDoConsentimento(page: Page): Promise<void> {
   await expect(banner(page)).toBeVisible();
-  await irPara(page, "Fotos", "fotos");
+  await abrirPeloMenu(page, "Fotos", "fotos");
   await expect(page.locator(".box-lista:not([data-type])")).toHaveCount(5);
-  await irPara(page, "Ao Vivo", "Ao Vivo");
+  await abrirPeloMenu(page, "Ao Vivo", "Ao Vivo");
   await expect(banner(page)).toBeVisible();
 }
 
@@ -78,7 +72,7 @@ test("Measurement Protocol: nothing before 'ACEITAR'; then the waiting views in 
     expect(Number(registro.qt)).toBeGreaterThanOrEqual(0);
   }
 
-  await irPara(page, "Fotos", "fotos");
+  await abrirPeloMenu(page, "Fotos", "fotos");
   await expect.poll(async () => (await registros()).map((registro) => registro.tela)).toHaveLength(4);
   expect((await registros())[3]).toMatchObject({ tela: "Listagem da galeria de fotos", cid });
   expect((await registros())[3].qt).toBeUndefined();
@@ -154,7 +148,7 @@ test.describe("a G- property: Google's gtag.js", () => {
     ]);
     expect(pedidos.filter((url) => url.includes("/collect"))).toEqual([]);
 
-    await irPara(page, "Fotos", "fotos");
+    await abrirPeloMenu(page, "Fotos", "fotos");
     await expect
       .poll(async () => (await eventos()).at(-1))
       .toEqual([

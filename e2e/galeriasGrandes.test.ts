@@ -1,7 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { origemEstacao } from "../station/portas";
-import { musicaComImagens } from "../test/musicasEstacao";
-import { abrirApp, estacao, semAvisosHome } from "./apoio";
+import { abrirApp, estacao, musicaDaEstacao, semAvisosHome } from "./apoio";
 import { rolarListaAteOFim, SELETOR_GALERIAS } from "./apoioListaGalerias";
 
 const folha = ".folha-compartilhamento";
@@ -77,12 +76,11 @@ test("sharing a song whose picture is a 16000 x 16000 artwork, with the CPU four
     }
   });
   await abrirApp(page);
-  const imagens = `${origemEstacao("agoraTocando")}/imagens/musicas`;
-  const musica = musicaComImagens(imagens, "Ana Conceição", "Arte Enorme", 0);
+  const musica = musicaDaEstacao("Ana Conceição", "Arte Enorme", 0);
   musica.urlsImagensAlternativas.compartilhamento = `${origemEstacao("agoraTocando")}/imagens/grandes/16000x16000.png`;
   await estacao("POST", "now-playing/push", {
     atual: musica,
-    seguinte: musicaComImagens(imagens, "Depois", "Seguinte", 1),
+    seguinte: musicaDaEstacao("Depois", "Seguinte", 1),
   });
   await expect(page.locator("#conteudo-dinamico .now .dados-musica")).toHaveText(
     "Ana Conceição - Arte Enorme",

@@ -6,11 +6,11 @@ import {
   compartilhados,
   estacao,
   gravarCompartilhamentos,
+  IMAGENS_MUSICAS,
   linhaHomeRolando,
   semAvisosHome,
 } from "./apoio";
 
-const IMAGENS = `${origemEstacao("agoraTocando")}/imagens/musicas`;
 const LOJAS = `${origemEstacao("site")}/app`;
 const PRIVACIDADE = `${origemEstacao("site")}/privacidade`;
 const linha = "#conteudo-dinamico .now .dados-musica";
@@ -53,9 +53,9 @@ function musica(
   return {
     interprete,
     musica: titulo,
-    urlImagemPrincipal: `${IMAGENS}/${indice}/500x500.png`,
+    urlImagemPrincipal: `${IMAGENS_MUSICAS}/${indice}/500x500.png`,
     urlsImagensAlternativas: Object.fromEntries(
-      papeis.map((papel) => [papel, `${IMAGENS}/${indice}/${tamanhos[papel]}.png`]),
+      papeis.map((papel) => [papel, `${IMAGENS_MUSICAS}/${indice}/${tamanhos[papel]}.png`]),
     ),
   };
 }
@@ -153,11 +153,11 @@ test.describe("home with a returning listener", () => {
     });
     await expect(page.locator(capa)).toHaveCSS(
       "background-image",
-      `url("${IMAGENS}/0/${medidas.home[0]}x${medidas.home[1]}.png")`,
+      `url("${IMAGENS_MUSICAS}/0/${medidas.home[0]}x${medidas.home[1]}.png")`,
     );
     await expect(page.locator("#player-next .album")).toHaveCSS(
       "background-image",
-      `url("${IMAGENS}/1/${medidas.proxima[0]}x${medidas.proxima[1]}.png")`,
+      `url("${IMAGENS_MUSICAS}/1/${medidas.proxima[0]}x${medidas.proxima[1]}.png")`,
     );
     await esperarImagens(page, capa, "#player-next .album");
     await tela(page, "home-com-musica");
@@ -248,7 +248,9 @@ test.describe("home with a returning listener", () => {
     // The capture's limit, then the share's own try to fetch the file.
     await expect.poll(() => compartilhados(page).then((lista) => lista.length), { timeout: 25_000 }).toBe(1);
     expect((await compartilhados(page))[0].files).toEqual([]);
-    expect((await compartilhados(page))[0].text).toMatch(new RegExp(`\\n${IMAGENS}/.*/800x800\\.png$`));
+    expect((await compartilhados(page))[0].text).toMatch(
+      new RegExp(`\\n${IMAGENS_MUSICAS}/.*/800x800\\.png$`),
+    );
     expect(await camadasOcupado(page)).toBe(0);
   });
 

@@ -1,10 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
-import { ENDERECO_APP, origemEstacao } from "../station/portas";
-import { abrirApp, esperarTocando, estacao, estatisticasStream, semAvisosHome } from "./apoio";
+import { ENDERECO_APP } from "../station/portas";
+import {
+  abrirApp,
+  esperarTocando,
+  estacao,
+  estatisticasStream,
+  IMAGENS_MUSICAS,
+  semAvisosHome,
+} from "./apoio";
 
 /** The lock screen as the page hands it over: navigator.mediaSession and the recorded commands. */
 
-const IMAGENS = `${origemEstacao("agoraTocando")}/imagens/musicas`;
 const play = "#conteudo-dinamico .play-streaming-radio";
 const pause = "#conteudo-dinamico .pause-streaming-radio";
 
@@ -57,10 +63,10 @@ test("the lock screen shows the song on air within a second of its change", asyn
   const musica = {
     interprete: "Ana Conceição",
     musica: "Coração de Maracujá",
-    urlImagemPrincipal: `${IMAGENS}/0/500x500.png`,
+    urlImagemPrincipal: `${IMAGENS_MUSICAS}/0/500x500.png`,
     urlsImagensAlternativas: {
-      home: `${IMAGENS}/0/720x864.png`,
-      compartilhamento: `${IMAGENS}/0/800x800.png`,
+      home: `${IMAGENS_MUSICAS}/0/720x864.png`,
+      compartilhamento: `${IMAGENS_MUSICAS}/0/800x800.png`,
     },
   };
   await estacao("POST", "now-playing/push", { atual: musica, seguinte: { ...musica, musica: "Outra" } });
@@ -70,7 +76,7 @@ test("the lock screen shows the song on air within a second of its change", asyn
       title: "Coração de Maracujá",
       artist: "Ana Conceição",
       album: "Tarvela FM - 88.1 - Solmira",
-      artwork: [{ src: `${IMAGENS}/0/800x800.png`, sizes: "800x800", type: "image/png" }],
+      artwork: [{ src: `${IMAGENS_MUSICAS}/0/800x800.png`, sizes: "800x800", type: "image/png" }],
     });
 
   // Another screen empties the song listeners of home: the lock screen still follows.

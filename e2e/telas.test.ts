@@ -1,16 +1,11 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
-import { abrirApp, estacao, eventosPlayer, gravarEventosPlayer, semAvisosHome } from "./apoio";
+import { abrirApp, abrirPeloMenu, estacao, eventosPlayer, gravarEventosPlayer, semAvisosHome } from "./apoio";
 
 const ERRO_CARREGAR = "Ocorreu um erro ao carregar os dados. Como deseja prosseguir?";
 
 const dialogo = (page: Page) => page.getByRole("alertdialog");
 const conteudo = (page: Page) => page.locator("#conteudo-dinamico");
 const linhaMusica = (page: Page) => page.locator(".now .dados-musica");
-
-async function escolherNoMenu(page: Page, rotulo: string): Promise<void> {
-  await page.locator("#showLeftPush").click();
-  await page.locator("#cbp-spmenu-s1").getByRole("link", { name: rotulo }).click();
-}
 
 /** The next request for the file fails like a dropped connection; later ones go through. */
 async function falharUmaVez(page: Page, arquivo: string): Promise<void> {
@@ -32,14 +27,14 @@ test("a screen that fails to load: 'Cancelar' shows home again, working, and eve
   page,
 }) => {
   await falharUmaVez(page, "listagem-galerias-fotos.html");
-  await escolherNoMenu(page, "Fotos");
+  await abrirPeloMenu(page, "Fotos");
   await expect(dialogo(page)).toContainText(ERRO_CARREGAR);
   await dialogo(page).getByRole("button", { name: "Cancelar" }).click();
   await expect(page.locator(".page_title")).toHaveText("Ao Vivo");
   await expect(page.locator(".play-streaming-radio")).toBeVisible();
-  await escolherNoMenu(page, "Fotos");
+  await abrirPeloMenu(page, "Fotos");
   await expect(page.locator(".box-lista:not([data-type])").first()).toBeVisible();
-  await escolherNoMenu(page, "Ao Vivo");
+  await abrirPeloMenu(page, "Ao Vivo");
   await expect(page.locator(".play-streaming-radio")).toBeVisible();
 });
 
@@ -48,7 +43,7 @@ test("a screen that fails offline: 'Tentar novamente' once the network is back l
   context,
 }) => {
   await context.setOffline(true);
-  await escolherNoMenu(page, "Fotos");
+  await abrirPeloMenu(page, "Fotos");
   await expect(dialogo(page)).toContainText("Por favor verifique sua conexão com a Internet.");
   await context.setOffline(false);
   await dialogo(page).getByRole("button", { name: "Tentar novamente" }).click();
@@ -63,10 +58,10 @@ test("a mini player that arrives after the listener went back home neither freez
   await page.route("**/assets/includes/_player-mini.html", (rota) => {
     retidas.push(rota);
   });
-  await escolherNoMenu(page, "Fotos");
+  await abrirPeloMenu(page, "Fotos");
   await expect(page.locator(".box-lista:not([data-type])").first()).toBeVisible();
   await expect.poll(() => retidas.length).toBe(1);
-  await escolherNoMenu(page, "Ao Vivo");
+  await abrirPeloMenu(page, "Ao Vivo");
   await expect(page.locator(".play-streaming-radio")).toBeVisible();
   await retidas[0].continue();
   await expect(conteudo(page).locator("#miniplayer-aovivo")).toHaveCount(0);
