@@ -12,7 +12,7 @@ export interface SocketCliente {
  * whoever uses the socket decides when to try again (`reconectar`). The client reports a
  * session as "connect"; a failed attempt (refused, timed out) as "connect_error"; the end of a
  * session, by a lost transport or by the server's disconnect packet, as "disconnect". The same
- * client socket opens every later session, so the listeners given to it stay.
+ * client socket opens each session after that one, so the listeners given to it stay.
  */
 export class SocketIoWeb implements SocketIo {
   private fechado = false;
